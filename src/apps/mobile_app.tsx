@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlavorConfig } from '@/core/flavor/flavor_config';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { MyNavigatorObserver } from '@/core/navigation/my_navigator_observer';
+import { NavigationService, routeState } from '@/core/navigation/navigation_service';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
+import { platform } from '@/core/platform/platform';
+import { ScreenUtil } from '@/core/utils/screen_util';
+import { ToastHostView } from '@/core/widgets/toast_host_view';
+import { AppLoader } from '@/features/app/presentation/widgets/app_loader';
+import { BottomNavBar } from '@/features/bottom_nav_bar/presentation/widgets/bottom_nav_bar';
+import { appStartHooks } from './app_start_hooks';
+
+export type FirstPage = 'NavBarScreen' | 'OnBoardingScreen';
+
+/** Decides the first screen: the tab shell for a known user or a guest who skipped sign-in. */
+export function chooseFirstPage(): FirstPage {
+  return appStartHooks.hasToken() || appStartHooks.skipLogin() ? 'NavBarScreen' : 'OnBoardingScreen';
+}
+
+function useScreenScaling(): void {
+  useEffect(() => {
+    const update = () => ScreenUtil.update(window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+}
+
+/** The root view: the app's one navigator with the bars and the loading overlay over every route. */
+export function MobileApp() {
+  const [navigator] = useState(() => {
+    appStartHooks.log('openApp');
+    appStartHooks.startLinks();
+    const firstPage = chooseFirstPage();
+    if (firstPage === 'NavBarScreen') {
+      routeState.navBarRouteName = '/';
+      void appStartHooks.startPush().catch(() => {});
+    }
+    const nav = new AppNavigator(generateRoute, firstRoute(firstPage), [new MyNavigatorObserver()]);
+    NavigationService.globalNavigatorKey.currentState = nav;
+    return nav;
+  });
+  useScreenScaling();
+  useEffect(() => {
+    document.title = FlavorConfig.instance.getAppName;
+  }, []);
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === 'resumed') {
+          void appStartHooks.reapplyTheme().catch(() => {});
+          appStartHooks.log('resumeApp');
+        } else if (state === 'paused') appStartHooks.log('pauseApp');
+        else if (state === 'detached') appStartHooks.log('closeApp');
+      }),
+    [],
+  );
+  const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
+  return (
+    <ThemeBuilder>
+      <div className="app-root">
+        <NavigatorView navigator={navigator} />
+        <div className="app-bars">
+          <BottomNavBar />
+        </div>
+        <AppLoader />
+        <ToastHostView />
+      </div>
+    </ThemeBuilder>
+  );
+}

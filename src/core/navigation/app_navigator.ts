@@ -1,0 +1,110 @@
+import type { AppRoute, RouteSettings } from './app_route';
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute | undefined, oldRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+}
+
+export type RouteFactory = (settings: RouteSettings) => AppRoute;
+
+/**
+ * The app's one stack of routes: named pages and unnamed dialogs and sheets together. Every route
+ * that leaves the stack has its promise settled; the stack is never emptied.
+ */
+export class AppNavigator {
+  private stack: AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly onGenerateRoute: RouteFactory,
+    initialRoute: AppRoute,
+    readonly observers: NavigatorObserver[] = [],
+  ) {
+    this.stack = [initialRoute];
+  }
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Announces the first route to the observers (done once the navigator is mounted). */
+  start(): void {
+    for (const o of this.observers) o.didPush?.(this.stack[0], undefined);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.onGenerateRoute({ name, arguments: args }) as AppRoute<T>);
+  }
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.stack = [...this.stack, route as AppRoute];
+    this.notify();
+    for (const o of this.observers) o.didPush?.(route as AppRoute, previous);
+    return route.promise;
+  }
+
+  /** Pushes a named route and removes every other route, so it becomes the only one. */
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    const route = this.onGenerateRoute({ name }) as AppRoute<T>;
+    const removed = this.stack;
+    const previous = this.top;
+    this.stack = [route as AppRoute];
+    this.notify();
+    for (const o of this.observers) o.didPush?.(route as AppRoute, previous);
+    for (const r of [...removed].reverse()) {
+      for (const o of this.observers) o.didRemove?.(r, undefined);
+      r.complete(undefined);
+    }
+    return route.promise;
+  }
+
+  /** Pops the top route with `result`; on the only route nothing happens. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.top;
+    this.stack = this.stack.slice(0, -1);
+    this.notify();
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    route.complete(result);
+    return true;
+  }
+
+  /** Pops until the top route satisfies `predicate`, never past the first route. */
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    while (this.canPop() && !predicate(this.top)) this.pop();
+  }
+
+  /** Removes one route wherever it stands (a dialog that failed before it showed). */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || this.stack.length === 1) return;
+    if (index === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.stack = this.stack.filter((r) => r !== route);
+    this.notify();
+    for (const o of this.observers) o.didRemove?.(route, this.stack[index - 1]);
+    route.complete(result);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

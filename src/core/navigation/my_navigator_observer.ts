@@ -1,0 +1,72 @@
+import {
+  ChangeNavBar2Visibility,
+  NavBarBloc,
+  NavBarVisibility,
+} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
+import type { NavigatorObserver } from './app_navigator';
+import type { AppRoute } from './app_route';
+import { routeState } from './navigation_service';
+import { screenReporter } from './screen_reporter';
+
+/** Routes on which the second (reading) bar shows, unless the reader is in full-screen mode. */
+export const readingRoutes = new Set([
+  '/categoryDetailScreen',
+  '/documentDetailScreen',
+  '/pointerInformationScreen',
+  '/panchangInfoScreen',
+  '/festivalInfoScreen',
+  '/subhashitamScreen',
+]);
+
+/** These three report their own screen names once their content has loaded. */
+const selfReportingRoutes = new Set(['/categoryDetailScreen', '/documentDetailScreen', '/subhashitamScreen']);
+
+/** Keeps the current route's name, shows or hides the bars and reports each screen change. */
+export class MyNavigatorObserver implements NavigatorObserver {
+  didPush(route: AppRoute, previousRoute: AppRoute | undefined): void {
+    if (route.name !== undefined) routeState.currentRoute = route.name;
+    routeState.currentScreen = route.name;
+    updateBars();
+    reportScreenChange(routeState.currentScreen, previousRoute?.name);
+  }
+
+  didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
+    if (previousRoute?.name !== undefined) routeState.currentRoute = previousRoute.name;
+    routeState.currentScreen = previousRoute?.name;
+    reportScreenChange(routeState.currentScreen, route.name);
+    updateBars();
+  }
+
+  didReplace(newRoute: AppRoute | undefined): void {
+    if (newRoute?.name !== undefined) routeState.currentRoute = newRoute.name;
+    routeState.currentScreen = newRoute?.name;
+    updateBars();
+  }
+}
+
+/** Re-evaluates both bars for the current screen (also used when full-screen mode changes). */
+export function updateBars(): void {
+  const screen = routeState.currentScreen;
+  const navBar = NavBarBloc.blocRead();
+  navBar.add(new NavBarVisibility(screen !== undefined && screen === routeState.navBarRouteName));
+  const fullScreen = DocumentDetailBloc.blocRead().state.fullScreen;
+  navBar.add(new ChangeNavBar2Visibility(screen !== undefined && readingRoutes.has(screen) && !fullScreen));
+}
+
+function reportScreenChange(screen: string | undefined, left: string | undefined): void {
+  void (async () => {
+    try {
+      if (screen !== undefined && !selfReportingRoutes.has(screen)) {
+        await screenReporter().setCurrentScreen(screen);
+      }
+    } catch {
+      // Reporting never disturbs navigation.
+    }
+    try {
+      await screenReporter().breadcrumb(`Navigate ${left ?? 'Null'} To ${screen ?? 'Null'} Screen`);
+    } catch {
+      // As above.
+    }
+  })();
+}

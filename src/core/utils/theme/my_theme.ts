@@ -1,0 +1,4 @@
+// Stand-in theme until the colour sets are built.
+export class MyTheme {
+  async init(): Promise<void> {}
+}

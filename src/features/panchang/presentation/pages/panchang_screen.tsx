@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+
+// Placeholder until the feature is built.
+export default function PanchangScreen(props: { args?: unknown }) {
+  void props;
+  return <PlaceholderScreen title="Panchang" testId="PanchangScreen" />;
+}

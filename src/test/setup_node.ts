@@ -1,0 +1,2 @@
+// Node unit tests: IndexedDB comes from fake-indexeddb.
+import 'fake-indexeddb/auto';
