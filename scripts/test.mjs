@@ -25,7 +25,7 @@ if (!only || only === 'unit') {
   });
 }
 if (!only || only === 'e2e') {
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_E2E_HOOKS: 'on' });
   run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
     CHROMIUM_PATH: chromium,
     TZ: 'Asia/Kolkata',

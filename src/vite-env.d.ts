@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_E2E_HOOKS?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_BASE_URL?: string;
   readonly VITE_CACHE_BASE_URL?: string;

@@ -83,6 +83,7 @@ const routes = new Map(table);
 
 let lastLog = 0;
 function logNavigation(name: string | undefined): void {
+  if (import.meta.env?.MODE !== 'development') return;
   const now = Date.now();
   if (now - lastLog < 200) return;
   lastLog = now;

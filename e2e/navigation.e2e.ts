@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+
+async function signedInShell(): Promise<Page> {
+  const { page } = await e2e.newPage();
+  await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
+  await page.reload();
+  await page.getByTestId('NavBarScreen').waitFor();
+  return page;
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as any).__tarnell.routes() as (string | null)[]);
+
+describe('moving between screens', () => {
+  it('pops with the browser back button and stays on the shell at the root', async () => {
+    const page = await signedInShell();
+    await page.evaluate(() => (window as any).__tarnell.push('/profileScreen'));
+    await page.getByTestId('ProfileScreen').waitFor();
+    await expect.poll(() => page.getByTestId('BottomNavBar').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    await page.getByTestId('BottomNavBar').waitFor();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    expect(await page.getByTestId('NavBarScreen').isVisible()).toBe(true);
+  });
+
+  it('shows the error page for an unknown route', async () => {
+    const page = await signedInShell();
+    await page.evaluate(() => (window as any).__tarnell.push('/nowhere'));
+    await page.getByTestId('ErrorPage').waitFor();
+    expect(await page.getByRole('heading', { name: 'Error' }).isVisible()).toBe(true);
+    expect(await page.getByText('ERROR', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('BottomNavBar').waitFor();
+  });
+});

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupLocator } from '@/di';
+import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { locator } from '../di/service_locator';
+import { FlavorConfig } from '../flavor/flavor_config';
+import { AppNavigator } from './app_navigator';
+import { AppRoute } from './app_route';
+import { MyNavigatorObserver } from './my_navigator_observer';
+import { NavigationService, routeState } from './navigation_service';
+import { firstRoute, generateRoute } from './route_generator';
+import { recordedBreadcrumbs, recordedScreens } from './screen_reporter';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function start(knownUser = true): AppNavigator {
+  locator.reset();
+  setupLocator(FlavorConfig.instance);
+  routeState.navBarRouteName = knownUser ? '/' : '/navbarScreen';
+  routeState.currentRoute = undefined;
+  routeState.currentScreen = undefined;
+  const nav = new AppNavigator(generateRoute, firstRoute(knownUser ? 'NavBarScreen' : 'OnBoardingScreen'), [
+    new MyNavigatorObserver(),
+  ]);
+  NavigationService.globalNavigatorKey.currentState = nav;
+  nav.start();
+  return nav;
+}
+
+const bars = () => {
+  const s = NavBarBloc.blocRead().state;
+  return { main: s.showNavBar, second: s.showNavBar2 };
+};
+
+describe('navigation', () => {
+  beforeEach(() => {
+    recordedScreens.length = 0;
+    recordedBreadcrumbs.length = 0;
+  });
+
+  it('push resolves with the value the route is popped with; pop on the only route does nothing', async () => {
+    const nav = start();
+    const result = NavigationService.push('/profileScreen');
+    expect(NavigationService.currentRoute).toBe('/profileScreen');
+    await NavigationService.pop('saved');
+    expect(await result).toBe('saved');
+    await NavigationService.pop();
+    await NavigationService.pop();
+    expect(nav.routes).toHaveLength(1);
+    expect(NavigationService.currentRoute).toBe('/');
+  });
+
+  it('popUntil stops at the first route and never empties the stack', async () => {
+    const nav = start();
+    void NavigationService.push('/profileScreen');
+    void NavigationService.push('/accountOption');
+    await NavigationService.popUntil('/nowhere');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('clean leaves the pushed route alone and settles every removed route', async () => {
+    const nav = start(false);
+    const a = NavigationService.push('/authScreen');
+    const b = NavigationService.push('/loginScreen');
+    void NavigationService.push('/navbarScreen', { clean: true });
+    expect(await a).toBeUndefined();
+    expect(await b).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/navbarScreen']);
+    await tick();
+    expect(bars().main).toBe(true);
+  });
+
+  it('shows the main bar only while the shell is on top: an unnamed dialog hides it until it closes', async () => {
+    start();
+    await tick();
+    expect(bars().main).toBe(true);
+    const dialog = NavigationService.pushRoute(new AppRoute({}, () => null, 'dialog'));
+    await tick();
+    expect(bars().main).toBe(false);
+    expect(NavigationService.currentRoute).toBe('/');
+    await NavigationService.pop(1);
+    expect(await dialog).toBe(1);
+    await tick();
+    expect(bars().main).toBe(true);
+  });
+
+  it('at onboarding the first route "/" shows no bar', async () => {
+    start(false);
+    await tick();
+    expect(bars()).toEqual({ main: false, second: false });
+  });
+
+  it('shows the second bar on reading routes and leaves their analytics screen to them', async () => {
+    start();
+    void NavigationService.push('/documentDetailScreen', { arguments: { docId: '7', docTitle: 'T' } });
+    await tick();
+    expect(bars()).toEqual({ main: false, second: true });
+    expect(recordedScreens).not.toContain('/documentDetailScreen');
+    expect(recordedBreadcrumbs).toContain('Navigate / To /documentDetailScreen Screen');
+    void NavigationService.push('/profileScreen');
+    await tick();
+    expect(recordedScreens).toContain('/profileScreen');
+    expect(bars().second).toBe(false);
+  });
+
+  it.each([
+    ['/noSuchRoute', undefined],
+    ['/documentDetailScreen', undefined],
+    ['/documentDetailScreen', { title: 'no id' }],
+    ['/pointerInformationScreen', { id: '1' }],
+    ['/categoryDetailScreen', 'cat-1'],
+  ])('opens the error page for %s with %j', async (name, args) => {
+    const nav = start();
+    void NavigationService.push('/profileScreen');
+    void NavigationService.push(name, { arguments: args });
+    expect(nav.top.name).toBeUndefined();
+    expect(NavigationService.currentRoute).toBe('/profileScreen');
+    await tick();
+    expect(bars()).toEqual({ main: false, second: false });
+  });
+
+  it('fails to navigate before the navigator exists', () => {
+    NavigationService.globalNavigatorKey.currentState = null;
+    expect(() => NavigationService.push('/profileScreen')).toThrow();
+  });
+});
