@@ -1,0 +1,31 @@
+import { toastHost } from '../platform/toast_host';
+
+/** Shows the message as a toast for `duration` whole seconds (3 by default). */
+export function showToastMessage(message: string, options: { duration?: number } = {}): void {
+  toastHost.show(message, options.duration ?? 3);
+}
+
+// A plain decimal number, optionally signed and with an exponent; blanks around it are allowed.
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text as a decimal number, or null when it is not one. */
+export function getDouble(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (!decimalPattern.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * What lies between the first "line-height:" and the first "%;" after it, or the empty text when
+ * either is missing: `getDouble(getSubString(style))` reads a line-height percentage from a style.
+ */
+export function getSubString(text: string): string {
+  const marker = 'line-height:';
+  const start = text.indexOf(marker);
+  if (start < 0) return '';
+  const from = start + marker.length;
+  const end = text.indexOf('%;', from);
+  if (end < 0) return '';
+  return text.slice(from, end);
+}
