@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const contentServer = `http://127.0.0.1:${process.env.CONTENT_PORT ?? '8787'}`;
-const proxied = ['/api', '/cache', '/media', '/geo', '/__control'];
+const proxied = ['/api', '/cache', '/media', '/geo', '/__control', '/__fake-google'];
 
 export default defineConfig({
   // Relative asset paths so the same build runs from the Capacitor shell.

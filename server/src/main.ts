@@ -1,4 +1,5 @@
-// Runs the content server alone: `npx tsx server/src/main.ts [--port 8787] [--static dist] [--test-control]`.
+// Runs the content server alone:
+// `npx tsx server/src/main.ts [--port 8787] [--static dist] [--test-control] [--no-fake-google]`.
 import { startContentServer } from './server';
 
 const args = process.argv.slice(2);
@@ -11,5 +12,7 @@ const running = await startContentServer({
   port: Number(value('--port') ?? process.env.CONTENT_PORT ?? 8787),
   staticDir: value('--static'),
   testControl: args.includes('--test-control'),
+  // The app's fake Google account picker gets its ID tokens here during development.
+  fakeGoogle: !args.includes('--no-fake-google'),
 });
 console.log(`content server at ${running.url}`);

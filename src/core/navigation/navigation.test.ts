@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupLocator } from '@/di';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { locator } from '../di/service_locator';
-import { FlavorConfig } from '../flavor/flavor_config';
+import { FlavorConfig, Flavors } from '../flavor/flavor_config';
 import { AppNavigator } from './app_navigator';
 import { AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -14,6 +14,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function start(knownUser = true): AppNavigator {
   locator.reset();
+  FlavorConfig.instance.flavor = Flavors.prod;
   setupLocator(FlavorConfig.instance);
   routeState.navBarRouteName = knownUser ? '/' : '/navbarScreen';
   routeState.currentRoute = undefined;
