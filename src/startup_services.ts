@@ -1,4 +1,6 @@
-import { getDeviceCountryStandIn } from './core/utils/device_country_stand_in';
+import { getDeviceCountry } from './core/utils/device_country';
+import { installDialogs } from './core/widgets/dialogs/install_dialogs';
+import { refreshUserToken1, startTokenRefreshTimer } from './core/utils/token_refresh';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 
 /**
@@ -6,17 +8,22 @@ import { LogEventEntity } from './features/app/domain/entities/log_event_entity'
  * record the order; each entry calls the service that owns the step.
  */
 export const startupServices = {
-  bindToolkit(): void {},
+  bindToolkit(): void {
+    // The app's own dialogs are handed to the shell before anything can open one.
+    installDialogs();
+  },
   startDeviceCountryLookup(): void {
-    void getDeviceCountryStandIn().catch(() => {});
+    void getDeviceCountry().catch(() => {});
   },
   async initFirebase(_appName: string): Promise<void> {},
   async openFileStore(): Promise<void> {},
   startEventUploadTimer(): void {
     LogEventEntity.startUploadTimer();
   },
-  async refreshUserToken1(): Promise<boolean> {
-    return false;
+  refreshUserToken1(): Promise<boolean> {
+    return refreshUserToken1();
   },
-  startTokenRefreshTimer(): void {},
+  startTokenRefreshTimer(): void {
+    startTokenRefreshTimer();
+  },
 };

@@ -16,6 +16,7 @@ export type RouteFactory = (settings: RouteSettings) => AppRoute;
 export class AppNavigator {
   private stack: AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backGuards = new Set<() => boolean>();
 
   constructor(
     private readonly onGenerateRoute: RouteFactory,
@@ -78,6 +79,21 @@ export class AppNavigator {
     for (const o of this.observers) o.didPop?.(route, this.top);
     route.complete(result);
     return true;
+  }
+
+  /**
+   * A screen that must not be left by the system back action (the error screens) holds a guard
+   * while shown; the guard says whether it blocks now. Returns the release.
+   */
+  holdBackGuard(blocks: () => boolean): () => void {
+    this.backGuards.add(blocks);
+    return () => this.backGuards.delete(blocks);
+  }
+
+  /** The system back action: pops unless a shown screen's guard blocks it. */
+  back(): boolean {
+    for (const blocks of this.backGuards) if (blocks()) return false;
+    return this.pop();
   }
 
   /** Pops until the top route satisfies `predicate`, never past the first route. */

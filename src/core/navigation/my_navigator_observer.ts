@@ -4,10 +4,10 @@ import {
   NavBarVisibility,
 } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
+import { logIfAndroidIosMacos, setCurrentScreenIfAndroidIosMacos } from '../utils/analytics_extension';
 import type { NavigatorObserver } from './app_navigator';
 import type { AppRoute } from './app_route';
 import { routeState } from './navigation_service';
-import { screenReporter } from './screen_reporter';
 
 /** Routes on which the second (reading) bar shows, unless the reader is in full-screen mode. */
 export const readingRoutes = new Set([
@@ -54,19 +54,12 @@ export function updateBars(): void {
   navBar.add(new ChangeNavBar2Visibility(screen !== undefined && readingRoutes.has(screen) && !fullScreen));
 }
 
+/** Not waited for: both calls swallow their own errors, so reporting never disturbs navigation. */
 function reportScreenChange(screen: string | undefined, left: string | undefined): void {
   void (async () => {
-    try {
-      if (screen !== undefined && !selfReportingRoutes.has(screen)) {
-        await screenReporter().setCurrentScreen(screen);
-      }
-    } catch {
-      // Reporting never disturbs navigation.
+    if (screen !== undefined && !selfReportingRoutes.has(screen)) {
+      await setCurrentScreenIfAndroidIosMacos(screen);
     }
-    try {
-      await screenReporter().breadcrumb(`Navigate ${left ?? 'Null'} To ${screen ?? 'Null'} Screen`);
-    } catch {
-      // As above.
-    }
+    await logIfAndroidIosMacos(`Navigate ${left ?? 'Null'} To ${screen ?? 'Null'} Screen`);
   })();
 }

@@ -3,12 +3,14 @@ import { setupLocator } from '@/di';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { locator } from '../di/service_locator';
 import { FlavorConfig, Flavors } from '../flavor/flavor_config';
+import { FakeAnalytics, setAnalytics } from '../platform/analytics';
+import { FakePlatform } from '../platform/fake_platform';
+import { installPlatform } from '../platform/platform';
 import { AppNavigator } from './app_navigator';
 import { AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { NavigationService, routeState } from './navigation_service';
 import { firstRoute, generateRoute } from './route_generator';
-import { recordedBreadcrumbs, recordedScreens } from './screen_reporter';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -33,9 +35,11 @@ const bars = () => {
 };
 
 describe('navigation', () => {
+  let fakeAnalytics: FakeAnalytics;
   beforeEach(() => {
-    recordedScreens.length = 0;
-    recordedBreadcrumbs.length = 0;
+    installPlatform(new FakePlatform());
+    fakeAnalytics = new FakeAnalytics();
+    setAnalytics(fakeAnalytics);
   });
 
   it('push resolves with the value the route is popped with; pop on the only route does nothing', async () => {
@@ -95,11 +99,11 @@ describe('navigation', () => {
     void NavigationService.push('/documentDetailScreen', { arguments: { docId: '7', docTitle: 'T' } });
     await tick();
     expect(bars()).toEqual({ main: false, second: true });
-    expect(recordedScreens).not.toContain('/documentDetailScreen');
-    expect(recordedBreadcrumbs).toContain('Navigate / To /documentDetailScreen Screen');
+    expect(fakeAnalytics.screens).not.toContain('/documentDetailScreen');
+    expect(fakeAnalytics.breadcrumbs).toContain('Navigate / To /documentDetailScreen Screen');
     void NavigationService.push('/profileScreen');
     await tick();
-    expect(recordedScreens).toContain('/profileScreen');
+    expect(fakeAnalytics.screens).toContain('/profileScreen');
     expect(bars().second).toBe(false);
   });
 

@@ -14,7 +14,7 @@ export function useRoute(): AppRoute | null {
 function useBackHandling(navigator: AppNavigator): void {
   useEffect(() => {
     const back = () => {
-      navigator.pop();
+      navigator.back();
     };
     const offPlatform = platform.lifecycle.onBack(back);
     if (typeof history === 'undefined') return offPlatform;

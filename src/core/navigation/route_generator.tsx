@@ -13,7 +13,7 @@ import {
 } from './route_arguments';
 
 // Every screen is its own chunk, loaded when its route is first pushed.
-type Screen = ComponentType<{ args?: any }>;
+type Screen = ComponentType<{ args: any }>;
 const screens = {
   HomeScreen: lazy(() => import('@/features/home/presentation/pages/home_screen')),
   AuthScreen: lazy(() => import('@/features/auth/presentation/pages/auth_screen')),
@@ -115,5 +115,5 @@ export function errorRoute(): AppRoute {
 /** The screen of the first route ("/"): the tab shell or onboarding. */
 export function firstRoute(firstPage: 'NavBarScreen' | 'OnBoardingScreen'): AppRoute {
   const Screen = screens[firstPage];
-  return new AppRoute({ name: '/' }, () => <Screen />, 'page');
+  return new AppRoute({ name: '/' }, () => <Screen args={undefined} />, 'page');
 }

@@ -1,0 +1,60 @@
+import type { JsonMap } from '@/core/network_services/api_client';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { SigninResponseEntity } from '../../domain/entities/signin_response_entity';
+
+const keys = [
+  'FullName',
+  'ProfilePicture',
+  'SigninToken',
+  'Email',
+  'FirstName',
+  'LastName',
+  'Language',
+  'CityId',
+  'CityName',
+  'TextSize',
+  'ColorMode',
+  'SignupType',
+  'IsQuolithMemberWaitlisted',
+] as const;
+
+/** The answer of a sign-in: one text per key ("" when missing, "0.0" for a missing text size). */
+export class SigninResponseModel {
+  private constructor(readonly values: Readonly<Record<(typeof keys)[number], string>>) {}
+
+  static fromJson(json: JsonMap): SigninResponseModel {
+    const values = {} as Record<(typeof keys)[number], string>;
+    for (const k of keys) {
+      const v = json[k];
+      values[k] =
+        v === undefined || v === null
+          ? k === 'TextSize'
+            ? '0.0'
+            : ''
+          : typeof v === 'object'
+            ? JSON.stringify(v)
+            : String(v);
+    }
+    return new SigninResponseModel(values);
+  }
+
+  toEntity(): SigninResponseEntity {
+    const v = this.values;
+    const size = v.TextSize === '' ? 0 : Number.parseFloat(v.TextSize);
+    return new SigninResponseEntity(
+      v.FullName,
+      v.ProfilePicture,
+      v.SigninToken,
+      v.Email,
+      v.FirstName,
+      v.LastName,
+      v.Language,
+      v.CityId,
+      v.CityName,
+      Number.isFinite(size) ? size : 0,
+      v.ColorMode,
+      SignUpType.textToSignUpType(v.SignupType),
+      v.IsQuolithMemberWaitlisted.toLowerCase() === 'true',
+    );
+  }
+}
