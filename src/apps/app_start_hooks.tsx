@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
 import { FirebaseNotification } from '@/core/push_notification/firebase_notification';
+import { DeepLink } from '@/core/utils/deep_link';
 import { MyTheme } from '@/core/utils/theme/my_theme';
+import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-
-function PassThrough({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 /**
  * What the root view calls on the app's services when it starts and on lifecycle changes, in one
@@ -15,12 +13,14 @@ function PassThrough({ children }: { children: ReactNode }) {
  */
 export const appStartHooks = {
   log(event: 'openApp' | 'resumeApp' | 'pauseApp' | 'closeApp'): void {
-    LogEventEntity.log(event);
+    LogEventEntity[event]().log();
   },
-  startLinks(): void {},
+  startLinks(): void {
+    DeepLink.fromDynamicLink();
+  },
   hasToken: () => UserInfo.isTokenNotEmpty,
   skipLogin: () => AppPreference.getSkipLogin(),
   startPush: () => FirebaseNotification.instance.init(),
   reapplyTheme: () => new MyTheme().init(),
-  themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => PassThrough,
+  themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => ThemeBuilder,
 };

@@ -1,0 +1,186 @@
+/**
+ * The cloud push service: permission, the device's push tokens, the message that launched the app,
+ * messages that arrive in the foreground and messages the user opens from the system tray.
+ *
+ * No push service is reachable from the web build, so its implementation never receives anything:
+ * it reports the browser's notification permission without prompting, has no tokens and records what
+ * it was asked. Tests drive `FakePushMessaging` (deliver a message, open one from the tray).
+ */
+
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+/** The visible part of a message, as the sender wrote it. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** Android-specific settings of the message. */
+  android?: { channelId?: string; imageUrl?: string };
+}
+
+export interface PushMessage {
+  /** The data map; values are texts, but nothing here is trusted. */
+  data: Record<string, unknown>;
+  /** Absent for data-only messages. */
+  notification?: PushNotificationPart;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushMessaging {
+  /** Asks for permission to show alerts, badges and sounds. */
+  requestPermission(): Promise<PushAuthorization>;
+  /** The Apple push token; null where there is none. */
+  getAPNSToken(): Promise<string | null>;
+  /** The cloud messaging token; null where there is none. */
+  getToken(): Promise<string | null>;
+  /** The message whose tap launched the app, once; null otherwise. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages arriving while the app is in the foreground. Returns an unsubscribe. */
+  onMessage(listener: PushListener): () => void;
+  /** Messages the user opened from the tray while the app ran in the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  /** The handler of messages arriving while the app is not running. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** Listener bookkeeping shared by the implementations. */
+class PushListeners {
+  readonly foreground = new Set<PushListener>();
+  readonly opened = new Set<PushListener>();
+
+  add(set: Set<PushListener>, listener: PushListener): () => void {
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+}
+
+export class WebPushMessaging implements PushMessaging {
+  private readonly listeners = new PushListeners();
+  /** What the app asked for, oldest first (diagnostics). */
+  readonly calls: string[] = [];
+
+  async requestPermission(): Promise<PushAuthorization> {
+    this.calls.push('requestPermission');
+    // No push can reach this page, so there is no reason to prompt the user; report what the
+    // browser already holds.
+    const permission = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+    if (permission === 'granted') return 'authorized';
+    return permission === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async getAPNSToken(): Promise<string | null> {
+    this.calls.push('getAPNSToken');
+    return null;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    return null;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.calls.push('getInitialMessage');
+    return null;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.calls.push('onMessage');
+    return this.listeners.add(this.listeners.foreground, listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.calls.push('onMessageOpenedApp');
+    return this.listeners.add(this.listeners.opened, listener);
+  }
+
+  setBackgroundMessageHandler(): void {
+    this.calls.push('setBackgroundMessageHandler');
+  }
+}
+
+/** Tests: a push service whose permission, tokens and messages the test sets. */
+export class FakePushMessaging implements PushMessaging {
+  permission: PushAuthorization;
+  apnsToken: string | null;
+  fcmToken: string | null;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  permissionRequests = 0;
+  private readonly listeners = new PushListeners();
+
+  constructor(
+    options: { permission?: PushAuthorization; fcmToken?: string | null; apnsToken?: string | null } = {},
+  ) {
+    this.permission = options.permission ?? 'authorized';
+    this.fcmToken = options.fcmToken === undefined ? 'fake-fcm-token' : options.fcmToken;
+    this.apnsToken = options.apnsToken ?? null;
+  }
+
+  async requestPermission(): Promise<PushAuthorization> {
+    this.permissionRequests++;
+    return this.permission;
+  }
+
+  async getAPNSToken(): Promise<string | null> {
+    return this.apnsToken;
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.fcmToken;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    return this.listeners.add(this.listeners.foreground, listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.listeners.add(this.listeners.opened, listener);
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    for (const l of [...this.listeners.foreground]) l(message);
+  }
+
+  /** The user opens a message from the tray. */
+  open(message: PushMessage): void {
+    for (const l of [...this.listeners.opened]) l(message);
+  }
+
+  get listenerCount(): { foreground: number; opened: number } {
+    return { foreground: this.listeners.foreground.size, opened: this.listeners.opened.size };
+  }
+}
+
+let current: PushMessaging | undefined;
+
+function createDefault(): PushMessaging {
+  if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
+    // Browser-test build only: a fake the tests reach through the window hooks.
+    const fake = new FakePushMessaging({ fcmToken: 'e2e-fcm-token' });
+    void import('@/test_hooks').then(({ installTestHooks }) => {
+      installTestHooks().pushFake = fake;
+    });
+    return fake;
+  }
+  return new WebPushMessaging();
+}
+
+export function pushMessaging(): PushMessaging {
+  current ??= createDefault();
+  return current;
+}
+
+export function setPushMessaging(service: PushMessaging | undefined): void {
+  current = service;
+}

@@ -1,0 +1,42 @@
+/**
+ * The system share sheet. The web uses the browser's share dialog where there is one and otherwise
+ * copies the text to the clipboard, so the user can still paste it.
+ */
+export interface ShareSheet {
+  share(text: string, subject?: string): Promise<void>;
+}
+
+export class WebShareSheet implements ShareSheet {
+  async share(text: string, subject?: string): Promise<void> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share(subject ? { text, title: subject } : { text });
+        return;
+      } catch (e) {
+        // The user closing the sheet is not a failure.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    await navigator.clipboard?.writeText(text);
+  }
+}
+
+/** Tests: records what was shared. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: { text: string; subject?: string }[] = [];
+
+  async share(text: string, subject?: string): Promise<void> {
+    this.shared.push(subject === undefined ? { text } : { text, subject });
+  }
+}
+
+let current: ShareSheet | undefined;
+
+export function shareSheet(): ShareSheet {
+  current ??= new WebShareSheet();
+  return current;
+}
+
+export function setShareSheet(service: ShareSheet | undefined): void {
+  current = service;
+}
