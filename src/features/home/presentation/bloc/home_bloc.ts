@@ -1,27 +1,234 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/errors/failure';
+import { NoParams } from '@/core/usecase/usecase';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { ThreeValueObject } from '@/core/utils/multi_value_object';
+import { isMap } from '../../data/models/home_json';
+import { HomePageDataModel } from '../../data/models/home_page_data_model';
+import type { HomePageDataEntity } from '../../domain/entities/home_page_data_entity';
+import { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
+import type { GetHomePageCategoryUsecase } from '../../domain/usecases/get_home_page_category_usecase';
+import type { GetUpcomingFestivalsUsecase } from '../../domain/usecases/get_upcoming_festivals_usecase';
+import { defaultHomeBlocServices, type HomeBlocServices } from './home_bloc_services';
+import {
+  ChangeGroupIndexEvent,
+  GetHomePageDataEvent,
+  GetUpcomingFestivalEvent,
+  type HomeBlocEvent,
+  ResetHomeBlocState,
+} from './home_event';
+import { throttleDroppableExcept } from './home_load_transform';
+import { type HomeBlocState, HomeBlocStateInit } from './home_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './home_event';
+export * from './home_state';
 
-export abstract class HomeBlocEvent extends Equatable {}
+/** Pause before each of the first two retries while nothing is on screen. */
+export const shortRetryDelayMs = 10_000;
+/** Pause before every retry from the third failed attempt on. */
+export const longRetryDelayMs = 900_000;
 
-export class ResetHomeBlocState extends HomeBlocEvent {
-  get props() {
-    return [];
-  }
-}
+type State = HomeBlocState;
 
-export class HomeBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class HomeBlocStateInit extends HomeBlocState {}
-
+/** The Home tab's controller: the feed (cached copy first), the festival rows and the "View All" row. */
 export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
-  constructor() {
+  private readonly services: HomeBlocServices;
+  /**
+   * Each retry series belongs to the newest load that started it; a series whose load was replaced
+   * (by a newer load, a retry of its own, or a reset) stops instead of running beside the new one.
+   */
+  private feedSeries = 0;
+  private festivalSeries = 0;
+
+  constructor(
+    private readonly getHomePageCategoryUsecase: GetHomePageCategoryUsecase,
+    private readonly getUpcomingFestivalsUsecase: GetUpcomingFestivalsUsecase,
+    services: Partial<HomeBlocServices> = {},
+  ) {
     super(new HomeBlocStateInit());
-    this.on(ResetHomeBlocState, (_e, emit) => emit(new HomeBlocStateInit()));
+    this.services = { ...defaultHomeBlocServices, ...services };
+    this.on(GetHomePageDataEvent, (e, emit) => this.getHomePageDataEvent(e, emit), {
+      transformer: throttleDroppableExcept((e) => this.feedPassesThrottle(e)),
+    });
+    this.on(ChangeGroupIndexEvent, (e, emit) => this.changeGroupIndexEvent(e, emit));
+    this.on(GetUpcomingFestivalEvent, (e, emit) => this.getUpcomingFestivalEvent(e, emit), {
+      transformer: throttleDroppableExcept((e) => this.festivalPassesThrottle(e)),
+    });
+    this.on(ResetHomeBlocState, (_e, emit) => this.resetHomeBlocState(emit));
+  }
+
+  /**
+   * The controller's own retries always pass the 5-second window, and so does a feed load while the
+   * tab shows an error page (the user's Retry is then the only way on) and a festival load while no
+   * festival row is shown yet.
+   */
+  private feedPassesThrottle(event: GetHomePageDataEvent): boolean {
+    const shown = this.state.homeState;
+    return (
+      event.retryCount > 0 || shown === ApplicationState.error || shown === ApplicationState.noConnection
+    );
+  }
+
+  private festivalPassesThrottle(event: GetUpcomingFestivalEvent): boolean {
+    return event.retryCount > 0 || this.state.upcomingFestival.categoryLength === 0;
+  }
+
+  private get isLoading(): boolean {
+    return this.state.homeState === ApplicationState.loading;
+  }
+
+  private async getHomePageDataEvent(event: GetHomePageDataEvent, emit: Emitter<State>): Promise<void> {
+    const language = this.services.languageValue();
+    const shown = this.state.homeData;
+    if (shown.groupLength > 0 && !event.isRefresh && shown.language === language) {
+      this.feedSeries++;
+      emit(this.state.copyWith({ homeState: ApplicationState.loaded }));
+      return;
+    }
+    let series: number | undefined;
+    if (!event.isRefresh) {
+      series = ++this.feedSeries;
+      emit(this.state.copyWith({ homeState: ApplicationState.loading }));
+      if (this.state.homeData.groupLength === 0) this.showCachedCopies(emit, language);
+    }
+
+    const result = await this.getHomePageCategoryUsecase.call(new NoParams());
+    if (result.isRight) {
+      emit(this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded }));
+      if (!emit.isDone) this.openDialogsAfterLoad();
+      return;
+    }
+
+    const failure = result.value;
+    // A replaced request belongs to the load that replaced it.
+    if (failure.isCancelled) return;
+    if (event.isRefresh) {
+      if (!this.isLoading) {
+        failure.showConnectionToast();
+        return;
+      }
+      // Nothing is on screen yet (a refresh overtook the first load): keep going as that load would.
+      series = ++this.feedSeries;
+    }
+    if (failure.key === FailureKey.noConnection) {
+      if (this.isLoading && !emit.isDone) {
+        emit(
+          this.state.copyWith({
+            homeState: failure.getAppState({ screenName: 'HomeScreen', eventType: GetHomePageDataEvent }),
+          }),
+        );
+      }
+      return;
+    }
+    if (event.retryCount >= 2) {
+      if (this.isLoading) emit(this.state.copyWith({ homeState: ApplicationState.error }));
+      await this.services.delay(longRetryDelayMs);
+    } else if (this.isLoading) {
+      await this.services.delay(shortRetryDelayMs);
+    }
+    if (series === this.feedSeries) this.add(new GetHomePageDataEvent(false, event.retryCount + 1));
+  }
+
+  /** The cached feed and festival rows, shown at once while the request runs. */
+  private showCachedCopies(emit: Emitter<State>, language: string): void {
+    const s = this.state;
+    const cachedRow = (current: HomePageGroupEntity, map: Record<string, unknown>) =>
+      // A row already loaded in this run is newer than any cached copy.
+      current.categoryLength > 0 || Object.keys(map).length === 0
+        ? current
+        : HomePageGroupEntity.fromMap(map);
+    const upcomingFestival = cachedRow(s.upcomingFestival, this.services.cachedUpcomingFestival());
+    const upcomingMonthlyFestival = cachedRow(
+      s.upcomingMonthlyFestival,
+      this.services.cachedUpcomingMonthlyFestival(),
+    );
+    const feed = this.readCachedFeed(language);
+    // With no usable cached feed the tab keeps its loading skeleton, so that a failure can still
+    // turn into the no-connection or server-error page with its Retry.
+    emit(
+      s.copyWith({
+        upcomingFestival,
+        upcomingMonthlyFestival,
+        ...(feed ? { homeData: feed, homeState: ApplicationState.loaded } : {}),
+      }),
+    );
+  }
+
+  /** The cached feed, or nothing when absent, empty or unreadable (an unreadable copy is removed). */
+  private readCachedFeed(language: string): HomePageDataEntity | undefined {
+    const text = this.services.cachedHomePageData();
+    if (text === undefined || text === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isMap(json)) throw new Error('the cached feed is not an object');
+      const feed = HomePageDataModel.fromJson(json, language).toEntity(language);
+      return feed.groupLength > 0 || feed.subhashLength > 0 ? feed : undefined;
+    } catch {
+      void this.services.removeCachedHomePageData();
+      return undefined;
+    }
+  }
+
+  private openDialogsAfterLoad(): void {
+    if (!this.services.hasSignInToken() && this.services.skipLogin()) {
+      this.services.showLoginRequiredDialog();
+      return;
+    }
+    if (!this.services.widgetDialogShown()) this.services.showWidgetDialog();
+  }
+
+  private async getUpcomingFestivalEvent(
+    event: GetUpcomingFestivalEvent,
+    emit: Emitter<State>,
+  ): Promise<void> {
+    const series = event.isRefresh ? undefined : ++this.festivalSeries;
+    const result = await this.getUpcomingFestivalsUsecase.call(
+      new ThreeValueObject(this.services.languageValue(), this.services.timeZone(), this.services.now()),
+    );
+    if (result.isRight) {
+      const upcomingFestival = result.value.getUpcomingFestivals();
+      const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals();
+      emit(this.state.copyWith({ upcomingFestival, upcomingMonthlyFestival }));
+      if (emit.isDone) return;
+      await storeQuietly(() => this.services.storeUpcomingFestival(upcomingFestival.toMap()));
+      await storeQuietly(() => this.services.storeUpcomingMonthlyFestival(upcomingMonthlyFestival.toMap()));
+      return;
+    }
+    const failure: Failure = result.value;
+    if (failure.isCancelled) return;
+    if (event.isRefresh) {
+      failure.showConnectionToast();
+      return;
+    }
+    if (failure.key === FailureKey.noConnection) return;
+    // The same pauses as the feed's, so a failing server is not asked again at once.
+    await this.services.delay(event.retryCount >= 2 ? longRetryDelayMs : shortRetryDelayMs);
+    if (series === this.festivalSeries) this.add(event.increaseRetryCount());
+  }
+
+  private changeGroupIndexEvent(event: ChangeGroupIndexEvent, emit: Emitter<State>): void {
+    emit(this.state.copyWith({ selectedGroup: event.index }));
+    void Promise.resolve()
+      .then(() => this.services.openViewAll())
+      .then(
+        () => this.services.logOpenHomeScreen(),
+        () => {},
+      );
+  }
+
+  private resetHomeBlocState(emit: Emitter<State>): void {
+    // Pending retries belong to the signed-out session.
+    this.feedSeries++;
+    this.festivalSeries++;
+    emit(new HomeBlocStateInit());
+  }
+}
+
+async function storeQuietly(write: () => Promise<unknown>): Promise<void> {
+  try {
+    await write();
+  } catch {
+    // A cached copy that cannot be written only costs the next start its instant rows.
   }
 }

@@ -1,7 +1,167 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { verifyAuthentication } from '@/core/utils/app_functions';
+import { h } from '@/core/utils/screen_util';
+import { UserInfo } from '@/core/utils/user_info';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import {
+  ChangeGroupIndexEvent,
+  GetHomePageDataEvent,
+  GetUpcomingFestivalEvent,
+  HomeBloc,
+  type HomeBlocState,
+} from '../bloc/home_bloc';
+import { homeScreenLinks, pushAndRecord } from '../widgets/home_actions';
+import {
+  BottomSpacer,
+  HomePageSkeleton,
+  NetworkNotAvailableScreen,
+  ServerErrorScreen,
+  TitleAppBar,
+} from '../widgets/home_kit';
+import { HomePageHorizontalListView } from '../widgets/home_page_horizontal_list_view';
+import { useFloatingHeader, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { TopPageViewWidget } from '../widgets/top_page_view_widget';
+import '../widgets/home.css';
 
-// Placeholder until the feature is built.
-export default function HomeScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Home" testId="HomeScreen" />;
+const selectHomeState = (s: HomeBlocState) => s.homeState;
+const selectHomeData = (s: HomeBlocState) => s.homeData;
+const selectCoreRow = (s: HomeBlocState) => s.upcomingFestival;
+const selectMonthlyRow = (s: HomeBlocState) => s.upcomingMonthlyFestival;
+
+const viewAll = (index: number) => () => HomeBloc.blocRead().add(new ChangeGroupIndexEvent(index));
+
+/** The Home tab: header, carousel, festival rows and the feed's groups. */
+export default function HomeScreen(_props: { args?: unknown }) {
+  const homeState = useBlocSelector(HomeBloc, selectHomeState);
+
+  useEffect(() => {
+    const bloc = HomeBloc.blocRead();
+    bloc.add(new GetUpcomingFestivalEvent(false, 0));
+    bloc.add(new GetHomePageDataEvent(false, 0));
+  }, []);
+
+  if (homeState === ApplicationState.noConnection) {
+    return (
+      <div className="home-screen" data-testid="HomeScreen">
+        <NetworkNotAvailableScreen onRetry={() => homeScreenLinks.retry()} />
+      </div>
+    );
+  }
+  if (homeState === ApplicationState.error) {
+    return (
+      <div className="home-screen" data-testid="HomeScreen">
+        <ServerErrorScreen onRetry={() => homeScreenLinks.retry()} />
+      </div>
+    );
+  }
+  return <HomePage loading={homeState === ApplicationState.loading} />;
+}
+
+function HomePage({ loading }: { loading: boolean }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const onRefresh = useCallback(() => {
+    const bloc = HomeBloc.blocRead();
+    bloc.add(new GetUpcomingFestivalEvent(true, 0));
+    bloc.add(new GetHomePageDataEvent(true, 0));
+  }, []);
+  const { pull, busy } = usePullToRefresh(scroller, onRefresh);
+  const headerHidden = useFloatingHeader(scroller);
+  const homeData = useBlocSelector(HomeBloc, selectHomeData);
+
+  useEffect(() => {
+    // The status bar takes the header's colour.
+    const meta = document.querySelector('meta[name="theme-color"]');
+    const primary = getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim();
+    if (meta && primary) meta.setAttribute('content', primary);
+  });
+
+  const refreshHeight = busy ? 48 : pull;
+  return (
+    <div className="home-screen" data-testid="HomeScreen">
+      <div className="home-scroll" ref={scroller} data-testid="HomeScroll">
+        <div className="home-scroll__content">
+          <div className={`home-header${headerHidden ? ' home-header--hidden' : ''}`}>
+            <HomeHeader />
+          </div>
+          <div
+            className={`home-refresh${busy ? ' home-refresh--busy' : ''}`}
+            style={{ height: refreshHeight }}
+            data-testid={busy ? 'HomeRefreshing' : undefined}
+          >
+            <div className="home-refresh__spinner" />
+          </div>
+          {loading ? (
+            <HomePageSkeleton />
+          ) : (
+            <>
+              {homeData.subhashLength > 0 ? <TopPageViewWidget /> : null}
+              <CoreFestivalRow />
+              <MonthlyFestivalRow />
+              {homeData.groups.map((group, index) => (
+                <HomePageHorizontalListView
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its position (View All uses it)
+                  key={`${group.groupName}-${index}`}
+                  title={group.groupName}
+                  tiles={group.categoryList()}
+                  onViewAll={viewAll(index)}
+                  testId="HomeGroupRow"
+                />
+              ))}
+            </>
+          )}
+          <BottomSpacer />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HomeHeader() {
+  // The profile feature's picture when it has one, else the signed-in user's stored picture.
+  const profilePic = UserInfo.instance.profilePic;
+  const onAccountTap = () =>
+    verifyAuthentication(
+      () => pushAndRecord('/profileScreen', undefined, LogEventEntity.openHomeScreen),
+      () => pushAndRecord('/authScreen', undefined, LogEventEntity.openHomeScreen),
+    );
+  return (
+    <TitleAppBar
+      showAccountButton
+      profilePicture={profilePic}
+      onAccountTap={onAccountTap}
+      extraHeight={-h(50)}
+      backgroundColor="transparent"
+      showProductWords
+    />
+  );
+}
+
+function CoreFestivalRow() {
+  const row = useBlocSelector(HomeBloc, selectCoreRow);
+  const tiles = row.categoryList();
+  if (tiles.length === 0) return <HomePageSkeleton oneRow />;
+  return (
+    <HomePageHorizontalListView
+      title={row.groupName}
+      tiles={tiles}
+      onViewAll={viewAll(-2)}
+      testId="HomeCoreFestivalRow"
+    />
+  );
+}
+
+function MonthlyFestivalRow() {
+  const row = useBlocSelector(HomeBloc, selectMonthlyRow);
+  const tiles = row.categoryList();
+  if (tiles.length === 0) return null;
+  return (
+    <HomePageHorizontalListView
+      title={row.groupName}
+      tiles={tiles}
+      onViewAll={viewAll(-1)}
+      testId="HomeMonthlyFestivalRow"
+    />
+  );
 }

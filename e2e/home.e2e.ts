@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+
+type Hooks = {
+  push(name: string, args?: unknown): void;
+  routes(): (string | null)[];
+  stores: {
+    setBool(k: string, v: boolean): Promise<boolean>;
+    setString(k: string, v: string): Promise<boolean>;
+    getString(k: string): string | undefined;
+  };
+  user: {
+    signIn(u: {
+      token: string;
+      email: string;
+      textSize: number;
+      cityId: string;
+      language: string;
+    }): Promise<void>;
+  };
+};
+
+async function control(path: string, method = 'GET', body?: unknown): Promise<any> {
+  const res = await fetch(`${e2e.server.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const requestCount = async (path: string) =>
+  (await control(`/requests?path=${encodeURIComponent(path)}`)).requests.length;
+
+async function hooksReady(page: Page) {
+  await page.waitForFunction(() =>
+    Boolean((window as any).__tarnell?.user && (window as any).__tarnell?.push),
+  );
+}
+
+let accounts = 0;
+
+/** A new account on the content server, so the start-up token refresh finds a real token. */
+async function newAccount(language: string): Promise<{ token: string; email: string }> {
+  const email = `home.reader${++accounts}@example.com`;
+  const res = await fetch(`${e2e.server.url}/api/user/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw' },
+    body: JSON.stringify({
+      Email: email,
+      Password: 'reader-pass-1',
+      FirstName: 'Home',
+      LastName: 'Reader',
+      SignupType: 'custom_email',
+      Language: language,
+      CityId: '4337',
+    }),
+  });
+  const body = await res.json();
+  if (!body.SigninToken) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  return { token: body.SigninToken, email };
+}
+
+/** Signs a reader in (the widget introduction already seen). */
+async function signIn(page: Page, language: string) {
+  const account = await newAccount(language);
+  await hooksReady(page);
+  await page.evaluate(
+    async ([lang, token, email]) => {
+      const h = (window as any).__tarnell as Hooks;
+      await h.stores.setBool('widgetDialogBox', true);
+      await h.user.signIn({ token, email, textSize: 0, cityId: '4337', language: lang });
+    },
+    [language, account.token, account.email] as const,
+  );
+}
+
+/** The Home tab: the shell's initial tab, or the Home screen's own route while the shell has none. */
+async function openHome(page: Page) {
+  await page.reload();
+  await hooksReady(page);
+  const shown = await page
+    .getByTestId('HomeScreen')
+    .waitFor({ timeout: 2000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) await page.evaluate(() => (window as any).__tarnell.push('/welcomePage'));
+  await page.getByTestId('HomeScreen').first().waitFor();
+}
+
+async function startHome(language = 'devanagari') {
+  const { page, context } = await e2e.newPage();
+  await signIn(page, language);
+  await openHome(page);
+  return { page, context };
+}
+
+describe('Home tab', () => {
+  it('shows the carousel, the festival rows with day and month badges and the groups, in the chosen script', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('devanagari');
+    await page.getByTestId('TopPageViewWidget').waitFor();
+    const core = page.getByTestId('HomeCoreFestivalRow');
+    await core.waitFor();
+    const badges = await core.getByTestId('HomeTileDate').allInnerTexts();
+    expect(badges.length).toBeGreaterThan(0);
+    for (const b of badges) expect(b).toMatch(/^\d{2}\n[A-Z][a-z]{2}$/);
+    const groups = page.getByTestId('HomeGroupRow');
+    expect(await groups.count()).toBeGreaterThan(0);
+    // Tile names come in Devanagari.
+    const names = await groups.first().getByTestId('HomeTile').allInnerTexts();
+    expect(names.join(' ')).toMatch(/[\u0900-\u097F]/);
+    expect(await page.getByTestId('SubhashitamPage').first().innerText()).toMatch(/[\u0900-\u097F]/);
+    await page.getByTestId('BottomSpacer').first().waitFor({ state: 'attached' });
+  });
+
+  it('a reload shows the cached feed at once, then the fresh one', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    // Mark the cached copy so it can be told from the fresh answer.
+    await page.evaluate(async () => {
+      const h = (window as any).__tarnell as Hooks;
+      const cached = JSON.parse(h.stores.getString('homePageData') ?? '{}');
+      cached.results.indexGroups[0].groupName = 'Kept From Last Time';
+      await h.stores.setString('homePageData', JSON.stringify(cached));
+    });
+    await control('/faults', 'POST', { path: '/daily-subhashitams', kind: 'latency', delayMs: 3000 });
+    await openHome(page);
+    const cachedRow = page.getByText('Kept From Last Time');
+    await cachedRow.waitFor({ timeout: 1500 });
+    expect(await page.getByTestId('HomeLoading').count()).toBe(0);
+    await cachedRow.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
+  });
+
+  it('a cold start with the server unreachable shows the no-connection page; Retry loads the feed once it is back', async () => {
+    await control('/reset', 'POST');
+    const { page } = await e2e.newPage();
+    await signIn(page, 'english');
+    await control('/faults', 'POST', {
+      faults: [
+        { path: '/daily-subhashitams', kind: 'drop', times: 50 },
+        { path: '/upcoming-festivals', kind: 'drop', times: 50 },
+      ],
+    });
+    await openHome(page);
+    await page.getByTestId('NetworkNotAvailableScreen').waitFor();
+    await control('/faults', 'DELETE');
+    await page.getByTestId('RetryButton').click();
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await page.getByTestId('HomeCoreFestivalRow').waitFor();
+  });
+
+  it('pull to refresh loads the feed again', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    const before = await requestCount('/content/home');
+    // Pulls inside the first 5 seconds only spin the indicator.
+    await page.waitForTimeout(5200);
+    const box = (await page.getByTestId('HomeScroll').boundingBox())!;
+    // Drag the page down from the header (the carousel below must not take it as a tap).
+    await page.mouse.move(box.x + 60, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('HomeRefreshing').waitFor();
+    await expect.poll(() => requestCount('/content/home')).toBe(before + 1);
+    await page.getByTestId('HomeRefreshing').waitFor({ state: 'detached' });
+  });
+
+  it('"View All" lists a whole row and its search finds a Devanagari name', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('devanagari');
+    const row = page.getByTestId('HomeGroupRow').first();
+    await row.waitFor();
+    const names = await row.getByTestId('HomeTile').allInnerTexts();
+    await row.getByText('View All').click();
+    await page.getByTestId('ViewAllHomeListing').waitFor();
+    const entries = page.getByTestId('ViewAllEntry');
+    expect(await entries.count()).toBe(names.length);
+    expect(await entries.first().innerText()).toContain('Documents');
+    // A Devanagari name typed without its blanks still matches.
+    const target = names.find((n) => n.includes(' ')) ?? names[0];
+    await page.getByTestId('ViewAllSearch').locator('input').fill(target.replace(/\s+/g, ''));
+    await expect.poll(() => entries.count()).toBe(1);
+    expect(await entries.first().innerText()).toContain(target);
+    await page.getByTestId('ViewAllSearch').locator('input').fill('');
+    await expect.poll(() => entries.count()).toBe(names.length);
+  });
+
+  it('the carousel goes on from the last subhashitam to the first and not back from the first', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    const carousel = page.getByTestId('TopPageViewWidget');
+    await carousel.waitFor();
+    const dots = carousel.getByTestId('SubhashitamDots').locator('span');
+    const count = await dots.count();
+    expect(count).toBeGreaterThan(1);
+    const current = () =>
+      dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('aria-current') === 'true'));
+    const box = (await carousel.boundingBox())!;
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 10 });
+      await page.mouse.up();
+    };
+    await swipe(250);
+    await page.waitForTimeout(400);
+    expect(await current()).toBe(0);
+    for (let i = 1; i <= count; i++) {
+      await swipe(-250);
+      await expect.poll(current).toBe(i % count);
+    }
+  });
+
+  it('a tile opens the category page', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().getByTestId('HomeTile').first().click();
+    await expect
+      .poll(() => page.evaluate(() => ((window as any).__tarnell as Hooks).routes().at(-1)))
+      .toBe('/categoryDetailScreen');
+  });
+});
