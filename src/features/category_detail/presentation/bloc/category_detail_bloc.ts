@@ -1,27 +1,133 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/errors/failure';
+import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { currentUser } from '@/core/utils/current_user';
+import type { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
+import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
+import {
+  type CategoryDetailBlocEvent,
+  DownloadCategoryEvent,
+  GetCategoryDetailEvent,
+  LikeCategoryEvent,
+  ResetCategoryDetailBlocState,
+  UpdateCategoryDownloadStatusEvent,
+  UpdateCategoryLikeStatusEvent,
+} from './category_detail_event';
+import { type CategoryDetailBlocState, CategoryDetailBlocStateInit } from './category_detail_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './category_detail_event';
+export * from './category_detail_state';
 
-export abstract class CategoryDetailBlocEvent extends Equatable {}
+/** From the third failure in a row on, each retry waits this long. */
+export const longRetryDelayMs = 900_000;
 
-export class ResetCategoryDetailBlocState extends CategoryDetailBlocEvent {
-  get props() {
-    return [];
-  }
+export interface CategoryDetailBlocDeps {
+  /** The value of the selected script language. */
+  languageValue: () => string;
+  wait: (ms: number) => Promise<void>;
+  setCurrentScreen: (name: string) => void;
 }
 
-export class CategoryDetailBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+const defaultDeps: CategoryDetailBlocDeps = {
+  languageValue: () => currentUser().languageValue || 'english',
+  wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  setCurrentScreen: (name) => void setCurrentScreenIfAndroidIosMacos(name),
+};
 
-export class CategoryDetailBlocStateInit extends CategoryDetailBlocState {}
-
+/**
+ * The one controller of every category page: it holds the category of the page on top, keeps its
+ * liked and downloaded marks in step with the library and retries failed loads without limit.
+ */
 export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDetailBlocState> {
-  constructor() {
+  /** Category ids of the open category pages, oldest first. */
+  static catScreenStack: string[] = [];
+  /** Names of the open category pages as opened, in step with `catScreenStack`. */
+  static catTitleStackAnalytics: string[] = [];
+
+  private readonly deps: CategoryDetailBlocDeps;
+
+  constructor(
+    private readonly getCategoryDetailUsecase: GetCategoryDetailUsecase,
+    private readonly library: CategoryLibraryLink,
+    deps: Partial<CategoryDetailBlocDeps> = {},
+  ) {
     super(new CategoryDetailBlocStateInit());
-    this.on(ResetCategoryDetailBlocState, (_e, emit) => emit(new CategoryDetailBlocStateInit()));
+    this.deps = { ...defaultDeps, ...deps };
+    this.on(GetCategoryDetailEvent, (e, emit) => this.getCategoryDetail(e, emit));
+    this.on(LikeCategoryEvent, () => this.likeCategory());
+    this.on(DownloadCategoryEvent, () => this.downloadCategory());
+    this.on(UpdateCategoryDownloadStatusEvent, (e, emit) => {
+      if (this.state.categoryDetail?.catId === e.catId)
+        emit(this.state.copyWith({ isDownload: e.isDownload }));
+    });
+    this.on(UpdateCategoryLikeStatusEvent, (e, emit) => {
+      if (this.state.categoryDetail?.catId === e.catId) emit(this.state.copyWith({ isLiked: e.isLiked }));
+    });
+    this.on(ResetCategoryDetailBlocState, (_e, emit) => {
+      CategoryDetailBloc.catScreenStack = [];
+      CategoryDetailBloc.catTitleStackAnalytics = [];
+      emit(new CategoryDetailBlocStateInit());
+    });
+  }
+
+  private async getCategoryDetail(
+    event: GetCategoryDetailEvent,
+    emit: Emitter<CategoryDetailBlocState>,
+  ): Promise<void> {
+    const held = this.state.categoryDetail;
+    if (held && held.catId === event.catId && held.language === this.deps.languageValue()) {
+      emit(this.state.copyWith({ categoryState: ApplicationState.loaded }));
+      return;
+    }
+    emit(this.state.copyWith({ categoryState: ApplicationState.loading, isLiked: false }));
+    const result = await this.getCategoryDetailUsecase.call(event.catId);
+    if (result.isRight) {
+      const category = result.value;
+      this.deps.setCurrentScreen(category.analyticsTitle);
+      emit(
+        this.state.copyWith({
+          categoryDetail: category,
+          categoryState: ApplicationState.loaded,
+          isLiked: category.isLiked,
+          isDownload: category.isDownload,
+        }),
+      );
+      return;
+    }
+    await this.onLoadFailure(result.value, event, emit);
+  }
+
+  private async onLoadFailure(
+    failure: Failure,
+    event: GetCategoryDetailEvent,
+    emit: Emitter<CategoryDetailBlocState>,
+  ): Promise<void> {
+    // A load replaced by a newer one leaves the page to that newer load.
+    if (failure.isCancelled) return;
+    if (failure.key === FailureKey.noConnection) {
+      const state = failure.getAppState({
+        screenName: '/categoryDetailScreen',
+        eventType: GetCategoryDetailEvent,
+        extraNotes: { CatId: event.catId },
+      });
+      emit(this.state.copyWith({ categoryState: state }));
+      return;
+    }
+    if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
+    if (!this.isClosed) this.add(event.increaseRetryCount());
+  }
+
+  private likeCategory(): void {
+    const held = this.state.categoryDetail;
+    if (!held) return;
+    if (this.state.isLiked) this.library.deleteFavorite(held.catId);
+    else this.library.saveFavorite(held);
+  }
+
+  private downloadCategory(): void {
+    const held = this.state.categoryDetail;
+    if (held) this.library.download(held);
   }
 }

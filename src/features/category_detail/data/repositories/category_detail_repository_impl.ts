@@ -1,0 +1,52 @@
+import type { Failure } from '@/core/errors/failure';
+import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import type { Either } from '@/core/utils/either';
+import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
+import { CategoryDetailRepository } from '../../domain/repositories/category_detail_repository';
+import type { CategoryDetailDatasource } from '../datasources/category_detail_datasource';
+import type { CategoryEntityContext } from '../models/category_detail_model';
+
+export const cancelOldCategoryRequestReason = 'cancel old  getCategoryDetail request';
+
+/** One cancellation token for every category request: a new request cancels the one in flight. */
+export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
+  private cancelToken: AbortController | undefined;
+
+  constructor(
+    private readonly datasource: CategoryDetailDatasource,
+    /** The selected script and the library's lists at the moment a record is made. */
+    private readonly context: () => CategoryEntityContext,
+  ) {
+    super();
+  }
+
+  getCategoryDetail(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
+    const language = this.context().language;
+    let token: AbortController | undefined;
+    return errorHandler(
+      async () => {
+        this.cancelToken?.abort(cancelOldCategoryRequestReason);
+        token = new AbortController();
+        this.cancelToken = token;
+        const model = await this.datasource.getCategoryDetail(catId, language, token.signal);
+        this.dropToken(token);
+        return model.toEntity(this.context());
+      },
+      { id: catId, lang: language },
+      { t: 'CategoryDetailEntity', runError: () => this.dropToken(token) },
+    );
+  }
+
+  getCategoryDetailFromLocal(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
+    return errorHandlerWithOutConnection(
+      async () => (await this.datasource.getCategoryDetailFromLocal(catId)).toEntity(this.context()),
+      { id: catId },
+      { t: 'CategoryDetailEntity' },
+    );
+  }
+
+  /** Forgets the token only while it is still the current one (a newer request holds its own). */
+  private dropToken(token: AbortController | undefined): void {
+    if (token !== undefined && this.cancelToken === token) this.cancelToken = undefined;
+  }
+}

@@ -1,0 +1,72 @@
+import type { DateTime } from '@/core/utils/date_time';
+import { Equatable } from '@/core/utils/equatable';
+import type { CategoryDetailDocsEntity } from './category_detail_docs_entity';
+import { DownloadCategoryEntity } from './download_category_entity';
+
+/** A loaded category, fresh from the server or read from its offline copy. */
+export class CategoryDetailEntity extends Equatable {
+  constructor(
+    readonly catId: string,
+    readonly catType: string,
+    /** HTML; the page title. */
+    readonly catName: string,
+    /** Also the analytics screen name of the page. */
+    readonly analyticsTitle: string,
+    readonly subHeading: string,
+    readonly catFestivalInfo: string,
+    readonly catImage: string,
+    readonly catDescription: string,
+    /** Shown before "Read More". */
+    readonly catDescriptionShort: string,
+    /** 0 for an offline copy. */
+    readonly docsCount: number,
+    readonly docsList: readonly CategoryDetailDocsEntity[],
+    readonly updatedAt: string,
+    /** The script language selected when the record was made. */
+    readonly language: string,
+    readonly isLiked: boolean,
+    readonly isDownload: boolean,
+    readonly lastUpdatedTimestamp: DateTime,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.catId,
+      this.catType,
+      this.catName,
+      this.analyticsTitle,
+      this.updatedAt,
+      this.subHeading,
+      this.catFestivalInfo,
+      this.catImage,
+      this.catDescription,
+      this.catDescriptionShort,
+      this.docsList,
+      this.docsCount,
+      this.language,
+      this.isLiked,
+      this.isDownload,
+      this.lastUpdatedTimestamp,
+    ];
+  }
+
+  /** The library's offline record: no documents, no count, no marks. */
+  toDownloadCategoryEntity(): DownloadCategoryEntity {
+    return new DownloadCategoryEntity(
+      this.analyticsTitle,
+      this.catDescription,
+      this.catDescriptionShort,
+      this.catFestivalInfo,
+      this.catId,
+      this.catImage,
+      this.catName,
+      this.catType,
+      this.subHeading,
+      this.updatedAt,
+      this.language,
+      this.lastUpdatedTimestamp,
+    );
+  }
+}

@@ -1,0 +1,55 @@
+import type { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
+import { toBase64 } from './base64';
+
+/** The wire form of a suggested correction: texts only, the screenshot in standard Base64. */
+export class SaveSuggestedCorrectionsModel {
+  constructor(
+    readonly actualText: string,
+    readonly additionalComments: string,
+    readonly correctedText: string,
+    readonly itemId: string,
+    readonly itemTitle: string,
+    readonly itemType: string,
+    readonly language: string,
+    readonly screenshot: string,
+    readonly signinToken: string,
+    readonly signupType: string,
+    readonly socialKey: string,
+    readonly email: string,
+  ) {}
+
+  static fromEntity(e: SaveSuggestedCorrectionsEntity): SaveSuggestedCorrectionsModel {
+    return new SaveSuggestedCorrectionsModel(
+      e.actualText,
+      e.additionalComments,
+      e.correctedText,
+      e.itemId,
+      e.itemTitle,
+      e.itemType.text,
+      e.language,
+      toBase64(e.screenshot),
+      e.signinToken,
+      e.signupType.toString(),
+      e.socialKey,
+      e.email,
+    );
+  }
+
+  /** The body of "/user/submit-suggestions", keys in this order; identity keys even when empty. */
+  toMap(): Record<string, string> {
+    return {
+      ActualText: this.actualText,
+      AdditionalComments: this.additionalComments,
+      CorrectedText: this.correctedText,
+      ItemId: this.itemId,
+      ItemTitle: this.itemTitle,
+      ItemType: this.itemType,
+      Language: this.language,
+      ScreenshotImage: this.screenshot,
+      SigninToken: this.signinToken,
+      SignupType: this.signupType,
+      SocialKey: this.socialKey,
+      Email: this.email,
+    };
+  }
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
+import { type FeedbackForm, feedbackFormError } from './feedback_validation';
+
+const base: FeedbackForm = {
+  feedBackType: FeedBackType.suggestion,
+  title: 'Ganesha',
+  titleType: 'Category Type',
+  actualText: 'old',
+  correctedText: 'new',
+  additionalComments: '',
+};
+
+describe('checking the form before sending', () => {
+  it.each<[string, Partial<FeedbackForm>, string | undefined]>([
+    ['a complete suggestion, no comments', {}, undefined],
+    [
+      'empty title, whatever else is filled',
+      { title: '', actualText: '', correctedText: '' },
+      'Enter a valid Category Type',
+    ],
+    ['empty title of a document', { title: '', titleType: 'Document Type' }, 'Enter a valid Document Type'],
+    ['suggestion with the actual text cleared', { actualText: '' }, 'Enter a valid Actual Text'],
+    ['suggestion without a correction', { correctedText: '' }, 'Enter a valid Suggested/Corrected Text'],
+    [
+      'feedback without corrections',
+      { feedBackType: FeedBackType.feedback, actualText: '', correctedText: '' },
+      'Enter a valid Corrections',
+    ],
+    [
+      'feedback with corrections, no actual text',
+      { feedBackType: FeedBackType.feedback, actualText: '' },
+      undefined,
+    ],
+  ])('%s', (_n, change, message) => {
+    expect(feedbackFormError({ ...base, ...change })).toBe(message);
+  });
+});

@@ -1,0 +1,22 @@
+import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
+
+export interface FeedbackForm {
+  feedBackType: FeedBackType;
+  title: string;
+  titleType: string;
+  actualText: string;
+  correctedText: string;
+  additionalComments: string;
+}
+
+/** The first message that keeps the form from being sent, or undefined when it may be sent. */
+export function feedbackFormError(f: FeedbackForm): string | undefined {
+  if (f.title === '') return `Enter a valid ${f.titleType}`;
+  if (f.feedBackType === FeedBackType.suggestion) {
+    if (f.actualText === '') return 'Enter a valid Actual Text';
+    if (f.correctedText === '') return 'Enter a valid Suggested/Corrected Text';
+    return undefined;
+  }
+  if (f.correctedText === '') return 'Enter a valid Corrections';
+  return undefined;
+}
