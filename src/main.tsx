@@ -1,4 +1,4 @@
-import './styles/app.css';
+import './styles/index';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
 

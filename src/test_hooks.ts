@@ -1,5 +1,6 @@
 // Hooks for the browser tests, compiled in only when the build setting VITE_E2E_HOOKS is "on"
 // (the test build); the app build never carries them.
+import { storeTestHooks } from './core/database/store_test_hooks';
 import { NavigationService, routeState } from './core/navigation/navigation_service';
 import { toastHost } from './core/platform/toast_host';
 
@@ -21,6 +22,7 @@ export function installTestHooks(): TestHooks {
     routes: () => NavigationService.context.routes.map((r) => r.name ?? null),
     routeState: () => ({ ...routeState }),
     toasts: () => [...toastHost.shown],
+    ...storeTestHooks(),
   };
   return w.__tarnell;
 }

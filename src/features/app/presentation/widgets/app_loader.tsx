@@ -1,16 +1,44 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { AppImages } from '@/core/utils/images/app_images';
 import { AppBloc } from '../bloc/app_bloc';
+import './app_loader.css';
 
-/** The loading overlay over every route; while up it takes every touch. */
+const swallow = (e: { stopPropagation(): void; preventDefault(): void }) => {
+  e.stopPropagation();
+  e.preventDefault();
+};
+
+/**
+ * Over every route: the input-blocking veil (`disableScreen`, which wins) or the loading overlay
+ * with its two counter-rotating rings. Both take every touch; with neither flag nothing is drawn.
+ */
 export function AppLoader() {
   const { isLoading, disableScreen } = useBlocSelector(AppBloc, (s) => ({
     isLoading: s.isLoading,
     disableScreen: s.disableScreen,
   }));
   if (!isLoading && !disableScreen) return null;
+  const rings = !disableScreen;
   return (
-    <div className="app-loader" data-testid="AppLoader">
-      {isLoading && <div className="app-loader__spinner" role="progressbar" />}
+    <div
+      className="app-loader"
+      data-testid="AppLoader"
+      data-mode={rings ? 'loading' : 'veil'}
+      onPointerDown={swallow}
+      onClick={swallow}
+      onKeyDown={swallow}
+      onTouchStart={(e) => e.stopPropagation()}
+    >
+      {rings && (
+        <div className="app-loader__rings" role="progressbar" aria-label="Loading">
+          <span className="app-loader__ring app-loader__ring--outer">
+            {AppImages.innerCircularLines.widget({ width: '100%', height: '100%' })}
+          </span>
+          <span className="app-loader__ring app-loader__ring--inner">
+            {AppImages.innerCircularLines.widget({ width: '100%', height: '100%' })}
+          </span>
+        </div>
+      )}
     </div>
   );
 }

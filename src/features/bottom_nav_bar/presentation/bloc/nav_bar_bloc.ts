@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { copyWith, Equatable } from '@/core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
+import { AppBloc, UpdateTextSizeEvent } from '@/features/app/presentation/bloc/app_bloc';
 
 /** Tabs of the shell, by their index in the bar. */
 export enum NavBarItem {
@@ -10,7 +11,32 @@ export enum NavBarItem {
   settings = 4,
 }
 
+/** The tab of an index; an index outside 0..4 gives Home. */
+export function navBarItemOf(index: number): NavBarItem {
+  return Number.isInteger(index) && index >= 0 && index <= 4 ? (index as NavBarItem) : NavBarItem.home;
+}
+
+export function getIndex(item: NavBarItem): number {
+  return item;
+}
+
 export abstract class NavBarBlocEvent extends Equatable {}
+
+export class OnChangePage extends NavBarBlocEvent {
+  constructor(readonly item: NavBarItem) {
+    super();
+  }
+  get props() {
+    return [this.item];
+  }
+  /** The older name of the carried tab. */
+  get index(): NavBarItem {
+    return this.item;
+  }
+}
+
+/** Kept for callers that still use the older name. */
+export class ChangeNavBarIndex extends OnChangePage {}
 
 export class NavBarVisibility extends NavBarBlocEvent {
   constructor(readonly visible: boolean) {
@@ -30,12 +56,12 @@ export class ChangeNavBar2Visibility extends NavBarBlocEvent {
   }
 }
 
-export class ChangeNavBarIndex extends NavBarBlocEvent {
-  constructor(readonly index: NavBarItem) {
+export class TextSizeRegulatorVisibility extends NavBarBlocEvent {
+  constructor(readonly visible: boolean) {
     super();
   }
   get props() {
-    return [this.index];
+    return [this.visible];
   }
 }
 
@@ -45,27 +71,82 @@ export class ResetNavBarBlocState extends NavBarBlocEvent {
   }
 }
 
-export class NavBarBlocState extends Equatable {
-  constructor(
-    readonly currentIndex: NavBarItem = NavBarItem.home,
-    readonly showNavBar = false,
-    readonly showNavBar2 = false,
-  ) {
+interface NavBarFields {
+  currentIndex: NavBarItem;
+  showNavBar: boolean;
+  showNavBar2: boolean;
+  showTextRegulator: boolean;
+}
+
+export abstract class NavBarBlocState extends Equatable implements NavBarFields {
+  readonly currentIndex: NavBarItem;
+  readonly showNavBar: boolean;
+  readonly showNavBar2: boolean;
+  readonly showTextRegulator: boolean;
+
+  protected constructor(f: Partial<NavBarFields> = {}) {
     super();
+    this.currentIndex = f.currentIndex ?? NavBarItem.home;
+    this.showNavBar = f.showNavBar ?? false;
+    this.showNavBar2 = f.showNavBar2 ?? false;
+    this.showTextRegulator = f.showTextRegulator ?? false;
   }
+
   get props() {
-    return [this.currentIndex, this.showNavBar, this.showNavBar2];
+    return [this.currentIndex, this.showNavBar, this.showNavBar2, this.showTextRegulator];
+  }
+
+  copyWith(changes: Partial<NavBarFields>): NavBarBlocState {
+    return new NavBarBlocStateImpl({
+      currentIndex: this.currentIndex,
+      showNavBar: this.showNavBar,
+      showNavBar2: this.showNavBar2,
+      showTextRegulator: this.showTextRegulator,
+      ...changes,
+    });
   }
 }
 
+export class NavBarBlocStateInit extends NavBarBlocState {
+  constructor() {
+    super();
+  }
+}
+
+export class NavBarBlocStateImpl extends NavBarBlocState {
+  constructor(f: Partial<NavBarFields>) {
+    super(f);
+  }
+}
+
+/** The current tab and which of the bars show. */
 export class NavBarBloc extends Bloc<NavBarBlocEvent, NavBarBlocState> {
   constructor() {
-    super(new NavBarBlocState());
-    this.on(NavBarVisibility, (e, emit) => emit(copyWith(this.state, { showNavBar: e.visible })));
-    this.on(ChangeNavBar2Visibility, (e, emit) => emit(copyWith(this.state, { showNavBar2: e.visible })));
-    this.on(ChangeNavBarIndex, (e, emit) => emit(copyWith(this.state, { currentIndex: e.index })));
-    this.on(ResetNavBarBlocState, (_e, emit) =>
-      emit(new NavBarBlocState(NavBarItem.home, this.state.showNavBar, this.state.showNavBar2)),
+    super(new NavBarBlocStateInit());
+    this.on(OnChangePage, (e, emit) => emit(this.state.copyWith({ currentIndex: navBarItemOf(e.item) })));
+    this.on(NavBarVisibility, (e, emit) => emit(this.state.copyWith({ showNavBar: e.visible })));
+    this.on(ChangeNavBar2Visibility, (e, emit) =>
+      emit(
+        this.state.copyWith(
+          e.visible ? { showNavBar2: true } : { showNavBar2: false, showTextRegulator: false },
+        ),
+      ),
     );
+    this.on(TextSizeRegulatorVisibility, (e, emit) =>
+      emit(this.state.copyWith({ showTextRegulator: e.visible })),
+    );
+    this.on(ResetNavBarBlocState, (_e, emit) => emit(new NavBarBlocStateInit()));
+  }
+
+  /** Closing the regulator, however it closes, sends the step chosen with it to the server. */
+  protected override onChange(prev: NavBarBlocState, next: NavBarBlocState): void {
+    if (prev.showTextRegulator && !next.showTextRegulator) {
+      try {
+        const app = AppBloc.blocRead();
+        app.add(new UpdateTextSizeEvent(0, app.state.testSize.toFixed(0), false));
+      } catch {
+        // Without the app-wide controller (tests of the bars alone) there is nothing to send.
+      }
+    }
   }
 }

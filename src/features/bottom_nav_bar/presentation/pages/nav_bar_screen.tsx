@@ -1,7 +1,114 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { AppPreference } from '@/core/database/app_preference';
+import { UserInfo } from '@/core/utils/user_info';
+import {
+  AppBloc,
+  GetLatestVersionEvent,
+  GetScrollingIndexEvent,
+  versionCheck,
+} from '@/features/app/presentation/bloc/app_bloc';
+import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import * as profileBloc from '@/features/profile/presentation/bloc/profile_bloc';
+import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
+import { logTabOpen } from '../tab_open_events';
+import '../widgets/bottom_nav_bar.css';
 
-// Placeholder until the feature is built.
-export default function NavBarScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Tarnell" testId="NavBarScreen" />;
+if (import.meta.env.VITE_E2E_HOOKS === 'on') {
+  void import('@/core/widgets/kit_test_hooks').then((m) => m.installKitTestHooks());
+}
+
+// Each tab is its own chunk, loaded when the tab is first shown.
+const tabs: Record<NavBarItem, ComponentType> = {
+  [NavBarItem.panchang]: lazy(() => import('@/features/panchang/presentation/pages/panchang_screen')),
+  [NavBarItem.search]: lazy(() => import('@/features/search/presentation/pages/search_screen')),
+  [NavBarItem.home]: lazy(() => import('@/features/home/presentation/pages/home_screen')),
+  [NavBarItem.library]: lazy(() => import('@/features/library/presentation/pages/library_screen')),
+  [NavBarItem.settings]: lazy(() => import('@/features/pointer/presentation/pages/pointer_screen')),
+};
+
+const order = [
+  NavBarItem.panchang,
+  NavBarItem.search,
+  NavBarItem.home,
+  NavBarItem.library,
+  NavBarItem.settings,
+];
+
+function loadProfile(): void {
+  // The profile feature's load event, when that feature provides it.
+  const Event = (profileBloc as Record<string, unknown>).GetDataFromNetwork;
+  if (typeof Event !== 'function') return;
+  try {
+    (profileBloc.ProfileBloc.blocRead() as unknown as { add(e: object): void }).add(
+      new (Event as new (refreshed: boolean, retry: number) => object)(false, 0),
+    );
+  } catch {
+    // The shell does not wait for or depend on the profile.
+  }
+}
+
+function isSocialUserWithoutCity(): boolean {
+  try {
+    return !AppPreference.getIsSocialUserSetCity() && UserInfo.instance.signUpType.isSocial;
+  } catch {
+    return false;
+  }
+}
+
+/** What the shell does once, when it is first shown. */
+function useFirstShow(): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    const navBar = NavBarBloc.blocRead();
+    logTabOpen(navBar.state.currentIndex);
+    navBar.add(new NavBarVisibility(true));
+    loadProfile();
+    AppBloc.blocRead().add(new GetScrollingIndexEvent());
+    // After the first frame.
+    const frame = requestAnimationFrame(() => {
+      if (isSocialUserWithoutCity()) {
+        setTimeout(() => void shellDialogs.getLanguageAndCityDialog().catch(() => {}), 500);
+      }
+      if (!versionCheck.versionChecked) AppBloc.blocRead().add(new GetLatestVersionEvent(0));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+/**
+ * The five-tab shell. Only the current tab is shown; a tab once shown stays mounted while hidden, so
+ * it keeps its scroll position and state.
+ */
+export default function NavBarScreen(_props: { args?: unknown }) {
+  const current = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
+  const [visited, setVisited] = useState<ReadonlySet<NavBarItem>>(() => new Set([current]));
+  useFirstShow();
+  useEffect(() => {
+    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
+  }, [current]);
+  return (
+    <div className="nav-bar-screen" data-testid="NavBarScreen">
+      {order.map((item) => {
+        if (!visited.has(item) && item !== current) return null;
+        const Tab = tabs[item];
+        const shown = item === current;
+        return (
+          <div
+            key={item}
+            className={`nav-bar-screen__tab${shown ? '' : ' nav-bar-screen__tab--hidden'}`}
+            data-tab={NavBarItem[item]}
+            aria-hidden={shown ? undefined : true}
+            inert={shown ? undefined : true}
+          >
+            <Suspense fallback={<div className="route-loading" />}>
+              <Tab />
+            </Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
 }

@@ -1,33 +1,27 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { ChangeNavBarIndex, NavBarBloc, NavBarItem } from '../bloc/nav_bar_bloc';
+import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
+import { bottomBarSlots } from './bottom_bar_slots';
+import { MainNavBar } from './main_nav_bar';
+import { SecondNavBar } from './second_nav_bar';
+import { TextSizeRegulator } from './text_size_regulator';
+import './bottom_nav_bar.css';
 
-const tabs: [NavBarItem, string][] = [
-  [NavBarItem.panchang, 'Panchang'],
-  [NavBarItem.search, 'Search'],
-  [NavBarItem.home, 'Home'],
-  [NavBarItem.library, 'Library'],
-  [NavBarItem.settings, 'Settings'],
-];
-
-/** The bars over every route: the main tab bar while the tab shell is on top. */
+/**
+ * The bars at the bottom of every route: the mini player, the text-size regulator (only while no
+ * track is loaded), the second bar and the main bar.
+ */
 export function BottomNavBar() {
-  const { showNavBar, currentIndex } = useBlocSelector(NavBarBloc, (s) => ({
-    showNavBar: s.showNavBar,
-    currentIndex: s.currentIndex,
+  const { showMiniPlayer, isUrlSet } = useBlocSelector(AudioPlayerBloc, (s) => ({
+    showMiniPlayer: s.showMiniPlayer,
+    isUrlSet: s.isUrlSet,
   }));
-  if (!showNavBar) return null;
+  const MiniPlayer = bottomBarSlots.miniPlayer;
   return (
-    <nav className="bottom-nav-bar" data-testid="BottomNavBar">
-      {tabs.map(([item, label]) => (
-        <button
-          key={item}
-          type="button"
-          aria-current={item === currentIndex ? 'page' : undefined}
-          onClick={() => NavBarBloc.blocRead().add(new ChangeNavBarIndex(item))}
-        >
-          {label}
-        </button>
-      ))}
-    </nav>
+    <div className="bottom-nav-bar-stack" data-testid="BottomBars">
+      {MiniPlayer && <MiniPlayer />}
+      {!showMiniPlayer && !isUrlSet && <TextSizeRegulator />}
+      <SecondNavBar />
+      <MainNavBar />
+    </div>
   );
 }

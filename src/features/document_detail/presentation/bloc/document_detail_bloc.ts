@@ -1,30 +1,272 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { updateBars } from '@/core/navigation/my_navigator_observer';
+import { TabItems } from '@/core/navigation/tab_items';
+import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { DocType } from '@/core/utils/app_enums/doc_type_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
+import {
+  AudioPlayerBloc,
+  LoadUrlEvent,
+  UpdatePlayListUrlsEvent,
+} from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
+import {
+  DeleteFavoriteEvent,
+  LibraryBloc,
+  DownloadDocumentEvent as LibraryDownloadDocumentEvent,
+  SaveFavoriteEvent,
+} from '@/features/library/presentation/bloc/library_bloc';
+import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+import type { GetDocumentDetailUsecase } from '../../domain/usecases/get_document_detail_usecase';
+import {
+  type DocumentDetailBlocEvent,
+  DownloadDocumentEvent,
+  GetDocumentDetailEvent,
+  LikeDocumentEvent,
+  LoadSongEvent,
+  OnChangeTabEvent,
+  ResetDocumentDetailBlocState,
+  SwitchBetweenFullScreen,
+  UpdateDocumentDownloadStatusEvent,
+  UpdateDocumentLikeStatusEvent,
+} from './document_detail_event';
+import {
+  type DocumentDetailBlocState,
+  DocumentDetailBlocStateInit,
+  defaultTabs,
+} from './document_detail_state';
+import { hideTextRegulator, savedOffset, selectedLanguageValue, textRegulatorShown } from './reader_links';
+import { readerSession, syncController } from './reader_session';
 
-// Stand-in controller until the reader is built: it holds the full-screen flag the bars read.
+export * from './document_detail_event';
+export * from './document_detail_state';
 
-export abstract class DocumentDetailBlocEvent extends Equatable {}
+/** Pause before a document request, and before each retry from the third failure on. */
+export const loadDelayMs = 500;
+export const longRetryDelayMs = 900_000;
+/** Pause before a restored reading position is scrolled to, and the scroll's duration. */
+export const restoreDelayMs = 500;
+export const restoreDurationMs = 300;
 
-export class ResetDocumentDetailBlocState extends DocumentDetailBlocEvent {
-  get props() {
-    return [];
-  }
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Text; Meaning and Audio when the document offers them; Related. */
+export function tabsOf(doc: DocumentDetailEntity): TabItems[] {
+  return [
+    TabItems.text,
+    ...(doc.showMeaning ? [TabItems.meaning] : []),
+    ...(doc.showAudio ? [TabItems.audio] : []),
+    TabItems.related,
+  ];
 }
 
-export class DocumentDetailBlocState extends Equatable {
-  constructor(readonly fullScreen = false) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.fullScreen];
-  }
-}
-
-export class DocumentDetailBlocStateInit extends DocumentDetailBlocState {}
-
+/**
+ * The one controller of every reader page: it holds the document of the reader on top, its tabs,
+ * marks and full-screen flag, hands recitations to the audio player and restores reading positions.
+ */
 export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDetailBlocState> {
-  constructor() {
+  /** Document ids of the open reader pages, oldest first. */
+  static docScreenStack: string[] = [];
+  /** Their titles, for analytics. */
+  static docTitleStackAnalytics: string[] = [];
+
+  /** The id of the latest load asked for: a pending retry of an older one is dropped. */
+  private latestDocId = '';
+
+  constructor(private readonly getDocumentDetailUsecase: GetDocumentDetailUsecase) {
     super(new DocumentDetailBlocStateInit());
-    this.on(ResetDocumentDetailBlocState, (_e, emit) => emit(new DocumentDetailBlocStateInit()));
+    this.on(GetDocumentDetailEvent, (e, emit) => this._getDocumentDetailEvent(e, emit));
+    this.on(LoadSongEvent, (e, emit) => this._loadSongEvent(e, emit));
+    this.on(SwitchBetweenFullScreen, (_e, emit) => this._switchBetweenFullScreen(emit));
+    this.on(LikeDocumentEvent, () => this._likeDocumentEvent());
+    this.on(DownloadDocumentEvent, () => this._downloadDocumentEvent());
+    this.on(OnChangeTabEvent, (e, emit) => emit(this.state.copyWith({ selectedTab: e.tab })));
+    this.on(UpdateDocumentDownloadStatusEvent, (e, emit) => this._updateDocumentDownloadStatusEvent(e, emit));
+    this.on(UpdateDocumentLikeStatusEvent, (e, emit) => this._updateDocumentLikeStatusEvent(e, emit));
+    this.on(ResetDocumentDetailBlocState, (_e, emit) => this._resetDocumentDetailBlocState(emit));
+  }
+
+  private async _getDocumentDetailEvent(e: GetDocumentDetailEvent, emit: Emitter<DocumentDetailBlocState>) {
+    this.latestDocId = e.docId;
+    const held = this.state.documentDetail;
+    if (held && held.docId === e.docId && held.language === selectedLanguageValue()) {
+      emit(this.state.copyWith({ documentState: ApplicationState.loaded }));
+      return;
+    }
+    const rememberedTab = this.state.selectedTab;
+    emit(
+      this.state.copyWith({
+        isLiked: false,
+        fullScreen: false,
+        selectedTab: TabItems.text,
+        listOfTabs: defaultTabs,
+      }),
+    );
+    emit(this.state.copyWith({ documentState: ApplicationState.loading }));
+    await delay(loadDelayMs);
+    const result = await this.getDocumentDetailUsecase.call(e.docId);
+    if (result.isRight) {
+      const doc = result.value;
+      void setCurrentScreenIfAndroidIosMacos(doc.analyticsTitle).catch(() => {});
+      const listOfTabs = tabsOf(doc);
+      const wanted = e.keepSelectedTab ? rememberedTab : this.state.selectedTab;
+      emit(
+        this.state.copyWith({
+          documentDetail: doc,
+          documentState: ApplicationState.loaded,
+          listOfTabs,
+          isLiked: doc.isLiked,
+          isDownload: doc.isDownload,
+          // A kept tab that this document does not offer (Audio for one without audio) falls back to Text.
+          selectedTab: listOfTabs.includes(wanted) ? wanted : TabItems.text,
+        }),
+      );
+      return;
+    }
+    const failure = result.value;
+    // Replaced by a newer load: that load decides what the reader shows.
+    if (failure.isCancelled) return;
+    if (failure.key === FailureKey.noConnection) {
+      emit(
+        this.state.copyWith({
+          documentState: failure.getAppState({
+            screenName: '/documentDetailScreen',
+            eventType: e,
+            extraNotes: { DocId: e.docId },
+          }),
+        }),
+      );
+      return;
+    }
+    if (e.retryCount >= 2) await delay(longRetryDelayMs);
+    if (emit.isDone || this.latestDocId !== e.docId) return;
+    this.add(e.increaseRetryCount());
+  }
+
+  private _loadSongEvent(e: LoadSongEvent, emit: Emitter<DocumentDetailBlocState>) {
+    const doc = this.state.documentDetail;
+    const track = new PlayerDetailEntity(
+      doc?.docId ?? '',
+      doc?.categoryImage ?? '',
+      doc?.docTitle ?? '',
+      e.audioFile.audioArtist,
+      e.audioFile.audioUrl,
+      e.audioFile.audioUrl,
+      doc?.audioSyncmapFragments ?? [],
+      doc?.language ?? '',
+      doc?.webUrls.webUrl ?? '',
+      doc?.isDownload ?? false,
+      doc?.audioFileSizeBytes ?? 0,
+      doc?.docText ?? '',
+      doc?.isLiked ?? false,
+    );
+    AudioPlayerBloc.blocRead().add(new LoadUrlEvent(false, false, track));
+    emit(this.state.copyWith({ selectedTab: TabItems.text }));
+  }
+
+  private _switchBetweenFullScreen(emit: Emitter<DocumentDetailBlocState>) {
+    if (textRegulatorShown()) {
+      hideTextRegulator();
+      return;
+    }
+    // The bars follow the flag: the observer shows the second bar on reading routes unless it is on.
+    emit(this.state.copyWith({ fullScreen: !this.state.fullScreen }));
+    updateBars();
+  }
+
+  private _likeDocumentEvent() {
+    const doc = this.state.documentDetail;
+    if (!doc) return;
+    const library = LibraryBloc.blocRead();
+    if (this.state.isLiked) library.add(new DeleteFavoriteEvent(doc.docId, DocType.doc, 0, false));
+    else {
+      library.add(
+        new SaveFavoriteEvent(
+          doc.docId,
+          DocType.doc,
+          doc.categoryImage,
+          doc.language,
+          'Document',
+          doc.docTitle,
+          true,
+          0,
+          false,
+        ),
+      );
+    }
+  }
+
+  private _downloadDocumentEvent() {
+    const doc = this.state.documentDetail;
+    if (!doc) return;
+    const first = doc.audioFiles[0];
+    // Its recitation is already a file on the device: it is stored.
+    if (first && !first.audioUrl.startsWith('http')) return;
+    LibraryBloc.blocRead().add(new LibraryDownloadDocumentEvent(doc, true));
+  }
+
+  private _updateDocumentDownloadStatusEvent(
+    e: UpdateDocumentDownloadStatusEvent,
+    emit: Emitter<DocumentDetailBlocState>,
+  ) {
+    const doc = this.state.documentDetail;
+    if (!doc || doc.docId !== e.docId) return;
+    if (!e.isDownload) {
+      emit(new DocumentDetailBlocStateInit());
+      return;
+    }
+    const stored = e.audioFiles?.[0];
+    const first = stored ?? doc.audioFiles[0];
+    const audioFiles = doc.audioFiles.length === 0 || !first ? [] : [first];
+    emit(
+      this.state.copyWith({
+        isDownload: true,
+        documentDetail: doc.copyWith({ audioFiles, isDownload: true }),
+      }),
+    );
+    if (stored) AudioPlayerBloc.blocRead().add(new UpdatePlayListUrlsEvent(e.docId, stored.audioUrl));
+  }
+
+  private _updateDocumentLikeStatusEvent(
+    e: UpdateDocumentLikeStatusEvent,
+    emit: Emitter<DocumentDetailBlocState>,
+  ) {
+    const doc = this.state.documentDetail;
+    if (!doc || doc.docId !== e.docId) return;
+    emit(this.state.copyWith({ isLiked: e.isLiked }));
+  }
+
+  private _resetDocumentDetailBlocState(emit: Emitter<DocumentDetailBlocState>) {
+    DocumentDetailBloc.docScreenStack = [];
+    DocumentDetailBloc.docTitleStackAnalytics = [];
+    readerSession.currentDocumentId = '';
+    this.latestDocId = '';
+    emit(new DocumentDetailBlocStateInit());
+  }
+
+  /**
+   * Restores the saved reading position when a document has just been loaded (not when a mark or a
+   * tab changes on the document already shown: the user's place stays where it is).
+   */
+  protected override onChange(prev: DocumentDetailBlocState, next: DocumentDetailBlocState): void {
+    const doc = next.documentDetail;
+    if (next.documentState !== ApplicationState.loaded || !doc) return;
+    const prevDoc = prev.documentDetail;
+    const justLoaded =
+      prev.documentState !== ApplicationState.loaded ||
+      !prevDoc ||
+      prevDoc.docId !== doc.docId ||
+      prevDoc.language !== doc.language;
+    if (!justLoaded) return;
+    if (next.selectedTab === TabItems.text) void this.scrollToPreviousPosition('docText');
+    else if (next.selectedTab === TabItems.meaning) void this.scrollToPreviousPosition('docMeaning');
+  }
+
+  private async scrollToPreviousPosition(kind: 'docText' | 'docMeaning'): Promise<void> {
+    const offset = savedOffset(readerSession.currentDocumentId, kind);
+    await delay(restoreDelayMs);
+    const controller = syncController();
+    if (controller.hasClients) await controller.animateTo(offset, restoreDurationMs);
   }
 }

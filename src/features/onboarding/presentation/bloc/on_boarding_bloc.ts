@@ -1,27 +1,35 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { FirebaseNotification } from '@/core/push_notification/firebase_notification';
+import { ChangeIndex, type OnBoardingBlocEvent, ResetOnBoardingBlocState } from './onboarding_event';
+import { type OnBoardingBlocState, OnBoardingBlocStateInit } from './onboarding_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './onboarding_event';
+export * from './onboarding_state';
 
-export abstract class OnBoardingBlocEvent extends Equatable {}
+/** What the controller starts when the last page shows; tests replace it. */
+export const onBoardingServices = {
+  setUpPush: (): Promise<void> => FirebaseNotification.instance.init(),
+};
 
-export class ResetOnBoardingBlocState extends OnBoardingBlocEvent {
-  get props() {
-    return [];
-  }
-}
-
-export class OnBoardingBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class OnBoardingBlocStateInit extends OnBoardingBlocState {}
-
+/** The onboarding's page index; reaching the last page sets up push notifications. */
 export class OnBoardingBloc extends Bloc<OnBoardingBlocEvent, OnBoardingBlocState> {
   constructor() {
     super(new OnBoardingBlocStateInit());
-    this.on(ResetOnBoardingBlocState, (_e, emit) => emit(new OnBoardingBlocStateInit()));
+    this.on(ChangeIndex, (e, emit) => this._changeIndex(e, emit));
+    this.on(ResetOnBoardingBlocState, (_e, emit) => this._resetOnBoardingBlocState(emit));
+  }
+
+  private _changeIndex(e: ChangeIndex, emit: Emitter<OnBoardingBlocState>): void {
+    if (e.index === this.state.onBoardingList.length - 1) {
+      // Not waited for: the page change never depends on the permission answer.
+      void Promise.resolve()
+        .then(() => onBoardingServices.setUpPush())
+        .catch(() => {});
+    }
+    emit(this.state.copyWith({ currentIndex: e.index }));
+  }
+
+  private _resetOnBoardingBlocState(emit: Emitter<OnBoardingBlocState>): void {
+    emit(new OnBoardingBlocStateInit());
   }
 }

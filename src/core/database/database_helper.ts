@@ -1,0 +1,101 @@
+import { platform } from '../platform/platform';
+import type { DatabaseDriver, DbRow, DbValue, OpenDatabase } from './database_driver';
+import {
+  checkColumns,
+  checkTable,
+  checkWhere,
+  createTableStatement,
+  databaseName,
+  databaseVersion,
+  tableNames,
+} from './db_schema';
+
+export type { DbRow, DbValue } from './database_driver';
+
+/** The web's driver, loaded on first use so the engine stays out of the first screen's code. */
+async function webDriver(): Promise<DatabaseDriver> {
+  const [{ SqlJsDriver }, { loadSqlJs }, { indexedDbFileStore }] = await Promise.all([
+    import('./sql_js_driver'),
+    import('./sql_js_web_loader'),
+    import('./db_file_store'),
+  ]);
+  return new SqlJsDriver(loadSqlJs, indexedDbFileStore());
+}
+
+/**
+ * Opens "tarnell.db" in the documents directory (schema version 1) and offers the four generic row
+ * operations. A process-wide singleton: constructing it always returns the one instance.
+ */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  private static _database: Promise<OpenDatabase> | undefined;
+  private static driverSource: () => Promise<DatabaseDriver> = webDriver;
+
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: constructing yields the one process-wide instance
+    if (DatabaseHelper._instance) return DatabaseHelper._instance;
+    DatabaseHelper._instance = this;
+  }
+
+  /** Installs the driver (a native one on Android, an in-memory one in tests). */
+  static installDriver(driver: DatabaseDriver | (() => Promise<DatabaseDriver>)): void {
+    DatabaseHelper.driverSource = typeof driver === 'function' ? driver : async () => driver;
+    DatabaseHelper._database = undefined;
+  }
+
+  /** The open database; the first caller opens it and every caller shares that open. */
+  get database(): Promise<OpenDatabase> {
+    DatabaseHelper._database ??= this.initializeDatabase().catch((e) => {
+      // A failed open is not kept: the next caller tries again.
+      DatabaseHelper._database = undefined;
+      throw e;
+    });
+    return DatabaseHelper._database;
+  }
+
+  async initializeDatabase(): Promise<OpenDatabase> {
+    const dir = await platform.device.documentsPath();
+    const driver = await DatabaseHelper.driverSource();
+    return driver.openDatabase(`${dir}/${databaseName}`, {
+      version: databaseVersion,
+      onCreate: (db, version) => this._createDb(db, version),
+    });
+  }
+
+  async _createDb(db: OpenDatabase, _version: number): Promise<void> {
+    for (const table of tableNames) await db.execute(createTableStatement(table));
+  }
+
+  async getDataMapList(
+    table: string,
+    options: { columns?: readonly string[]; where?: string; whereArgs?: readonly DbValue[] } = {},
+  ): Promise<DbRow[]> {
+    checkTable(table);
+    if (options.columns) checkColumns(table, options.columns);
+    checkWhere(table, options.where, options.whereArgs ?? []);
+    return (await this.database).query(table, options);
+  }
+
+  async insertRowData(table: string, row: DbRow): Promise<number> {
+    checkTable(table);
+    checkColumns(table, Object.keys(row));
+    return (await this.database).insert(table, row);
+  }
+
+  async updateRow(table: string, row: DbRow, where: string, whereArgs: readonly DbValue[]): Promise<number> {
+    checkTable(table);
+    checkColumns(table, Object.keys(row));
+    checkWhere(table, where, whereArgs);
+    return (await this.database).update(table, row, where, whereArgs);
+  }
+
+  async deleteRow(table: string, where: string, whereArgs: readonly DbValue[]): Promise<number> {
+    checkTable(table);
+    checkWhere(table, where, whereArgs);
+    return (await this.database).delete(table, where, whereArgs);
+  }
+
+  static resetForTests(): void {
+    DatabaseHelper._database = undefined;
+  }
+}

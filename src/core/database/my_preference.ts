@@ -1,0 +1,230 @@
+import { isSealed, type SecretStore, secretStore } from '../platform/secret_store';
+import {
+  indexedDbBackend,
+  localStorageBackend,
+  type PreferenceBackend,
+  type StoredValue,
+} from './preference_backends';
+import { storageErrors } from './storage_errors';
+
+/** Keys whose values are sealed before they reach either store. */
+export const secretKeys: ReadonlySet<string> = new Set(['signInToken', 'socialKey']);
+
+type Mirror = Map<string, StoredValue>;
+
+interface Store {
+  backend: PreferenceBackend;
+  /** What the store holds, in the clear; undefined when the store could not be read at start. */
+  mirror: Mirror | undefined;
+}
+
+/** Who is signed in, for error reports; set by the signed-in user's record once it exists. */
+export const preferenceIdentity: { current: () => { email: string; signUpType: string } | undefined } = {
+  current: () => undefined,
+};
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.name : 'Error';
+}
+
+/**
+ * The only code that touches both key-value stores. Each value is written to the first store and then
+ * to the second; reads come from in-memory mirrors loaded by `init` (first store, then second), so
+ * they answer at once.
+ */
+export class MyPreference {
+  private static first: Store | undefined;
+  private static second: Store | undefined;
+  private static secrets: SecretStore;
+  private static pendingRemovals = new Map<string, Promise<void>>();
+
+  /** Opens both stores and loads their contents (secrets opened). Runs once at start-up. */
+  static async init(
+    options: { first?: PreferenceBackend; second?: PreferenceBackend; secrets?: SecretStore } = {},
+  ): Promise<void> {
+    MyPreference.secrets = options.secrets ?? secretStore();
+    const first = { backend: options.first ?? localStorageBackend(), mirror: undefined } as Store;
+    const second = { backend: options.second ?? indexedDbBackend(), mirror: undefined } as Store;
+    for (const store of [first, second]) {
+      try {
+        store.mirror = await store.backend.loadAll();
+        await MyPreference.openSecrets(store);
+      } catch (e) {
+        store.mirror = undefined;
+        console.warn(`preference store could not be loaded: ${describe(e)}`);
+      }
+    }
+    MyPreference.first = first;
+    MyPreference.second = second;
+  }
+
+  private static async openSecrets(store: Store): Promise<void> {
+    const mirror = store.mirror!;
+    for (const key of secretKeys) {
+      const stored = mirror.get(key);
+      if (typeof stored !== 'string') continue;
+      const clear = await MyPreference.secrets.open(stored);
+      if (clear === undefined) {
+        mirror.delete(key);
+        continue;
+      }
+      mirror.set(key, clear);
+      // A value an older build wrote in the clear is sealed in place.
+      if (!isSealed(stored) && clear !== '') {
+        void MyPreference.secrets
+          .seal(clear)
+          .then((sealed) => store.backend.set(key, sealed))
+          .catch(() => {});
+      }
+    }
+  }
+
+  static get isInitialized(): boolean {
+    return MyPreference.first !== undefined;
+  }
+
+  private static stores(): [Store, Store] {
+    if (!MyPreference.first || !MyPreference.second) throw new Error('MyPreference is not initialized');
+    return [MyPreference.first, MyPreference.second];
+  }
+
+  private static async write(key: string, value: StoredValue): Promise<boolean> {
+    const [first, second] = MyPreference.stores();
+    let stored: StoredValue = value;
+    try {
+      if (secretKeys.has(key) && typeof value === 'string') stored = await MyPreference.secrets.seal(value);
+    } catch (e) {
+      console.warn(`preference "${key}" not stored: ${describe(e)}`);
+      return false;
+    }
+    try {
+      await first.backend.set(key, stored);
+      first.mirror?.set(key, value);
+    } catch (e) {
+      console.warn(`preference "${key}" not stored in the first store: ${describe(e)}`);
+      return false;
+    }
+    try {
+      await second.backend.set(key, stored);
+      second.mirror?.set(key, value);
+    } catch (e) {
+      console.warn(`preference "${key}" not stored in the second store: ${describe(e)}`);
+      return false;
+    }
+    return true;
+  }
+
+  static setString(key: string, value: string): Promise<boolean> {
+    return MyPreference.write(key, value);
+  }
+
+  static setBool(key: string, value: boolean): Promise<boolean> {
+    return MyPreference.write(key, value);
+  }
+
+  static setDouble(key: string, value: number): Promise<boolean> {
+    return MyPreference.write(key, value);
+  }
+
+  /**
+   * Removes from the first store (waited for) and from the second (not waited for). Both mirrors
+   * forget the key at once, so no read brings the value back.
+   */
+  static async remove(key: string): Promise<boolean> {
+    const [first, second] = MyPreference.stores();
+    try {
+      await first.backend.remove(key);
+      first.mirror?.delete(key);
+    } catch (e) {
+      console.warn(`preference "${key}" not removed: ${describe(e)}`);
+      return false;
+    }
+    second.mirror?.delete(key);
+    const removal = second.backend.remove(key).catch((e) => {
+      console.warn(`preference "${key}" not removed from the second store: ${describe(e)}`);
+    });
+    MyPreference.pendingRemovals.set(key, removal);
+    void removal.finally(() => {
+      if (MyPreference.pendingRemovals.get(key) === removal) MyPreference.pendingRemovals.delete(key);
+    });
+    return true;
+  }
+
+  /** `remove`, then waits for the second store too. */
+  static async removeEverywhere(key: string): Promise<boolean> {
+    const ok = await MyPreference.remove(key);
+    await MyPreference.pendingRemovals.get(key);
+    return ok;
+  }
+
+  private static read(key: string): StoredValue | undefined {
+    const [first, second] = MyPreference.stores();
+    if (first.mirror) {
+      const v = first.mirror.get(key);
+      if (v !== undefined) return v;
+    } else {
+      MyPreference.reportRead('preferenceError', `${key} is not available in the first store`);
+    }
+    if (second.mirror) return second.mirror.get(key);
+    MyPreference.reportRead('getStorageError', `${key} is not available in the second store`);
+    return undefined;
+  }
+
+  private static reportRead(kind: 'preferenceError' | 'getStorageError', errorText: string): void {
+    const who = preferenceIdentity.current();
+    if (!who) storageErrors.report({ kind, errorText: 'UserInfo not initialize' });
+    else storageErrors.report({ kind, errorText, email: who.email, signUpType: who.signUpType });
+  }
+
+  static getString(key: string): string | undefined {
+    const v = MyPreference.read(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  static getBool(key: string): boolean | undefined {
+    const v = MyPreference.read(key);
+    if (typeof v === 'boolean') return v;
+    if (v === 'true') return true;
+    if (v === 'false') return false;
+    return undefined;
+  }
+
+  static getDouble(key: string): number | undefined {
+    return toNumber(MyPreference.read(key));
+  }
+
+  /** The text in the first store alone (the signed-in user reads some keys store by store). */
+  static getStringFromFirst(key: string): string | undefined {
+    const v = MyPreference.stores()[0].mirror?.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  /** The text in the second store alone. */
+  static getStringFromSecond(key: string): string | undefined {
+    const v = MyPreference.stores()[1].mirror?.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  static getDoubleFromFirst(key: string): number | undefined {
+    return toNumber(MyPreference.stores()[0].mirror?.get(key));
+  }
+
+  static getDoubleFromSecond(key: string): number | undefined {
+    return toNumber(MyPreference.stores()[1].mirror?.get(key));
+  }
+
+  static resetForTests(): void {
+    MyPreference.first = undefined;
+    MyPreference.second = undefined;
+    MyPreference.pendingRemovals.clear();
+  }
+}
+
+function toNumber(v: StoredValue | undefined): number | undefined {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    if (Number.isFinite(n)) return n;
+  }
+  return undefined;
+}

@@ -1,0 +1,73 @@
+// Entries of the browser-test hooks (test build only) that drive the stores, the signed-in user,
+// the local database and the theme from inside the page.
+
+import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
+import { CityEntity } from '@/features/app/domain/entities/city_entity';
+import { SignUpType } from '../utils/app_enums/signup_type_enum';
+import { AppThemes } from '../utils/theme/app_themes';
+import { MyTheme } from '../utils/theme/my_theme';
+import { UserInfo } from '../utils/user_info';
+import { AppPreference } from './app_preference';
+import type { DbRow } from './database_helper';
+import { MyPreference } from './my_preference';
+import { SqlDatabase } from './sql_database';
+
+export function storeTestHooks() {
+  return {
+    stores: {
+      setString: (key: string, value: string) => MyPreference.setString(key, value),
+      getString: (key: string) => MyPreference.getString(key),
+      setBool: (key: string, value: boolean) => MyPreference.setBool(key, value),
+      getBool: (key: string) => MyPreference.getBool(key),
+    },
+    user: {
+      async signIn(u: { token: string; email: string; textSize: number; cityId: string; language: string }) {
+        const rec = UserInfo.instance;
+        rec.token = u.token;
+        rec.email = u.email;
+        rec.signUpType = SignUpType.email;
+        rec.textSize = u.textSize;
+        rec.selectedCity = new CityEntity(
+          u.cityId,
+          'Pune',
+          'India',
+          'Pune, Maharashtra, India',
+          3124458,
+          'Maharashtra',
+          'Asia/Kolkata',
+        );
+        rec.selectedLanguage = ListOfLanguagesEntity.findByValue(u.language);
+        await UserInfo.settled();
+      },
+      current() {
+        const rec = UserInfo.instance;
+        return {
+          token: rec.token,
+          email: rec.email,
+          signUpType: rec.signUpType.toString(),
+          textSize: rec.textSize,
+          cityId: rec.selectedCity.cityId,
+          language: rec.selectedLanguage.value,
+          loginTypeStored: AppPreference.getLoginType().toString(),
+        };
+      },
+      async clear() {
+        await UserInfo.clear();
+      },
+    },
+    db: {
+      insertCategory: (row: DbRow) => new SqlDatabase().insertCategory(row),
+      getCategory: (id: string) => new SqlDatabase().getCategory(id),
+      categoryIds: () => new SqlDatabase().getDownloadedCategoryIds(),
+    },
+    theme: {
+      set(name: 'light' | 'dark' | 'system') {
+        new MyTheme().setTheme(
+          name === 'light' ? AppThemes.light : name === 'dark' ? AppThemes.dark : AppThemes.systemNow(),
+          false,
+        );
+      },
+      current: () => new MyTheme().appTheme.name,
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * Files of the app's documents directory (downloaded recitations). Paths are absolute paths under
+ * the directory `DeviceInfo` reports; callers build them from one sanitised file name.
+ */
+export interface FilesPlatform {
+  exists(path: string): Promise<boolean>;
+  /** Writes the whole file, replacing any file at that path. Resolves once it is stored. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array | undefined>;
+  remove(path: string): Promise<void>;
+  /** An address a media element can play for the file, or undefined when there is no file. */
+  playableUrl(path: string): Promise<string | undefined>;
+}
+
+/** The web keeps each file as one Blob in its own IndexedDB store, keyed by its path. */
+export class IndexedDbFiles implements FilesPlatform {
+  private readonly urls = new Map<string, string>();
+
+  constructor(private readonly store: UseStore = createStore('tarnell-files', 'files')) {}
+
+  async exists(path: string): Promise<boolean> {
+    return (await get<Blob>(path, this.store)) !== undefined;
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.revoke(path);
+    await set(path, new Blob([bytes as Uint8Array<ArrayBuffer>]), this.store);
+  }
+
+  async read(path: string): Promise<Uint8Array | undefined> {
+    const blob = await get<Blob>(path, this.store);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  }
+
+  async remove(path: string): Promise<void> {
+    this.revoke(path);
+    await del(path, this.store);
+  }
+
+  async playableUrl(path: string): Promise<string | undefined> {
+    const known = this.urls.get(path);
+    if (known) return known;
+    const blob = await get<Blob>(path, this.store);
+    if (!blob) return undefined;
+    const url = URL.createObjectURL(blob);
+    this.urls.set(path, url);
+    return url;
+  }
+
+  private revoke(path: string): void {
+    const url = this.urls.get(path);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(path);
+  }
+}
+
+/** In-memory files for tests. */
+export class FakeFiles implements FilesPlatform {
+  readonly files = new Map<string, Uint8Array>();
+  /** Paths written, in order. */
+  readonly writes: string[] = [];
+  failWrites = false;
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push(path);
+    this.files.set(path, bytes);
+  }
+  async read(path: string): Promise<Uint8Array | undefined> {
+    return this.files.get(path);
+  }
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+  async playableUrl(path: string): Promise<string | undefined> {
+    return this.files.has(path) ? `fake-file:${path}` : undefined;
+  }
+}
+
+let current: FilesPlatform | undefined;
+
+/** The installed files implementation (the IndexedDB one unless a test replaced it). */
+export function files(): FilesPlatform {
+  current ??= new IndexedDbFiles();
+  return current;
+}
+
+export function setFiles(impl: FilesPlatform | undefined): void {
+  current = impl;
+}
+
+/** True when a file exists at the path; false otherwise and on any error. */
+export async function isFileExist(path: string): Promise<boolean> {
+  try {
+    return await files().exists(path);
+  } catch {
+    return false;
+  }
+}

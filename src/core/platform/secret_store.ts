@@ -1,0 +1,138 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * Seals secrets (the sign-in token, the social key) before they reach a key-value store, so that
+ * neither store ever holds them in the clear. A sealed text is tagged so that a value written in the
+ * clear by an older build is still recognised and read.
+ */
+export interface SecretStore {
+  seal(plain: string): Promise<string>;
+  /** The clear text, or undefined when the sealed text cannot be opened (key lost, tampered). */
+  open(stored: string): Promise<string | undefined>;
+}
+
+export const sealedPrefix = 'sealed:v1:';
+
+export function isSealed(stored: string): boolean {
+  return stored.startsWith(sealedPrefix);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/** Where the AES key lives; the web keeps a non-extractable CryptoKey in its own IndexedDB store. */
+export interface SecretKeyVault {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+export function indexedDbKeyVault(store: UseStore = createStore('tarnell-secrets', 'keys')): SecretKeyVault {
+  return {
+    load: () => get<CryptoKey>('preferenceKey', store),
+    save: (key) => set('preferenceKey', key, store),
+  };
+}
+
+export function memoryKeyVault(): SecretKeyVault {
+  let key: CryptoKey | undefined;
+  return {
+    load: async () => key,
+    save: async (k) => {
+      key = k;
+    },
+  };
+}
+
+/** AES-GCM with a random 96-bit IV per value; the key never leaves WebCrypto (non-extractable). */
+export class WebCryptoSecretStore implements SecretStore {
+  private keyPromise: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly vault: SecretKeyVault = indexedDbKeyVault()) {}
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const existing = await this.vault.load();
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.vault.save(created);
+      return created;
+    })().catch((e) => {
+      this.keyPromise = undefined;
+      throw e;
+    });
+    return this.keyPromise;
+  }
+
+  async seal(plain: string): Promise<string> {
+    const key = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
+    );
+    const joined = new Uint8Array(iv.length + cipher.length);
+    joined.set(iv, 0);
+    joined.set(cipher, iv.length);
+    return sealedPrefix + toBase64(joined);
+  }
+
+  async open(stored: string): Promise<string | undefined> {
+    if (!isSealed(stored)) return stored;
+    try {
+      const bytes = fromBase64(stored.slice(sealedPrefix.length));
+      const key = await this.key();
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        key,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** Tests: reversible, tagged, and never the clear text, so a test can tell a sealed value apart. */
+export class FakeSecretStore implements SecretStore {
+  failSeal = false;
+
+  async seal(plain: string): Promise<string> {
+    if (this.failSeal) throw new Error('secret store unavailable');
+    return sealedPrefix + toBase64(new TextEncoder().encode([...plain].reverse().join('')));
+  }
+
+  async open(stored: string): Promise<string | undefined> {
+    if (!isSealed(stored)) return stored;
+    try {
+      const text = new TextDecoder().decode(fromBase64(stored.slice(sealedPrefix.length)));
+      return [...text].reverse().join('');
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+let current: SecretStore | undefined;
+
+/** The installed secret store (the web one unless a test installed another). */
+export function secretStore(): SecretStore {
+  current ??= new WebCryptoSecretStore();
+  return current;
+}
+
+export function setSecretStore(store: SecretStore | undefined): void {
+  current = store;
+}

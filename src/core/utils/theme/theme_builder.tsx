@@ -1,0 +1,49 @@
+import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { AppPreference, MyPreference } from '../../database/app_preference';
+import { AppThemes, ThemeExtension } from './app_themes';
+import { MyTheme } from './my_theme';
+import { applyThemeToDocument } from './theme_css';
+
+function storedTheme(): AppThemes {
+  if (!MyPreference.isInitialized) return AppThemes.systemNow();
+  return ThemeExtension.toTheme(AppPreference.getAppTheme());
+}
+
+function watchPlatformBrightness(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia('(prefers-color-scheme: dark)');
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/**
+ * Draws its subtree in the theme in force and redraws it whenever the theme changes. Each draw
+ * reads the stored choice, applies it and hands the theme holder to `builder`.
+ */
+export function ThemeBuilder({
+  builder,
+  children,
+}: {
+  builder?: (theme: MyTheme) => ReactNode;
+  children?: ReactNode;
+}) {
+  const revision = useSyncExternalStore(MyTheme.subscribe, () => MyTheme.revision);
+  const theme = MyTheme.getTheme(storedTheme());
+  const colors = theme.appColors;
+
+  useLayoutEffect(() => {
+    void revision;
+    applyThemeToDocument(colors);
+  }, [colors, revision]);
+
+  // A choice that follows the platform follows it live, not only at the next resume.
+  useEffect(
+    () =>
+      watchPlatformBrightness(() => {
+        if (storedTheme().isSystem) MyTheme.requestRedraw();
+      }),
+    [],
+  );
+
+  return <>{builder ? builder(theme) : children}</>;
+}

@@ -1,0 +1,49 @@
+import { type AppColors, appColorNames } from './app_colors';
+import { textStyleTable } from './text_style_table';
+
+/** "appBgColor" gives "--app-bg-color", "textFieldBgColor2" gives "--text-field-bg-color2". */
+export function cssVarName(colorName: string): string {
+  return `--${colorName.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** The colour set as CSS custom properties. */
+export function themeCssVariables(colors: AppColors): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const name of appColorNames) vars[cssVarName(name)] = colors[name].css;
+  return vars;
+}
+
+/** One class per text style (".text-primary14w600"): theme colour, design size scaled by the text factor. */
+export function textStyleCss(): string {
+  const family: Record<string, string> = {
+    blackAndWhite: 'var(--black-and-white-text-color)',
+    primary: 'var(--primary-color)',
+    primaryShade500: '#E8570F99',
+    primaryAndWhite: 'var(--primary-and-white-color)',
+    white: 'var(--white-text-color)',
+    black: 'var(--black-text-color)',
+    grey: 'var(--grey-text-color)',
+    calendarColor: 'var(--calendar-color)',
+  };
+  return Object.entries(textStyleTable)
+    .map(
+      ([name, s]) =>
+        `.text-${name}{color:${family[s.family]};font-size:calc(${s.size}px * var(--sp, 1));font-weight:${s.weight}}`,
+    )
+    .join('\n');
+}
+
+/** Puts the colour set in force on the document root; a no-op where there is no document. */
+export function applyThemeToDocument(colors: AppColors): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  for (const [k, v] of Object.entries(themeCssVariables(colors))) root.style.setProperty(k, v);
+  root.dataset.theme = colors.isDark ? 'dark' : 'light';
+  root.style.colorScheme = colors.isDark ? 'dark' : 'light';
+  if (!document.getElementById('app-text-styles')) {
+    const style = document.createElement('style');
+    style.id = 'app-text-styles';
+    style.textContent = textStyleCss();
+    document.head.appendChild(style);
+  }
+}

@@ -1,0 +1,69 @@
+import { AppRoute } from '@/core/navigation/app_route';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { AppThemes } from '@/core/utils/theme/app_themes';
+import { MyTheme } from '@/core/utils/theme/my_theme';
+import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { OnTapWidget } from '../on_tap_widget';
+import './dialogs.css';
+
+function currentTheme(): AppThemes | undefined {
+  try {
+    return new MyTheme().appTheme;
+  } catch {
+    return undefined;
+  }
+}
+
+type Choice = 'dark' | 'light' | 'system';
+
+/** What a tile chooses; "System Theme" takes the platform's brightness at the moment of the tap. */
+export function themeOfChoice(choice: Choice): AppThemes {
+  if (choice === 'dark') return AppThemes.dark;
+  if (choice === 'light') return AppThemes.light;
+  return AppThemes.systemNow();
+}
+
+function marked(choice: Choice, theme: AppThemes | undefined): boolean {
+  if (!theme) return false;
+  if (choice === 'dark') return theme === AppThemes.dark;
+  if (choice === 'light') return theme === AppThemes.light;
+  return theme.isSystem;
+}
+
+export function ChooseThemeSheet() {
+  const theme = currentTheme();
+  const tiles: [Choice, string][] = [
+    ['dark', 'Dark Theme'],
+    ['light', 'Light Theme'],
+    ['system', 'System Theme'],
+  ];
+  return (
+    <ThemeBuilder>
+      <div className="theme-sheet" data-testid="ChooseThemeSheet">
+        {tiles.map(([choice, title]) => (
+          <OnTapWidget
+            key={choice}
+            className="theme-sheet__tile"
+            testId={`ThemeTile-${choice}`}
+            onTap={() => void NavigationService.pop(themeOfChoice(choice))}
+          >
+            <span className="theme-sheet__radio">
+              <span className="theme-sheet__radio-mark" data-marked={String(marked(choice, theme))} />
+            </span>
+            <span className="text-blackAndWhite22w500">{title}</span>
+          </OnTapWidget>
+        ))}
+      </div>
+    </ThemeBuilder>
+  );
+}
+
+/** The theme bottom sheet: the chosen theme, or undefined when it was dismissed. */
+export async function chooseAppThemeSheet(): Promise<AppThemes | undefined> {
+  LogEventEntity.openChangeThemeBottomSheet().log();
+  const route = new AppRoute<AppThemes>({}, () => <ChooseThemeSheet />, 'sheet', true);
+  const chosen = await NavigationService.pushRoute(route);
+  LogEventEntity.closeChangeThemeBottomSheet().log();
+  return chosen instanceof AppThemes ? chosen : undefined;
+}

@@ -1,0 +1,166 @@
+import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { urlLauncher } from '../platform/url_launcher';
+import { getDouble, getSubString } from '../utils/app_functions';
+import type { TextStyleName } from '../utils/theme/app_text_style';
+import { cleanHref, sanitizeHtml } from './html_sanitizer';
+import { type ColorLike, cssColor, cssLength, type Length } from './kit_types';
+import './widgets.css';
+
+/** A named app text style, optionally with its size, colour, weight or line height replaced. */
+export type HtmlTextStyle =
+  | TextStyleName
+  | {
+      name?: TextStyleName;
+      fontSize?: Length;
+      color?: ColorLike;
+      fontWeight?: number;
+      lineHeight?: number;
+    };
+
+export interface HtmlTextProps {
+  html: string;
+  textStyle?: HtmlTextStyle;
+  textAlign?: 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+  overflow?: 'clip' | 'ellipsis' | 'visible';
+  maxLines?: number;
+  /** Read a "line-height:NNN%;" in the HTML as the line height (set everywhere but info pages). */
+  applyLineHeight?: boolean;
+  html2?: string;
+  separator?: boolean;
+  testId?: string;
+}
+
+/** The line height the HTML asks for ("line-height:150%;" gives 1.5), when the flag allows it. */
+export function htmlLineHeight(html: string, apply: boolean): number | undefined {
+  if (!apply || !html.includes('line-height')) return undefined;
+  const percent = getDouble(getSubString(html));
+  return percent === null ? undefined : percent / 100;
+}
+
+/** Whether the text needs the full renderer (links, tables) rather than styled spans. */
+export function needsFullRenderer(html: string): boolean {
+  return html.includes('href=') || html.includes('<table>');
+}
+
+function styleOf(textStyle: HtmlTextStyle | undefined): { className?: string; style: CSSProperties } {
+  if (textStyle === undefined) return { style: {} };
+  if (typeof textStyle === 'string') return { className: `text-${textStyle}`, style: {} };
+  return {
+    className: textStyle.name ? `text-${textStyle.name}` : undefined,
+    style: {
+      fontSize: cssLength(textStyle.fontSize),
+      color: cssColor(textStyle.color),
+      fontWeight: textStyle.fontWeight,
+      lineHeight: textStyle.lineHeight,
+    },
+  };
+}
+
+function openLink(e: MouseEvent, href: string | undefined): void {
+  e.preventDefault();
+  e.stopPropagation();
+  if (href)
+    void urlLauncher()
+      .launch(href)
+      .catch(() => {});
+}
+
+function parserOptions(linksActive: boolean): HTMLReactParserOptions {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element) || node.name !== 'a') return undefined;
+      const children = domToReact(node.children as DOMNode[], options);
+      if (!linksActive) return <span className="html-text__link">{children}</span>;
+      const href = node.attribs.href ? cleanHref(node.attribs.href) : undefined;
+      return (
+        <a
+          href={href}
+          className="html-text__link"
+          rel="noopener noreferrer"
+          onClick={(e) => openLink(e, href)}
+        >
+          {children}
+        </a>
+      );
+    },
+  };
+  return options;
+}
+
+function render(html: string, linksActive: boolean): ReactNode {
+  return parse(sanitizeHtml(html), parserOptions(linksActive));
+}
+
+function Separator() {
+  return (
+    <>
+      <br />
+      <span className="html-text__separator" aria-hidden="true">
+        {'-'.repeat(98)}
+      </span>
+      <br />{' '}
+    </>
+  );
+}
+
+/**
+ * The one view for HTML from the server. Everything is sanitised first. Short styled texts honour
+ * alignment, overflow and maximum lines; texts with links or tables use the full renderer, where
+ * links open outside the app.
+ */
+export function HtmlText(props: HtmlTextProps) {
+  const { html, html2, textStyle, textAlign, overflow, maxLines, separator = false, testId } = props;
+  const apply = props.applyLineHeight ?? true;
+  try {
+    const { className, style } = styleOf(textStyle);
+    const lineHeight = htmlLineHeight(html, apply);
+    const base: CSSProperties = { ...style, ...(lineHeight !== undefined ? { lineHeight } : {}) };
+    const full = html2 === undefined && needsFullRenderer(html);
+    const clamp: CSSProperties =
+      !full && maxLines !== undefined && maxLines > 0
+        ? {
+            display: '-webkit-box',
+            WebkitLineClamp: maxLines,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }
+        : {};
+    const rich: CSSProperties = full
+      ? {}
+      : {
+          textAlign,
+          ...(overflow === 'clip' || overflow === 'ellipsis' ? { overflow: 'hidden' } : {}),
+          ...clamp,
+        };
+    let content: ReactNode;
+    if (html2 === undefined) {
+      content = render(html, full);
+    } else {
+      const secondHeight = htmlLineHeight(html2, apply);
+      content = (
+        <>
+          {render(html, false)}
+          {separator && <Separator />}
+          {separator && <br />}
+          <span style={secondHeight !== undefined ? { lineHeight: secondHeight } : undefined}>
+            {render(html2, false)}
+          </span>
+        </>
+      );
+    }
+    return (
+      <div
+        className={`html-text ${full ? 'html-text--full' : 'html-text--rich'}${className ? ` ${className}` : ''}`}
+        style={{ ...base, ...rich }}
+        data-testid={testId}
+      >
+        {content}
+      </div>
+    );
+  } catch {
+    return (
+      <div className="html-text html-text--empty" style={{ width: 0, height: 0 }} data-testid={testId} />
+    );
+  }
+}

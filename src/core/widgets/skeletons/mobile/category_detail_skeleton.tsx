@@ -1,0 +1,49 @@
+import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
+import { AppImage } from '../../app_image';
+import { HtmlText } from '../../html_text';
+import { scaled } from '../../kit_types';
+import { placeholderKeys, SkeletonBar, SkeletonParagraph } from './skeleton_parts';
+
+/** The category page's placeholder: the real picture and name at once, bars for the rest. */
+export function CategoryDetailSkeleton({
+  catDetailsImage,
+  catName,
+}: {
+  catDetailsImage: string;
+  catName: string;
+}) {
+  return (
+    <div className="skeleton skeleton--scroll" data-testid="CategoryDetailSkeleton" aria-busy="true">
+      <AppImage
+        image={{ kind: 'text', source: catDetailsImage }}
+        height={scaled.h(300)}
+        width="100%"
+        fit="fill"
+      />
+      <div style={{ height: scaled.h(40) }} />
+      <TextSizeBuilder
+        builder={(extra) => {
+          const style = { name: 'blackAndWhite24w700' as const, fontSize: scaled.sp(24 + extra) };
+          return (
+            <>
+              <div style={{ padding: `0 ${scaled.r(20)}` }}>
+                <HtmlText html={catName} textStyle={style} />
+              </div>
+              <div style={{ height: scaled.h(20) }} />
+              <SkeletonParagraph count={6} barHeight={18} style={{ padding: '0 20px' }} />
+              <div style={{ height: scaled.h(30) }} />
+              <div style={{ padding: `0 ${scaled.r(20)}` }}>
+                <HtmlText html="Documents:" textStyle={style} />
+              </div>
+            </>
+          );
+        }}
+      />
+      {placeholderKeys(5).map((id) => (
+        <div key={id} style={{ padding: `${scaled.r(15)} ${scaled.r(20)} 0 ${scaled.r(20)}` }}>
+          <SkeletonBar style={{ width: '100%', height: scaled.sp(60), borderRadius: scaled.r(10) }} />
+        </div>
+      ))}
+    </div>
+  );
+}

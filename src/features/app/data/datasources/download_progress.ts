@@ -1,0 +1,23 @@
+import * as libraryBloc from '@/features/library/presentation/bloc/library_bloc';
+
+type ProgressEventClass = new (percentage: number) => object;
+
+/** The percentage the library shows while the total size of a download is not known. */
+export const indeterminateProgress = -1;
+
+/**
+ * Where file downloads report their progress: the library's controller, as
+ * `UpdateDownloadProgressEvent` (percentage, or -1 while the size is unknown). Replaceable in tests.
+ */
+export const downloadProgress: { report: (percent: number | undefined) => void } = {
+  report(percent) {
+    const Event = (libraryBloc as Record<string, unknown>).UpdateDownloadProgressEvent;
+    if (typeof Event !== 'function') return;
+    try {
+      const bloc = libraryBloc.LibraryBloc.blocRead() as unknown as { add(e: object): void };
+      bloc.add(new (Event as ProgressEventClass)(percent ?? indeterminateProgress));
+    } catch {
+      // Progress is a display; a missing controller must not break the download.
+    }
+  },
+};

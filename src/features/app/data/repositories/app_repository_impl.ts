@@ -1,0 +1,110 @@
+import type { Failure } from '@/core/errors/failure';
+import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import type { JsonMap } from '@/core/network_services/api_client';
+import type { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
+import type { Either } from '@/core/utils/either';
+import type { ListOfCityEntity } from '../../domain/entities/city_entity';
+import type { RefreshTokenResponseEntity } from '../../domain/entities/refresh_token_response_entity';
+import type { ScrollIndexEntity } from '../../domain/entities/scroll_index_entity';
+import type { VersionEntity } from '../../domain/entities/version_entity';
+import type { AppRepository } from '../../domain/repositories/app_repository';
+import { type AppDataSource, versionCheckOs } from '../datasources/app_data_source';
+
+type Kind = 'getCities' | 'updateTextSize' | 'getLatestVersion' | 'uploadSubhashitamImage';
+
+export class AppRepositoryImpl implements AppRepository {
+  /** One pending request per kind; a new one cancels the one before it. */
+  private readonly tokens = new Map<Kind, AbortController>();
+
+  constructor(private readonly dataSource: AppDataSource) {}
+
+  private async cancellable<T>(
+    kind: Kind,
+    requestBody: JsonMap,
+    t: string,
+    run: (signal: AbortSignal) => Promise<T>,
+  ): Promise<Either<Failure, T>> {
+    this.tokens.get(kind)?.abort(`cancel old ${kind} request`);
+    const controller = new AbortController();
+    this.tokens.set(kind, controller);
+    const forget = () => {
+      if (this.tokens.get(kind) === controller) this.tokens.delete(kind);
+    };
+    const result = await errorHandler(
+      async () => {
+        const value = await run(controller.signal);
+        forget();
+        return value;
+      },
+      requestBody,
+      { t, runError: forget },
+    );
+    return result;
+  }
+
+  /** A fresh token per call: a refresh is never cancelled by another. */
+  async refreshUserToken(body: JsonMap): Promise<Either<Failure, RefreshTokenResponseEntity>> {
+    const controller = new AbortController();
+    return errorHandler(
+      async () => (await this.dataSource.refreshUserToken(body, controller.signal)).toEntity(),
+      body,
+      {
+        t: 'RefreshTokenResponseEntity',
+      },
+    );
+  }
+
+  getCities(query: string): Promise<Either<Failure, ListOfCityEntity>> {
+    return this.cancellable('getCities', { quire: query }, 'ListOfCityEntity', async (signal) =>
+      (await this.dataSource.getCities(query, signal)).toEntity(),
+    );
+  }
+
+  updateTextSize(body: JsonMap): Promise<Either<Failure, boolean>> {
+    return this.cancellable('updateTextSize', body, 'bool', (signal) =>
+      this.dataSource.updateTextSize(body, signal),
+    );
+  }
+
+  getLatestVersion(_os: string): Promise<Either<Failure, VersionEntity>> {
+    return this.cancellable('getLatestVersion', { OS: versionCheckOs }, 'VersionEntity', async (signal) =>
+      (await this.dataSource.getLatestVersion(versionCheckOs, signal)).toEntity(),
+    );
+  }
+
+  uploadSubhashitamImage(body: JsonMap): Promise<Either<Failure, string>> {
+    return this.cancellable('uploadSubhashitamImage', body, 'String', (signal) =>
+      this.dataSource.uploadSubhashitamImage(body, signal),
+    );
+  }
+
+  getScrollingIndex(type: ScrollTableType): Promise<Either<Failure, ScrollIndexEntity[]>> {
+    return errorHandlerWithOutConnection(
+      async () => (await this.dataSource.getScrollingIndex(type)).map((m) => m.toEntity()),
+      { type: type.toString() },
+      { t: 'List<ScrollIndexEntity>' },
+    );
+  }
+
+  setScrollingIndex(entity: ScrollIndexEntity): Promise<Either<Failure, boolean>> {
+    return errorHandlerWithOutConnection(
+      () => this.dataSource.setScrollingIndex(entity.toModel()),
+      entity.requestBody,
+      {
+        t: 'bool',
+      },
+    );
+  }
+
+  updateScrollingIndex(entity: ScrollIndexEntity): Promise<Either<Failure, boolean>> {
+    return errorHandlerWithOutConnection(
+      () => this.dataSource.updateScrollingIndex(entity.toModel()),
+      entity.requestBody,
+      { t: 'bool' },
+    );
+  }
+
+  networkImageToByte(url: string): Promise<Either<Failure, Uint8Array>> {
+    return errorHandler(() => this.dataSource.networkImageToByte(url), { url }, { t: 'Uint8List' });
+  }
+}

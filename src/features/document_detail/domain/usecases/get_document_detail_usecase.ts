@@ -1,0 +1,63 @@
+import type { Failure } from '@/core/errors/failure';
+import { UseCase } from '@/core/usecase/usecase';
+import { type Either, right } from '@/core/utils/either';
+import type { DocumentDetailEntity } from '../entities/document_detail_entity';
+import type { DocumentDetailRepository } from '../repositories/document_detail_repository';
+import type { DocumentOfflineLink } from '../repositories/document_offline_link';
+
+/** The last segment of a local path: the file name a missing recitation is downloaded under again. */
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The one way to load a document (reader, audio player, library). The server is always asked first;
+ * for a document stored on this device the offline copy is read too: a stale copy is refreshed by the
+ * library, a missing recitation file is fetched again, and without the server the copy is returned.
+ */
+export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, string> {
+  constructor(
+    private readonly repository: DocumentDetailRepository,
+    private readonly offline: DocumentOfflineLink,
+  ) {
+    super();
+  }
+
+  async call(docId: string): Promise<Either<Failure, DocumentDetailEntity>> {
+    const fresh = await this.repository.getDocumentDetail(docId);
+    if (!this.offline.isStored(docId)) return fresh;
+    // A request replaced by a newer one is the newer one's business: no offline fallback for it.
+    if (fresh.isLeft && fresh.value.isCancelled) return fresh;
+    const stored = await this.repository.getDocumentDetailFromLocal(docId);
+    if (fresh.isRight && stored.isRight) {
+      if (stored.value.lastUpdatedTimestamp.isBefore(fresh.value.lastUpdatedTimestamp)) {
+        this.offline.refreshStoredCopy(fresh.value);
+        return fresh;
+      }
+      return right(await this.withStoredAudio(fresh.value, stored.value));
+    }
+    if (fresh.isLeft && stored.isRight) return stored;
+    return fresh;
+  }
+
+  /** The fresh document playing the stored recitations (fetching the first again if it is gone). */
+  private async withStoredAudio(
+    fresh: DocumentDetailEntity,
+    stored: DocumentDetailEntity,
+  ): Promise<DocumentDetailEntity> {
+    const first = stored.audioFiles[0];
+    if (first === undefined) return fresh.copyWith({ audioFiles: stored.audioFiles });
+    if (await this.offline.fileExists(first.audioUrl))
+      return fresh.copyWith({ audioFiles: stored.audioFiles });
+    const source = fresh.audioFiles[0];
+    if (source !== undefined) {
+      try {
+        const again = await this.offline.downloadAudio(source, fileNameOf(first.audioUrl));
+        return fresh.copyWith({ audioFiles: [again] });
+      } catch {
+        // Go on with the stored paths, as if the file were there.
+      }
+    }
+    return fresh.copyWith({ audioFiles: stored.audioFiles });
+  }
+}

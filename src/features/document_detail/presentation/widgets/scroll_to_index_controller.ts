@@ -1,0 +1,131 @@
+export type Curve = (t: number) => number;
+
+export const linear: Curve = (t) => t;
+
+/** The standard fast-out-slow-in easing (a cubic Bézier 0.4, 0, 0.2, 1). */
+export const fastOutSlowIn: Curve = (t) => {
+  // Solve x(s) = t for s by Newton's method, then return y(s).
+  const x = (s: number) => 3 * (1 - s) ** 2 * s * 0.4 + 3 * (1 - s) * s ** 2 * 0.2 + s ** 3;
+  const dx = (s: number) => 3 * (1 - s) ** 2 * 0.4 + 6 * (1 - s) * s * (0.2 - 0.4) + 3 * s ** 2 * (1 - 0.2);
+  const y = (s: number) => 3 * (1 - s) * s ** 2 + s ** 3;
+  let s = t;
+  for (let i = 0; i < 6; i++) {
+    const d = dx(s);
+    if (d === 0) break;
+    s -= (x(s) - t) / d;
+    s = Math.min(1, Math.max(0, s));
+  }
+  return y(s);
+};
+
+/** A list of rows that can say which rows are built and bring one into view. */
+export interface IndexedRows {
+  isIndexBuilt(index: number): boolean;
+  /** The offset (within the scroll view) that puts the row's middle in the middle of the view. */
+  middleOffsetOf(index: number): number | undefined;
+  /** Makes sure the row is built; calls back once it has been measured. */
+  reveal(index: number, done: () => void): void;
+}
+
+/**
+ * The reader page's scroll controller: it drives the page's one scroll view by offset, and by row
+ * index through the row list that registers with it. A newer animation replaces a running one.
+ */
+export class ScrollToIndexController {
+  static readonly defaultDurationMs = 300;
+  private element: HTMLElement | null = null;
+  private rows: IndexedRows | null = null;
+  private frame = 0;
+
+  attach(element: HTMLElement): void {
+    this.element = element;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) {
+      this.stop();
+      this.element = null;
+    }
+  }
+
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
+  /** Whether a scroll view is driven at the moment. */
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  registerRows(rows: IndexedRows): () => void {
+    this.rows = rows;
+    return () => {
+      if (this.rows === rows) this.rows = null;
+    };
+  }
+
+  isIndexBuilt(index: number): boolean {
+    return this.rows?.isIndexBuilt(index) ?? false;
+  }
+
+  jumpTo(offset: number): void {
+    this.stop();
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  /** Animates to the offset; resolves when done or replaced. Does nothing without a scroll view. */
+  animateTo(offset: number, durationMs: number, curve: Curve = linear): Promise<void> {
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    this.stop();
+    const from = el.scrollTop;
+    const to = Math.max(0, offset);
+    if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+      el.scrollTop = to;
+      return Promise.resolve();
+    }
+    const start = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        if (this.element !== el) return resolve();
+        const t = Math.min(1, (now - start) / durationMs);
+        el.scrollTop = from + (to - from) * curve(t);
+        if (t < 1) this.frame = requestAnimationFrame(step);
+        else {
+          this.frame = 0;
+          resolve();
+        }
+      };
+      this.frame = requestAnimationFrame(step);
+      this.resolveStopped = resolve;
+    });
+  }
+
+  /** Brings the row of the index into the middle of the view (building it first when needed). */
+  scrollToIndex(index: number, durationMs = ScrollToIndexController.defaultDurationMs): void {
+    const rows = this.rows;
+    if (!rows || !this.element) return;
+    rows.reveal(index, () => {
+      const target = rows.middleOffsetOf(index);
+      if (target !== undefined) void this.animateTo(target, durationMs, fastOutSlowIn);
+    });
+  }
+
+  private resolveStopped: (() => void) | undefined;
+
+  private stop(): void {
+    if (this.frame && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.resolveStopped?.();
+    this.resolveStopped = undefined;
+  }
+}
