@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
@@ -14,8 +15,8 @@ describe('starting the app', () => {
   it('opens the tab shell with its bar when a sign-in token is stored', async () => {
     const { page } = await e2e.newPage();
     await page.getByTestId('OnBoardingScreen').waitFor();
-    await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
-    await page.reload();
+    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+    await signInPage(page, { token, email: 'meera.test@example.com' });
     await page.getByTestId('NavBarScreen').waitFor();
     await page.getByTestId('BottomNavBar').waitFor();
   });

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
 
 async function signedInShell(): Promise<Page> {
   const { page } = await e2e.newPage();
-  await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
-  await page.reload();
+  const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+  await signInPage(page, { token, email: 'meera.test@example.com' });
   await page.getByTestId('NavBarScreen').waitFor();
   return page;
 }

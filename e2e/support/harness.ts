@@ -28,7 +28,7 @@ export function setupE2E(): E2E {
   const e2e = {} as E2E;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    e2e.server = await startContentServer({ staticDir: resolve('dist'), testControl: true });
+    e2e.server = await startContentServer({ staticDir: resolve(process.env.E2E_DIST ?? 'dist'), testControl: true });
     e2e.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

@@ -4,7 +4,7 @@ import { AppDataSource, AppDataSourceImpl } from '@/features/app/data/datasource
 import { AppRepositoryImpl } from '@/features/app/data/repositories/app_repository_impl';
 import { AppRepository } from '@/features/app/domain/repositories/app_repository';
 import { RefreshUserTokenUsecase } from '@/features/app/domain/usecases/refresh_user_token_usecase';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { AppBloc, type AppBlocUsecases } from '@/features/app/presentation/bloc/app_bloc';
 import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
@@ -36,7 +36,7 @@ function install() {
   sent = mock.sent;
   const http = () => axios.create({ adapter: mock.adapter });
   locator.reset();
-  locator.registerLazySingleton(AppBloc, () => new AppBloc());
+  locator.registerLazySingleton(AppBloc, () => new AppBloc({} as AppBlocUsecases));
   locator.registerLazySingleton(
     RefreshUserTokenUsecase,
     () => new RefreshUserTokenUsecase(locator.get(AppRepository)),
