@@ -46,7 +46,10 @@ async function kitPage(): Promise<{ page: Page; foreign: string[] }> {
     }
   });
   await page.context().route(`${evil}/**`, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
+  await page.evaluate(() => {
+    localStorage.setItem('signInToken', 'token-1');
+    localStorage.setItem('widgetDialogBox', 'true');
+  });
   await page.reload();
   await page.waitForFunction(() => typeof (window as any).__tarnell?.kitHtml === 'function');
   return { page, foreign };

@@ -17,6 +17,8 @@ async function signedInShell(): Promise<{ page: Page; textSizeUpdates: unknown[]
     localStorage.setItem('signInToken', 'token-1');
     localStorage.setItem('email', 'reader@example.com');
     localStorage.setItem('loginType', 'custom_email');
+    // The home feed's one-time widget announcement would cover the shell.
+    localStorage.setItem('widgetDialogBox', 'true');
   });
   await page.reload();
   await page.getByTestId('NavBarScreen').waitFor();
@@ -102,7 +104,7 @@ describe('the five-tab shell', () => {
       SignupType: 'custom_email',
       Email: 'reader@example.com',
     });
-    expect(await page.evaluate(() => localStorage.getItem('appTextSize'))).toBe('-2');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('appTextSize'))).toBe('-2');
     await page.waitForTimeout(300);
     expect(textSizeUpdates.length).toBe(1);
   });

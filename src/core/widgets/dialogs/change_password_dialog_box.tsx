@@ -40,7 +40,11 @@ export function ChangePasswordDialogBox() {
   const [oldPassword] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [confirm] = useState(() => new TextEditingController());
-  const field = (label: string, controller: TextEditingController, validator: (v?: string) => string | undefined) => (
+  const field = (
+    label: string,
+    controller: TextEditingController,
+    validator: (v?: string) => string | undefined,
+  ) => (
     <AppTextField
       controller={controller}
       hintText={label}
@@ -64,7 +68,11 @@ export function ChangePasswordDialogBox() {
     <ThemeBuilder>
       <div className="change-password-dialog" data-testid="ChangePasswordDialogBox">
         <div className="change-password-dialog__title">
-          <OnTapWidget onTap={() => void NavigationService.pop()} label="Close" className="change-password-dialog__close">
+          <OnTapWidget
+            onTap={() => void NavigationService.pop()}
+            label="Close"
+            className="change-password-dialog__close"
+          >
             ✕
           </OnTapWidget>
           <VerticalSpace size={10} />
@@ -79,7 +87,12 @@ export function ChangePasswordDialogBox() {
             {field('Confirm Password', confirm, (v) => validateConfirmPassword(v, newPassword.text))}
             <VerticalSpace size={25} />
           </AppForm>
-          <DialogButton label="Submit" labelStyle="white16w600" onTap={submit} testId="ChangePasswordSubmit" />
+          <DialogButton
+            label="Submit"
+            labelStyle="white16w600"
+            onTap={submit}
+            testId="ChangePasswordSubmit"
+          />
           <VerticalSpace size={10} />
         </div>
       </div>

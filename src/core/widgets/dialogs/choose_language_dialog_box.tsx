@@ -3,13 +3,13 @@ import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { showToastMessage } from '@/core/utils/app_functions';
+import { valueEquals } from '@/core/utils/equatable';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
 import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { valueEquals } from '@/core/utils/equatable';
 import { OnTapWidget } from '../on_tap_widget';
 import { VerticalSpace } from '../space';
 import { callBackWhenChangeLanguage } from './language_change';
@@ -88,7 +88,11 @@ function ChooseLanguageDialog({
   return (
     <ThemeBuilder>
       <div className="language-dialog" data-testid="ChooseLanguageDialog">
-        <OnTapWidget onTap={() => void NavigationService.pop()} label="Close" className="language-dialog__close">
+        <OnTapWidget
+          onTap={() => void NavigationService.pop()}
+          label="Close"
+          className="language-dialog__close"
+        >
           ✕
         </OnTapWidget>
         <VerticalSpace size={10} unscaled />
@@ -115,9 +119,11 @@ function ChooseLanguageDialog({
  * Without `callBack` a choice is stored, announced, reloads every open feature and updates the
  * profile; with one, only `callBack` runs.
  */
-export async function chooseLanguageDialogBox({ callBack }: { callBack?: () => void } = {}): Promise<
-  AppLanguageEntity | undefined
-> {
+export async function chooseLanguageDialogBox({
+  callBack,
+}: {
+  callBack?: () => void;
+} = {}): Promise<AppLanguageEntity | undefined> {
   if (await new ConnectivityClass().showToast()) return undefined;
   const chosen = await menageDialogBoxFunction(
     async (dialog) => {

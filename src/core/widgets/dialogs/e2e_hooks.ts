@@ -3,8 +3,10 @@ import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { appConstants } from '@/core/utils/app_constants';
 import { bytesToBase64, takeScreenSort } from '@/core/utils/screen_capture';
+import { UserInfo } from '@/core/utils/user_info';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { selectCity } from '@/features/app/presentation/pages/select_city_page';
 import { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
 import { installTestHooks } from '@/test_hooks';
 import * as d from './dialogs';
@@ -84,6 +86,16 @@ export function installDialogTestHooks(): void {
     useFakeUrlLauncher(): void {
       launcher = new FakeUrlLauncher();
       setUrlLauncher(launcher);
+    },
+    /** Opens the city picker the way the Settings tile does and keeps the chosen city. */
+    async selectCityAndStore(): Promise<string | null> {
+      let called = false;
+      const city = await selectCity(() => {
+        called = true;
+      });
+      if (city) UserInfo.instance.selectedCity = city;
+      await UserInfo.settled();
+      return called ? (city?.cityId ?? 'none') : null;
     },
     shared: () => share?.shared ?? [],
     launched: () => launcher?.launched ?? [],

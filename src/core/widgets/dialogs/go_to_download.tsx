@@ -1,6 +1,10 @@
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { NavBarBloc, NavBarItem, OnChangePage } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import {
+  NavBarBloc,
+  NavBarItem,
+  OnChangePage,
+} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
 import { menageDialogBoxFunction } from './menage_dialog_box_function';
 

@@ -37,5 +37,6 @@ export function installDialogs(): void {
       .then((d) => d.openShareSubhashitam(items, openScreen))
       .catch(() => {});
   homeScreenLinks.retry = () => retryApiCallForNavScreen();
-  if (import.meta.env?.VITE_E2E_HOOKS === 'on') void import('./e2e_hooks').then((m) => m.installDialogTestHooks());
+  if (import.meta.env?.VITE_E2E_HOOKS === 'on')
+    void import('./e2e_hooks').then((m) => m.installDialogTestHooks());
 }

@@ -25,7 +25,10 @@ export class DialogHandle {
 
   show<T = unknown>(
     build: () => ReactNode,
-    { barrierDismissible = true, kind = 'dialog' }: { barrierDismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
+    {
+      barrierDismissible = true,
+      kind = 'dialog',
+    }: { barrierDismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
   ): Promise<T | undefined> {
     const route = new AppRoute<T>({}, build, kind, barrierDismissible);
     this.routes.push(route as AppRoute);

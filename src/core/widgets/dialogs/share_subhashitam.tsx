@@ -179,7 +179,8 @@ export function ShareSubhashitam({
                   style={{
                     width: size,
                     height: size,
-                    background: i === page ? 'var(--selected-indicator-color)' : 'var(--unselected-indicator-color)',
+                    background:
+                      i === page ? 'var(--selected-indicator-color)' : 'var(--unselected-indicator-color)',
                   }}
                 />
               );

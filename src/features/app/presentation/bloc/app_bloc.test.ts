@@ -1,3 +1,4 @@
+import { CanceledError } from 'axios';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/core/database/database_helper';
@@ -10,7 +11,7 @@ import { installPlatform } from '@/core/platform/platform';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { type Either, left, right } from '@/core/utils/either';
+import { type Either, left } from '@/core/utils/either';
 import { AppDataSourceImpl } from '../../data/datasources/app_data_source';
 import { AppRepositoryImpl } from '../../data/repositories/app_repository_impl';
 import { ListOfCityEntity } from '../../domain/entities/city_entity';
@@ -20,7 +21,13 @@ import { GetScrollingIndexUsecase } from '../../domain/usecases/get_scrolling_in
 import { SetScrollingIndexUsecase } from '../../domain/usecases/set_scrolling_index_usecase';
 import { UpdateScrollingIndexUsecase } from '../../domain/usecases/update_scrolling_index_usecase';
 import { UpdateTextSizeUsecase } from '../../domain/usecases/update_text_size_usecase';
-import { AppBloc, GetCitiesEvent, GetScrollingIndexEvent, SetDocTextScrollingIndexEvent, textSizeBody } from './app_bloc';
+import {
+  AppBloc,
+  GetCitiesEvent,
+  GetScrollingIndexEvent,
+  SetDocTextScrollingIndexEvent,
+  textSizeBody,
+} from './app_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
@@ -73,7 +80,9 @@ describe('reading positions in the local database', () => {
   it('an update of a row that does not exist writes nothing and yields false', async () => {
     const repository = new AppRepositoryImpl(new AppDataSourceImpl('http://x/api', 'http://x/cache'));
     const { ScrollIndexEntity } = await import('../../domain/entities/scroll_index_entity');
-    const result = await repository.updateScrollingIndex(new ScrollIndexEntity('9', 3, ScrollTableType.category));
+    const result = await repository.updateScrollingIndex(
+      new ScrollIndexEntity('9', 3, ScrollTableType.category),
+    );
     expect(result.isRight && result.value).toBe(false);
     expect(await new SqlDatabase().getScrollPositions(ScrollTableType.category)).toEqual([]);
   });
@@ -87,10 +96,26 @@ describe('the text-size body', () => {
     signinToken: 'tok',
   });
   it.each([
-    ['email', user(SignUpType.email), { TextSize: 3, SigninToken: 'tok', SignupType: 'custom_email', Email: 'a@b.c' }],
-    ['google', user(SignUpType.google), { TextSize: 3, SigninToken: 'tok', SignupType: 'social_google', SocialKey: 'sk-1' }],
-    ['faceBook', user(SignUpType.faceBook), { TextSize: 3, SigninToken: 'tok', SignupType: 'social_facebook', SocialKey: 'sk-1' }],
-    ['apple', user(SignUpType.apple), { TextSize: 3, SigninToken: 'tok', SignupType: 'social_apple', SocialKey: 'sk-1' }],
+    [
+      'email',
+      user(SignUpType.email),
+      { TextSize: 3, SigninToken: 'tok', SignupType: 'custom_email', Email: 'a@b.c' },
+    ],
+    [
+      'google',
+      user(SignUpType.google),
+      { TextSize: 3, SigninToken: 'tok', SignupType: 'social_google', SocialKey: 'sk-1' },
+    ],
+    [
+      'faceBook',
+      user(SignUpType.faceBook),
+      { TextSize: 3, SigninToken: 'tok', SignupType: 'social_facebook', SocialKey: 'sk-1' },
+    ],
+    [
+      'apple',
+      user(SignUpType.apple),
+      { TextSize: 3, SigninToken: 'tok', SignupType: 'social_apple', SocialKey: 'sk-1' },
+    ],
     ['phone', user(SignUpType.phone), undefined],
     ['guest', user(SignUpType.guest), undefined],
     ['email without an e-mail', user(SignUpType.email, ''), undefined],
@@ -141,7 +166,6 @@ describe('the city search', () => {
     await settle();
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(bloc.state.cities).toEqual(cities);
-    void right;
   });
 
   it('a second search cancels the first, which comes back as a cancelled failure', async () => {
@@ -152,7 +176,6 @@ describe('the city search', () => {
         new Promise((_resolve, reject) => {
           seen.push(signal!);
           signal!.addEventListener('abort', () => {
-            const { CanceledError } = require('axios');
             reject(new CanceledError(String(signal!.reason)));
           });
         }),

@@ -5,8 +5,8 @@ import { NavigationService } from '@/core/navigation/navigation_service';
 import { assetUrl } from '@/core/utils/images/asset_url';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppImage } from '@/core/widgets/app_image';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { HorizontalSpace, VerticalSpace } from '@/core/widgets/space';
@@ -22,7 +22,15 @@ async function choose(city: CityEntity, highlight: (c: CityEntity) => void): Pro
   await NavigationService.pop(city);
 }
 
-function CityRow({ city, highlighted, onTap }: { city: CityEntity; highlighted: boolean; onTap: () => void }) {
+function CityRow({
+  city,
+  highlighted,
+  onTap,
+}: {
+  city: CityEntity;
+  highlighted: boolean;
+  onTap: () => void;
+}) {
   return (
     <OnTapWidget
       onTap={onTap}
@@ -95,7 +103,9 @@ export default function SelectCityScreen(_props: { args?: unknown }) {
                 <span className="select-city__current-name">{`${current.displayName} `}</span>
               </div>
               <VerticalSpace size={20} unscaled />
-              <div className="text-blackAndWhite18w500 select-city__current">Select the new city to change</div>
+              <div className="text-blackAndWhite18w500 select-city__current">
+                Select the new city to change
+              </div>
               <VerticalSpace size={10} unscaled />
             </div>
           )}
