@@ -9,7 +9,11 @@ const longDoc = { docId: 'doc-vishnu-namavali-long', docTitle: 'Viṣṇu nāmā
 
 async function signedInApp(): Promise<Page> {
   const { page } = await e2e.newPage();
-  await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
+  await page.evaluate(() => {
+    localStorage.setItem('signInToken', 'token-1');
+    // The home-screen widget introduction has been seen: no dialog over the reader.
+    localStorage.setItem('widgetDialogBox', 'true');
+  });
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __tarnell?: unknown }).__tarnell !== undefined);
   await page.getByTestId('NavBarScreen').waitFor();
@@ -53,15 +57,17 @@ describe('reading a document', () => {
     const page = await signedInApp();
     await openDocument(page, longDoc);
     await reader(page).getByTestId('DocumentText').waitFor();
-    await reader(page)
-      .getByTestId('ReaderScroll')
-      .evaluate((el) => el.scrollTo({ top: 3000 }));
-    await page.waitForTimeout(600);
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(800);
+    const saved = await scrollTop(page);
+    expect(saved).toBeGreaterThan(1000);
     await page.evaluate(() => (window as any).__tarnell.pop());
-    await page.getByTestId('DocumentDetailScreen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
     await openDocument(page, longDoc);
     await reader(page).getByTestId('DocumentText').waitFor();
-    await expect.poll(() => scrollTop(page), { timeout: 5000 }).toBeGreaterThan(2900);
+    await expect.poll(() => scrollTop(page), { timeout: 5000 }).toBeGreaterThan(saved - 50);
+    expect(await scrollTop(page)).toBeLessThan(saved + 50);
   });
 
   it('shows the go-to-top button when scrolling back and takes the page to the top', async () => {
@@ -76,7 +82,9 @@ describe('reading a document', () => {
     expect(await button.getAttribute('data-visible')).toBe('false');
     await page.mouse.wheel(0, -300);
     await expect.poll(() => button.getAttribute('data-visible')).toBe('true');
-    await button.click();
+    // Let the wheel's own smooth scrolling end first.
+    await page.waitForTimeout(500);
+    await button.click({ force: true });
     await expect.poll(() => scrollTop(page)).toBe(0);
     // It fades out 3 seconds after the scrolling stops; a tap then does nothing.
     await page.mouse.wheel(0, 600);

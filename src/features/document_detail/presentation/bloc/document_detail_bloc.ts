@@ -91,7 +91,10 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     this.latestDocId = e.docId;
     const held = this.state.documentDetail;
     if (held && held.docId === e.docId && held.language === selectedLanguageValue()) {
+      const wasLoaded = this.state.documentState === ApplicationState.loaded;
       emit(this.state.copyWith({ documentState: ApplicationState.loaded }));
+      // A reader page opened again on the document held: its new view starts at the saved place.
+      if (wasLoaded) this.restorePosition(this.state.selectedTab);
       return;
     }
     const rememberedTab = this.state.selectedTab;
@@ -258,15 +261,21 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
       !prevDoc ||
       prevDoc.docId !== doc.docId ||
       prevDoc.language !== doc.language;
-    if (!justLoaded) return;
-    if (next.selectedTab === TabItems.text) void this.scrollToPreviousPosition('docText');
-    else if (next.selectedTab === TabItems.meaning) void this.scrollToPreviousPosition('docMeaning');
+    if (justLoaded) this.restorePosition(next.selectedTab);
+  }
+
+  private restorePosition(tab: TabItems): void {
+    if (tab === TabItems.text) void this.scrollToPreviousPosition('docText');
+    else if (tab === TabItems.meaning) void this.scrollToPreviousPosition('docMeaning');
   }
 
   private async scrollToPreviousPosition(kind: 'docText' | 'docMeaning'): Promise<void> {
     const offset = savedOffset(readerSession.currentDocumentId, kind);
+    const before = syncController().userGeneration;
     await delay(restoreDelayMs);
     const controller = syncController();
+    // The user started reading elsewhere meanwhile: their place wins.
+    if (controller !== readerSession.syncController || controller.userGeneration !== before) return;
     if (controller.hasClients) await controller.animateTo(offset, restoreDurationMs);
   }
 }

@@ -112,8 +112,9 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     appConstants.recursiveIdStack.push(docId);
     const shortKey = appConstants.recursiveIdStack.join('');
     documentScreenShortKey.set(shortKey, boundary);
-    bloc().add(new GetDocumentDetailEvent(docId, false, 0));
+    // Installed before the load, so the position restore that follows drives this page's view.
     installSyncController(controller);
+    bloc().add(new GetDocumentDetailEvent(docId, false, 0));
     const player = AudioPlayerBloc.blocRead();
     let centreTimer: ReturnType<typeof setTimeout> | undefined;
     if (player.state.playerDetail?.docId === docId) {
@@ -184,6 +185,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     if (!scroller) return;
     let touchY: number | undefined;
     const userMoved = (towardStart: boolean) => {
+      controller.noteUserScroll();
       if (towardStart) {
         if (scroller.scrollTop > 10) setGoTop(true);
         setBarHidden(false);
@@ -218,7 +220,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
       scroller.removeEventListener('touchmove', onTouchMove);
       scroller.removeEventListener('keydown', onKey);
     };
-  }, [scroller]);
+  }, [scroller, controller]);
 
   useEffect(
     () => () => {

@@ -36,6 +36,14 @@ export class ScrollToIndexController {
   private element: HTMLElement | null = null;
   private rows: IndexedRows | null = null;
   private frame = 0;
+  /** Counts the user's own scroll gestures: one arriving stops any animation of ours. */
+  userGeneration = 0;
+
+  /** The user scrolls: stop animating and let pending restores know they are too late. */
+  noteUserScroll(): void {
+    this.userGeneration += 1;
+    this.stop();
+  }
 
   attach(element: HTMLElement): void {
     this.element = element;
