@@ -1,6 +1,6 @@
 import { getDeviceCountry } from './core/utils/device_country';
-import { installDialogs } from './core/widgets/dialogs/install_dialogs';
 import { refreshUserToken1, startTokenRefreshTimer } from './core/utils/token_refresh';
+import { installDialogs } from './core/widgets/dialogs/install_dialogs';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 
 /**

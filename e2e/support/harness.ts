@@ -11,6 +11,8 @@ export interface E2E {
     path?: string;
     offline?: boolean;
     colorScheme?: 'light' | 'dark';
+    /** Leave the one-time widget introduction of the Home tab unseen (by default it counts as seen). */
+    widgetIntroduction?: boolean;
   }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
@@ -28,7 +30,10 @@ export function setupE2E(): E2E {
   const e2e = {} as E2E;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    e2e.server = await startContentServer({ staticDir: resolve(process.env.E2E_DIST ?? 'dist'), testControl: true });
+    e2e.server = await startContentServer({
+      staticDir: resolve(process.env.E2E_DIST ?? 'dist'),
+      testControl: true,
+    });
     e2e.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -48,6 +53,13 @@ export function setupE2E(): E2E {
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       contexts.push(context);
+      if (!options.widgetIntroduction) {
+        // Otherwise the introduction would cover the Home tab of every fresh profile.
+        await context.addInitScript(() => {
+          if (localStorage.getItem('widgetDialogBox') === null)
+            localStorage.setItem('widgetDialogBox', 'true');
+        });
+      }
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error('[page error]', err.message));
       await page.goto(`${e2e.server.url}${options.path ?? '/'}`);

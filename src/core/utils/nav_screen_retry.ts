@@ -1,6 +1,11 @@
-import { GetHomePageDataEvent, GetUpcomingFestivalEvent } from '@/features/home/presentation/bloc/home_event';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { GetPanchangEvent, PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
+import { GetHomePageDataEvent, GetUpcomingFestivalEvent } from '@/features/home/presentation/bloc/home_event';
+import {
+  GetCalenderMonthlyFestivalsEvent,
+  GetCalenderYearlyFestivalsEvent,
+  GetPanchangEvent,
+  PanchangBloc,
+} from '@/features/panchang/presentation/bloc/panchang_bloc';
 
 /**
  * The retry of the tab error screens: asks again for the data of the bottom-bar tabs. Nothing is
@@ -14,4 +19,10 @@ export function retryApiCallForNavScreen(): void {
   // The day loaded so far; absent before the first successful load.
   const day = (panchang.state as { panchang?: unknown }).panchang;
   if (day === undefined || day === null) panchang.add(new GetPanchangEvent(undefined, 0));
+  // And the calendar's festival markers, when no month of them is held.
+  const markers = (panchang.state as { calenderFestivals?: { months?: readonly unknown[] } }).calenderFestivals;
+  if ((markers?.months?.length ?? 0) === 0) {
+    panchang.add(new GetCalenderMonthlyFestivalsEvent());
+    panchang.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
+  }
 }

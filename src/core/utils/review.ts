@@ -11,7 +11,10 @@ export const reviewState = {
 /** Where the conditions read their counts; tests replace it. */
 export const reviewCounts = {
   favorites(): number {
-    const list = LibraryBloc.listOfFavorite as unknown as { ids?: readonly unknown[]; itemIds?: readonly unknown[] };
+    const list = LibraryBloc.listOfFavorite as unknown as {
+      ids?: readonly unknown[];
+      itemIds?: readonly unknown[];
+    };
     return (list.ids ?? list.itemIds ?? []).length;
   },
   downloads(): number {

@@ -21,9 +21,12 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
  * The PNG bytes of the boundary's current picture at the pixel ratio, or undefined when there is no
  * boundary or it cannot be drawn. Nothing is saved; callers use the bytes.
  */
-export async function takeScreenSort(target: CaptureTarget, pixelRatio = 1.0): Promise<Uint8Array | undefined> {
+export async function takeScreenSort(
+  target: CaptureTarget,
+  pixelRatio = 1.0,
+): Promise<Uint8Array | undefined> {
   const element = elementOf(target);
-  if (!element || !element.isConnected) return undefined;
+  if (!element?.isConnected) return undefined;
   try {
     // Fonts must be in place, or Indic text is drawn in a fallback face.
     await document.fonts?.ready;

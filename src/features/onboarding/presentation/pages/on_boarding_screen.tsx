@@ -71,7 +71,10 @@ function OnBoardingPage({ page, isLast }: { page: OnBoardingEntity; isLast: bool
         {page.icon.widget({ color: 'var(--primary-color)', width: scaled.sp(25), height: scaled.sp(25) })}
       </div>
       <VerticalSpace size={20} />
-      <div className="on-boarding__page-text text-blackAndWhite18w400" style={{ padding: `0 ${scaled.r(30)}` }}>
+      <div
+        className="on-boarding__page-text text-blackAndWhite18w400"
+        style={{ padding: `0 ${scaled.r(30)}` }}
+      >
         {page.text}
       </div>
       <VerticalSpace size={20} />
@@ -149,11 +152,12 @@ function NavigationRow({ controller }: { controller: PageController }) {
   );
 }
 
+const readPortrait = () => typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
+
 function usePortrait(): boolean {
-  const read = () => typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
-  const [portrait, setPortrait] = useState(read);
+  const [portrait, setPortrait] = useState(readPortrait);
   useEffect(() => {
-    const onResize = () => setPortrait(read());
+    const onResize = () => setPortrait(readPortrait());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

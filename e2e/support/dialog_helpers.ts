@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import type { E2E } from './harness';
+
+export const apiKey = 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
+
+export async function control(e2e: E2E, path: string, method = 'GET', body?: unknown): Promise<any> {
+  const res = await fetch(`${e2e.server.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A real sign-in token of a fixture account, from the content server. */
+export async function signInToken(e2e: E2E, email: string, password: string): Promise<string> {
+  const res = await fetch(`${e2e.server.url}/api/user/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+    body: JSON.stringify({ Email: email, Password: password, DeviceId: 'e2e-device' }),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  const token = body.SigninToken ?? (body.data as Record<string, unknown> | undefined)?.SigninToken;
+  if (typeof token !== 'string' || token === '') throw new Error(`no token in ${JSON.stringify(body)}`);
+  return token;
+}
+
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const h = (window as any).__tarnell;
+    if (!h?.user || !h?.push || !h?.dialogs) return false;
+    try {
+      return h.routes().length > 0;
+    } catch {
+      return false; // the navigator is not drawn yet
+    }
+  });
+}
+
+/** Signs the page's app in as the given user (widget introduction already seen) and restarts it. */
+export async function signInPage(
+  page: Page,
+  u: { token: string; email: string; cityId?: string; language?: string },
+): Promise<void> {
+  await hooksReady(page);
+  await page.evaluate(async (user) => {
+    const h = (window as any).__tarnell;
+    await h.stores.setBool('widgetDialogBox', true);
+    await h.user.signIn({
+      token: user.token,
+      email: user.email,
+      textSize: 0,
+      cityId: user.cityId ?? '4337',
+      language: user.language ?? 'english',
+    });
+  }, u);
+  await page.reload();
+  await hooksReady(page);
+}
+
+export const routes = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate(() => (window as any).__tarnell.routes());
+
+export const dialogState = (
+  page: Page,
+): Promise<{
+  isDialogBoxOpen: boolean;
+  isLoading: boolean;
+  openDialogCount: number;
+  dialogOpenings: boolean[];
+}> => page.evaluate(() => (window as any).__tarnell.dialogs.state());
+
+export function openDialog(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  return page.evaluate(([n, a]) => (window as any).__tarnell.dialogs.open(n, ...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+}
