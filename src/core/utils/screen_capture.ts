@@ -1,5 +1,3 @@
-import { toPng } from 'html-to-image';
-
 /** What a capture boundary is held by: the element itself or a ref to it. */
 export type CaptureTarget = HTMLElement | { readonly current: HTMLElement | null } | null | undefined;
 
@@ -30,6 +28,8 @@ export async function takeScreenSort(
   try {
     // Fonts must be in place, or Indic text is drawn in a fallback face.
     await document.fonts?.ready;
+    // Loaded on the first capture: it is not needed to show the first screen.
+    const { toPng } = await import('html-to-image');
     const bytes = dataUrlBytes(await toPng(element, { pixelRatio, cacheBust: false }));
     return bytes.length > 0 ? bytes : undefined;
   } catch {

@@ -1,7 +1,7 @@
-import { toPng } from 'html-to-image';
 import type { RefObject } from 'react';
 import { appConstants } from '@/core/utils/app_constants';
 import { currentUser } from '@/core/utils/current_user';
+import { takeScreenSort } from '@/core/utils/screen_capture';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import * as appBlocModule from '@/features/app/presentation/bloc/app_bloc';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
@@ -88,20 +88,6 @@ export function recordOpenAgain(): void {
 }
 
 /** PNG bytes of an element at pixel ratio 1, or undefined when it cannot be drawn. */
-export async function takeScreenSort(
-  element: HTMLElement | null | undefined,
-): Promise<Uint8Array | undefined> {
-  if (!element) return undefined;
-  try {
-    const dataUrl = await toPng(element, { pixelRatio: 1 });
-    const raw = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-    const bytes = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-    return bytes.length > 0 ? bytes : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The picture of the category page on top, or undefined without a registered boundary. */
 export function topCategoryPicture(): Promise<Uint8Array | undefined> {

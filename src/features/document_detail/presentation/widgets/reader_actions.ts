@@ -1,10 +1,10 @@
-import { toPng } from 'html-to-image';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
+import { takeScreenSort } from '@/core/utils/screen_capture';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
 import { DocumentDetailBloc } from '../bloc/document_detail_bloc';
@@ -23,21 +23,6 @@ export function recordOpenAgain(): void {
 }
 
 /** PNG bytes of an element at pixel ratio 1, or undefined when it cannot be drawn. */
-export async function takeScreenSort(
-  element: HTMLElement | null | undefined,
-): Promise<Uint8Array | undefined> {
-  if (!element) return undefined;
-  try {
-    const dataUrl = await toPng(element, { pixelRatio: 1, cacheBust: false });
-    const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-    const raw = atob(base64);
-    const bytes = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-    return bytes.length > 0 ? bytes : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The picture of the top reader page, or undefined without a registered boundary. */
 async function topPagePicture(): Promise<Uint8Array | undefined> {
