@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
@@ -9,13 +10,8 @@ const longDoc = { docId: 'doc-vishnu-namavali-long', docTitle: 'Viṣṇu nāmā
 
 async function signedInApp(): Promise<Page> {
   const { page } = await e2e.newPage();
-  await page.evaluate(() => {
-    localStorage.setItem('signInToken', 'token-1');
-    // The home-screen widget introduction has been seen: no dialog over the reader.
-    localStorage.setItem('widgetDialogBox', 'true');
-  });
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __tarnell?: unknown }).__tarnell !== undefined);
+  const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+  await signInPage(page, { token, email: 'meera.test@example.com' });
   await page.getByTestId('NavBarScreen').waitFor();
   return page;
 }

@@ -1,27 +1,58 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { searchFilterSlot } from '../../domain/entities/filter_entity';
+import { SearchListEntity } from '../../domain/entities/search_entity';
+import { SearchRequestEntity } from '../../domain/entities/search_request_entity';
+import type { GetSearchResultUsecase } from '../../domain/usecases/get_search_result_usecase';
+import { GetSearchResultsEvent, ResetSearchBlocState, type SearchBlocEvent } from './search_event';
+import { type SearchBlocState, SearchBlocStateInit } from './search_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './search_event';
+export * from './search_state';
 
-export abstract class SearchBlocEvent extends Equatable {}
-
-export class ResetSearchBlocState extends SearchBlocEvent {
-  get props() {
-    return [];
-  }
-}
-
-export class SearchBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class SearchBlocStateInit extends SearchBlocState {}
-
+/**
+ * The Search tab's controller. Every event is a search of its own, handled at once; only the newest
+ * search reaches the screen (older ones are cancelled or, when they answer late, dropped).
+ */
 export class SearchBloc extends Bloc<SearchBlocEvent, SearchBlocState> {
-  constructor() {
+  /** Whether the no-connection toast has shown since the last successful search. */
+  private connectionToastShown = false;
+
+  constructor(private readonly getSearchResultUsecase: GetSearchResultUsecase) {
     super(new SearchBlocStateInit());
-    this.on(ResetSearchBlocState, (_e, emit) => emit(new SearchBlocStateInit()));
+    this.on(GetSearchResultsEvent, (e, emit) => this.getSearchResults(e, emit));
+    this.on(ResetSearchBlocState, (_e, emit) => {
+      searchFilterSlot.selectedSearchFilter = undefined;
+      emit(new SearchBlocStateInit());
+    });
+  }
+
+  private async getSearchResults(
+    event: GetSearchResultsEvent,
+    emit: Emitter<SearchBlocState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ searchQuery: event.query }));
+    if (event.query === '') {
+      emit(this.state.copyWith({ searchList: SearchListEntity.empty }));
+      return;
+    }
+    const result = await this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter));
+    // A search replaced by a newer one changes nothing.
+    if (result.isLeft && result.value.isCancelled) return;
+    if (this.state.searchQuery !== event.query) return;
+    if (result.isRight) {
+      this.connectionToastShown = false;
+      emit(this.state.copyWith({ searchList: result.value }));
+      return;
+    }
+    const failure = result.value;
+    if (failure.isConnectionError || event.retryCount >= 2) {
+      if (!this.connectionToastShown && failure.key === FailureKey.noConnection) {
+        failure.showConnectionToast();
+        this.connectionToastShown = true;
+      }
+      return;
+    }
+    if (!this.isClosed) this.add(event.increaseRetryCount());
   }
 }

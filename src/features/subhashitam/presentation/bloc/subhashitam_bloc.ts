@@ -1,27 +1,208 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/errors/failure';
+import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { currentUser } from '@/core/utils/current_user';
+import {
+  type AllSubhashitamEntity,
+  AllSubhashitamListEntity,
+} from '../../domain/entities/all_subhashitam_list_entity';
+import { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
+import type { GetAllSubhashitamUsecase } from '../../domain/usecases/get_all_subhashitam_usecase';
+import type { GetSubhashitamUsecase } from '../../domain/usecases/get_subhashitam_usecase';
+import {
+  DownloadSubhashitamEvent,
+  GetAllSubhashitamEvent,
+  GetSubhashitamEvent,
+  LikeSubhashitamEvent,
+  ResetSubhashitamBlocState,
+  SearchSubhashitamEvent,
+  type SubhashitamBlocEvent,
+  UpdateSubhashitamDownloadStatusEvent,
+  UpdateSubhashitamLikeStatusEvent,
+} from './subhashitam_event';
+import { type SubhashitamBlocState, SubhashitamBlocStateInit } from './subhashitam_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './subhashitam_event';
+export * from './subhashitam_state';
 
-export abstract class SubhashitamBlocEvent extends Equatable {}
+/** From the third failure in a row on, each retry waits this long. */
+export const longRetryDelayMs = 900_000;
 
-export class ResetSubhashitamBlocState extends SubhashitamBlocEvent {
-  get props() {
-    return [];
-  }
+export interface SubhashitamBlocDeps {
+  /** The value of the selected script language, as stored. */
+  languageValue: () => string;
+  wait: (ms: number) => Promise<void>;
+  setCurrentScreen: (name: string) => void;
 }
 
-export class SubhashitamBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
+const defaultDeps: SubhashitamBlocDeps = {
+  languageValue: () => currentUser().languageValue || 'english',
+  wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  setCurrentScreen: (name) => void setCurrentScreenIfAndroidIosMacos(name),
+};
+
+/** Titles that start with the query first, then titles that contain it; each group in list order. */
+export function searchSubhashitams(
+  all: readonly AllSubhashitamEntity[],
+  query: string,
+): AllSubhashitamEntity[] {
+  const q = query.toLowerCase();
+  const prefix: AllSubhashitamEntity[] = [];
+  const contains: AllSubhashitamEntity[] = [];
+  for (const entry of all) {
+    const title = entry.subhashitamTitle.toLowerCase();
+    if (title.startsWith(q)) {
+      if (!prefix.some((p) => p.equals(entry))) prefix.push(entry);
+    } else if (title.includes(q)) {
+      contains.push(entry);
+    }
   }
+  return [...prefix, ...contains];
 }
 
-export class SubhashitamBlocStateInit extends SubhashitamBlocState {}
-
+/**
+ * The one controller of every subhashitam page and of the list of all subhashitams: it holds the
+ * subhashitam of the page on top, keeps its marks in step with the library, loads the full list and
+ * filters it while the user types. Failed loads are retried without limit.
+ */
 export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocState> {
-  constructor() {
+  /** Ids of the open subhashitam pages, oldest first. */
+  static subhashitamScreenStack: string[] = [];
+  /** Titles of the open subhashitam pages as opened, in step with `subhashitamScreenStack`. */
+  static subhashitamTitleStackAnalytics: string[] = [];
+  /** The last full list from the server: what every search goes through. */
+  static allSubhashitamList: AllSubhashitamListEntity = AllSubhashitamListEntity.empty;
+
+  private readonly deps: SubhashitamBlocDeps;
+
+  constructor(
+    private readonly getSubhashitamUsecase: GetSubhashitamUsecase,
+    private readonly getAllSubhashitamUsecase: GetAllSubhashitamUsecase,
+    private readonly library: SubhashitamLibraryLink,
+    deps: Partial<SubhashitamBlocDeps> = {},
+  ) {
     super(new SubhashitamBlocStateInit());
-    this.on(ResetSubhashitamBlocState, (_e, emit) => emit(new SubhashitamBlocStateInit()));
+    this.deps = { ...defaultDeps, ...deps };
+    this.on(GetSubhashitamEvent, (e, emit) => this.getSubhashitam(e, emit));
+    this.on(LikeSubhashitamEvent, () => this.likeSubhashitam());
+    this.on(DownloadSubhashitamEvent, () => this.downloadSubhashitam());
+    this.on(GetAllSubhashitamEvent, (e, emit) => this.getAllSubhashitam(e, emit));
+    this.on(SearchSubhashitamEvent, (e, emit) => this.search(e, emit));
+    this.on(UpdateSubhashitamDownloadStatusEvent, (e, emit) => {
+      if (this.state.subhashitam?.subhashitamId === e.id)
+        emit(this.state.copyWith({ isDownload: e.isDownload }));
+    });
+    this.on(UpdateSubhashitamLikeStatusEvent, (e, emit) => {
+      if (this.state.subhashitam?.subhashitamId === e.id) emit(this.state.copyWith({ isLiked: e.isLiked }));
+    });
+    this.on(ResetSubhashitamBlocState, (_e, emit) => {
+      SubhashitamBloc.subhashitamScreenStack = [];
+      SubhashitamBloc.subhashitamTitleStackAnalytics = [];
+      SubhashitamBloc.allSubhashitamList = AllSubhashitamListEntity.empty;
+      emit(new SubhashitamBlocStateInit());
+    });
   }
+
+  private async getSubhashitam(
+    event: GetSubhashitamEvent,
+    emit: Emitter<SubhashitamBlocState>,
+  ): Promise<void> {
+    const language = this.deps.languageValue();
+    const held = this.state.subhashitam;
+    if (held && held.subhashitamId === event.id && held.language === language) {
+      emit(this.state.copyWith({ subhashitamState: ApplicationState.loaded }));
+      return;
+    }
+    emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
+    const result = await this.getSubhashitamUsecase.call(
+      new GetSubhashitamRequestEntity(event.id, language.toLowerCase()),
+    );
+    if (result.isRight) {
+      const subhashitam = result.value;
+      this.deps.setCurrentScreen(subhashitam.analyticsTitle);
+      emit(
+        this.state.copyWith({
+          subhashitam,
+          isLiked: subhashitam.isLiked,
+          isDownload: subhashitam.isDownload,
+          subhashitamState: ApplicationState.loaded,
+        }),
+      );
+      return;
+    }
+    await this.onLoadFailure(result.value, emit, event, () => ({
+      screenName: 'SubhashitamScreen',
+      eventType: GetSubhashitamEvent,
+      extraNotes: { SubhashitamId: event.id },
+    }));
+  }
+
+  private async getAllSubhashitam(
+    event: GetAllSubhashitamEvent,
+    emit: Emitter<SubhashitamBlocState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
+    const result = await this.getAllSubhashitamUsecase.call(this.deps.languageValue().toLowerCase());
+    if (result.isRight) {
+      SubhashitamBloc.allSubhashitamList = result.value;
+      emit(
+        this.state.copyWith({ allSubhashitamList: result.value, subhashitamState: ApplicationState.loaded }),
+      );
+      return;
+    }
+    // A list already on screen (full or filtered) stays there.
+    if (this.state.allSubhashitamList.subhashitams.length > 0) return;
+    await this.onLoadFailure(result.value, emit, event, () => ({
+      screenName: 'AllSubhashitamScreen',
+      eventType: GetAllSubhashitamEvent,
+    }));
+  }
+
+  /** No connection shows its page; anything else is retried, from the third failure on after a pause. */
+  private async onLoadFailure(
+    failure: Failure,
+    emit: Emitter<SubhashitamBlocState>,
+    event: GetSubhashitamEvent | GetAllSubhashitamEvent,
+    screen: () => { screenName: string; eventType: unknown; extraNotes?: Record<string, unknown> },
+  ): Promise<void> {
+    // A load replaced by a newer one of its kind leaves the page to that newer load.
+    if (failure.isCancelled) return;
+    if (failure.key === FailureKey.noConnection) {
+      emit(this.state.copyWith({ subhashitamState: failure.getAppState(screen()) }));
+      return;
+    }
+    if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
+    if (!this.isClosed) this.add(event.increaseRetryCount());
+  }
+
+  private search(event: SearchSubhashitamEvent, emit: Emitter<SubhashitamBlocState>): void {
+    const all = SubhashitamBloc.allSubhashitamList.subhashitams;
+    const result =
+      event.query === ''
+        ? all.filter((entry, i) => all.findIndex((other) => other.equals(entry)) === i)
+        : searchSubhashitams(all, event.query);
+    emit(this.state.copyWith({ allSubhashitamList: new AllSubhashitamListEntity(result) }));
+  }
+
+  private likeSubhashitam(): void {
+    const held = this.state.subhashitam;
+    if (!held) return;
+    if (this.state.isLiked) this.library.deleteFavorite(held.subhashitamId);
+    else this.library.saveFavorite(held);
+  }
+
+  private downloadSubhashitam(): void {
+    const held = this.state.subhashitam;
+    if (held) this.library.download(held);
+  }
+}
+
+/** After a change of script: the shown subhashitam again, in the new script. */
+export function reloadShownSubhashitam(): void {
+  const bloc = SubhashitamBloc.blocRead();
+  const held = bloc.state.subhashitam;
+  if (held) bloc.add(new GetSubhashitamEvent(held.subhashitamId, 0));
 }

@@ -1,7 +1,108 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { AppImage } from '@/core/widgets/app_image';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { HtmlText } from '@/core/widgets/html_text';
+import { scaled } from '@/core/widgets/kit_types';
+import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
+import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
+import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import { AllSubhashitamScreenSkeleton } from '@/core/widgets/skeletons/mobile/all_subhashitam_screen_skeleton';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import type { AllSubhashitamEntity } from '../../domain/entities/all_subhashitam_list_entity';
+import { GetAllSubhashitamEvent, SearchSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 
-// Placeholder until the feature is built.
-export default function AllSubhashitamScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Subhashitams" testId="AllSubhashitamScreen" />;
+function SubhashitamCard({ entry }: { entry: AllSubhashitamEntity }) {
+  const open = () =>
+    void NavigationService.push('/subhashitamScreen', { arguments: entry.toSubhashItemsEntity() }).then(() =>
+      LogEventEntity.openAllSubhashitamScreen().log(),
+    );
+  return (
+    <OnTapWidget onTap={open} testId="AllSubhashitamCard">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: scaled.w(12),
+          margin: `${scaled.h(5)} ${scaled.w(10)}`,
+          padding: scaled.r(10),
+          borderRadius: scaled.r(12),
+          background: 'var(--card-color, #fff)',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        }}
+      >
+        <AppImage
+          image={{ kind: 'text', source: entry.subhashitamImage }}
+          width={scaled.r(50)}
+          height={scaled.r(50)}
+          fit="cover"
+          borderRadius={scaled.r(8)}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <HtmlText
+            html={entry.subhashitamTitle}
+            textStyle={{ name: 'blackAndWhite18w500', fontSize: scaled.sp(18) }}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </div>
+        <span aria-hidden="true" style={{ fontSize: scaled.sp(20) }}>
+          ›
+        </span>
+      </div>
+    </OnTapWidget>
+  );
+}
+
+function SubhashitamList() {
+  const list = useBlocSelector(SubhashitamBloc, (s) => s.allSubhashitamList.subhashitams);
+  if (list.length === 0) return <AllSubhashitamScreenSkeleton />;
+  return (
+    <div data-testid="AllSubhashitamList">
+      {list.map((entry, i) => (
+        // Entries that only contain the query may repeat; the place keeps their keys apart.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered in place
+        <SubhashitamCard key={`${entry.subhashitamId}-${i}`} entry={entry} />
+      ))}
+    </div>
+  );
+}
+
+/** Every subhashitam by picture and title, filtered while the user types. */
+export default function AllSubhashitamScreen(_props: { args?: unknown }) {
+  const state = useBlocSelector(SubhashitamBloc, (s) => s.subhashitamState);
+  const retry = () => SubhashitamBloc.blocRead().add(new GetAllSubhashitamEvent(0));
+  if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
+  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  return (
+    <div
+      data-testid="AllSubhashitamScreen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-bg-color, #fff)',
+      }}
+    >
+      <CustomAppBar title="Subhāshitams" />
+      <div style={{ padding: `${scaled.h(8)} ${scaled.w(16)}` }}>
+        <AppTextField
+          hintText="Search Subhashitam"
+          keyboardType="text"
+          maxLines={1}
+          obscureText={false}
+          enabled
+          onChanged={(text) => SubhashitamBloc.blocRead().add(new SearchSubhashitamEvent(text))}
+          testId="AllSubhashitamSearch"
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SubhashitamList />
+        <BottomSpacer />
+      </div>
+    </div>
+  );
 }

@@ -1,7 +1,76 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { appConstants } from '@/core/utils/app_constants';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
+import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import type { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
+import { GetSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
+import {
+  currentScreenKey,
+  selectedLanguageValue,
+  subhashitamScreenShortKey,
+} from '../subhashitam_page_links';
+import { SubhashitamAppBar } from '../widgets/subhashitam_app_bar';
+import { SubhashitamBody } from '../widgets/subhashitam_body';
 
-// Placeholder until the feature is built.
-export default function SubhashitamScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Subhashitam" testId="SubhashitamScreen" />;
+export { subhashitamScreenShortKey };
+
+/** What the page reads of its argument. */
+type SubhashitamArgument = Pick<SubhashItemsEntity, 'subhashitamId' | 'subhashitamTitle'>;
+
+/** One subhashitam: picture, title, verse, meaning, related items and the way to all of them. */
+export default function SubhashitamScreen({ args }: { args?: SubhashitamArgument }) {
+  const [subhashItems] = useState(args);
+  const boundary = useRef<HTMLDivElement | null>(null);
+  const screenKey = useRef('');
+
+  useEffect(() => {
+    if (!subhashItems) {
+      void NavigationService.pop();
+      return;
+    }
+    const { subhashitamId: id, subhashitamTitle: title } = subhashItems;
+    LogEventEntity.openSubhashitamScreen(id, selectedLanguageValue(), title).log();
+    const bloc = SubhashitamBloc.blocRead();
+    bloc.add(new GetSubhashitamEvent(id, 0));
+    SubhashitamBloc.subhashitamScreenStack.push(id);
+    SubhashitamBloc.subhashitamTitleStackAnalytics.push(title);
+    appConstants.recursiveIdStack.push(id);
+    screenKey.current = currentScreenKey();
+    subhashitamScreenShortKey.set(screenKey.current, boundary);
+    return () => {
+      SubhashitamBloc.subhashitamScreenStack.pop();
+      SubhashitamBloc.subhashitamTitleStackAnalytics.pop();
+      appConstants.recursiveIdStack.pop();
+      if (subhashitamScreenShortKey.get(screenKey.current) === boundary)
+        subhashitamScreenShortKey.delete(screenKey.current);
+      // The page now on top shows its own subhashitam again.
+      const below = SubhashitamBloc.subhashitamScreenStack.at(-1);
+      if (below !== undefined) bloc.add(new GetSubhashitamEvent(below, 0));
+    };
+  }, [subhashItems]);
+
+  const state = useBlocSelector(SubhashitamBloc, (s) => s.subhashitamState);
+  if (!subhashItems) return null;
+  const retry = () => SubhashitamBloc.blocRead().add(new GetSubhashitamEvent(subhashItems.subhashitamId, 0));
+  if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
+  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  return (
+    <div
+      ref={boundary}
+      data-testid="SubhashitamScreen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-bg-color, #fff)',
+      }}
+    >
+      <SubhashitamAppBar />
+      <SubhashitamBody />
+    </div>
+  );
 }

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, readerPage, requests, toasts, topRoute } from './subhashitam_support';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+
+async function openSearchTab(page: Page) {
+  await page.getByTestId('BottomNavBar').getByLabel('Search').click();
+  const tab = page.getByTestId('SearchScreen');
+  await tab.waitFor();
+  return tab;
+}
+
+const field = (page: Page) => page.getByTestId('SearchField').locator('input');
+const cards = (page: Page) => page.getByTestId('SearchCardWidget');
+const searchesFor = async (qry: string) =>
+  (await requests(e2e, '/search')).filter((r) => r.query.qry === qry);
+
+describe('the Search tab', () => {
+  it('finds a category by a Devanagari query and a document by an IAST query, and opens them', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    await tab.getByTestId('SearchPlaceholder').waitFor();
+    expect(await page.getByTestId('SearchClearButton').count()).toBe(0);
+
+    await field(page).fill('गणेश');
+    await page.getByTestId('SearchClearButton').waitFor();
+    const category = cards(page).filter({ hasText: 'Deity' });
+    await category.waitFor();
+    expect(await category.innerText()).toContain('Gaṇeśaḥ');
+    await category.click();
+    await expect.poll(() => topRoute(page)).toBe('/categoryDetailScreen');
+    await page.getByTestId('CategoryDetailScreen').getByTestId('DescriptionWidget').waitFor();
+    await page.goBack();
+
+    // The query and hits survive the visit; the clear button empties both.
+    expect(await field(page).inputValue()).toBe('गणेश');
+    expect(await cards(page).count()).toBeGreaterThan(0);
+    await page.getByTestId('SearchClearButton').click();
+    await tab.getByTestId('SearchPlaceholder').waitFor();
+    expect(await field(page).inputValue()).toBe('');
+    expect(await page.getByTestId('SearchClearButton').count()).toBe(0);
+
+    await field(page).fill('vandanā');
+    const doc = cards(page).filter({ hasText: 'Gaṇeśa vandanā' });
+    await doc.waitFor();
+    await doc.click();
+    await expect.poll(() => topRoute(page)).toBe('/documentDetailScreen');
+    await page.goBack();
+
+    // A subhashitam hit opens its page.
+    await field(page).fill('vidyā dadāti');
+    const subh = cards(page).filter({ hasText: 'Subhāṣitam' }).first();
+    await subh.waitFor();
+    await subh.click();
+    await page.getByTestId('SubhashitamScreen').getByTestId('SubhashitamMeaning').waitFor();
+    expect(await page.getByTestId('SubhashitamTitle').innerText()).toMatch(/Vidyā dadāti/);
+  });
+
+  it('a query that finds nothing shows the placeholder', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    await field(page).fill('ganesha');
+    await cards(page).first().waitFor();
+    await field(page).fill('qqqxqqq');
+    await expect.poll(() => searchesFor('qqqxqqq').then((r) => r.length)).toBeGreaterThan(0);
+    await tab.getByTestId('SearchPlaceholder').waitFor();
+  });
+
+  it('the filter dialog narrows the search, keeps its choice, and Apply without a choice clears it', async () => {
+    const page = await readerPage(e2e, 'english');
+    await openSearchTab(page);
+    await field(page).fill('gaṇeśa');
+    await expect.poll(() => cards(page).count()).toBe(3);
+
+    const dialog = page.getByTestId('SearchFilterDialog');
+    await page.getByTestId('SearchFilterButton').click();
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('FilterCard').allInnerTexts()).toEqual([
+      expect.stringContaining('Documents'),
+      expect.stringContaining('Author'),
+      expect.stringContaining('Festivals'),
+      expect.stringContaining('Dēvathās'),
+      expect.stringContaining('Subhāshitams'),
+    ]);
+    await dialog.getByTestId('FilterCard').filter({ hasText: 'Festivals' }).click();
+    await dialog.getByTestId('SearchFilterApply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => cards(page).count()).toBe(2);
+    expect((await searchesFor('gaṇeśa')).at(-1)?.query.filter).toBe('festival');
+    expect(await cards(page).filter({ hasText: 'Deity' }).count()).toBe(0);
+
+    // Later keystrokes keep the filter.
+    await field(page).fill('gaṇeś');
+    await expect.poll(() => searchesFor('gaṇeś').then((r) => r.at(-1)?.query.filter)).toBe('festival');
+
+    // Reset, then the close icon: nothing changes.
+    await page.getByTestId('SearchFilterButton').click();
+    await expect.poll(() => dialog.locator('[data-selected="true"]').innerText()).toContain('Festivals');
+    await dialog.getByTestId('SearchFilterReset').click();
+    expect(await dialog.locator('[data-selected="true"]').count()).toBe(0);
+    await dialog.getByTestId('SearchFilterClose').click();
+    await dialog.waitFor({ state: 'detached' });
+    await field(page).fill('gaṇe');
+    await expect.poll(() => searchesFor('gaṇe').then((r) => r.at(-1)?.query.filter)).toBe('festival');
+
+    // Reset, then Apply: one search without a filter, and the filter is gone for later ones.
+    const before = (await searchesFor('gaṇe')).length;
+    await page.getByTestId('SearchFilterButton').click();
+    await dialog.getByTestId('SearchFilterReset').click();
+    await dialog.getByTestId('SearchFilterApply').click();
+    await expect.poll(() => searchesFor('gaṇe').then((r) => r.length)).toBe(before + 1);
+    expect((await searchesFor('gaṇe')).at(-1)?.query.filter).toBeUndefined();
+    await expect.poll(() => cards(page).count()).toBe(3);
+  });
+
+  it('without the server: one connection toast for several searches, the last hits stay', async () => {
+    const page = await readerPage(e2e, 'english');
+    await openSearchTab(page);
+    await field(page).fill('shiva');
+    await cards(page).first().waitFor();
+    const shown = await cards(page).count();
+    await control(e2e, '/faults', 'POST', { path: '/search', kind: 'drop', times: 30 });
+    for (const q of ['shivaa', 'shivaaa', 'shivaaaa']) {
+      await field(page).fill(q);
+      await expect.poll(() => searchesFor(q).then((r) => r.length)).toBeGreaterThan(0);
+    }
+    const message = 'Please check your internet connection and try again';
+    await expect.poll(() => toasts(page).then((t) => t.filter((m) => m === message).length)).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await toasts(page)).filter((m) => m === message).length).toBe(1);
+    expect(await cards(page).count()).toBe(shown);
+    // After a successful search the toast can show again.
+    await control(e2e, '/faults', 'DELETE');
+    await field(page).fill('shiv');
+    await expect.poll(() => searchesFor('shiv').then((r) => r.length)).toBeGreaterThan(0);
+    await control(e2e, '/faults', 'POST', { path: '/search', kind: 'drop', times: 30 });
+    await field(page).fill('shi');
+    await expect.poll(() => toasts(page).then((t) => t.filter((m) => m === message).length)).toBe(2);
+    await control(e2e, '/faults', 'DELETE');
+  });
+});

@@ -1,0 +1,35 @@
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { Equatable } from '@/core/utils/equatable';
+import { SearchListEntity } from '../../domain/entities/search_entity';
+
+export abstract class SearchBlocState extends Equatable {
+  constructor(
+    /** Always initial: the search shows no loading, error or no-connection page. */
+    readonly searchState: ApplicationState,
+    readonly searchList: SearchListEntity,
+    /** The query of the latest search asked for. */
+    readonly searchQuery: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.searchState, this.searchList, this.searchQuery];
+  }
+
+  copyWith(changes: { searchList?: SearchListEntity; searchQuery?: string }): SearchBlocState {
+    return new SearchBlocStateImpl(
+      this.searchState,
+      changes.searchList ?? this.searchList,
+      changes.searchQuery ?? this.searchQuery,
+    );
+  }
+}
+
+export class SearchBlocStateInit extends SearchBlocState {
+  constructor() {
+    super(ApplicationState.initial, SearchListEntity.empty, '');
+  }
+}
+
+export class SearchBlocStateImpl extends SearchBlocState {}
