@@ -1,5 +1,6 @@
 import { locator } from './core/di/service_locator';
 import type { FlavorConfig } from './core/flavor/flavor_config';
+import { languageReloads } from './core/widgets/dialogs/language_change';
 import { AppDataSource, AppDataSourceImpl } from './features/app/data/datasources/app_data_source';
 import { AppRepositoryImpl } from './features/app/data/repositories/app_repository_impl';
 import { AppRepository } from './features/app/domain/repositories/app_repository';
@@ -20,7 +21,16 @@ import { MiniPlayer } from './features/app_audio_player/presentation/widgets/min
 import { AuthDataSource, AuthDataSourceImpl } from './features/auth/data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from './features/auth/domain/repositories/auth_repository';
+import { AppleSigninUsecase } from './features/auth/domain/usecases/apple_signin_usecase';
+import { EmailLoginUsecase } from './features/auth/domain/usecases/email_login_usecase';
+import { EmailSignupUsecase } from './features/auth/domain/usecases/email_signup_usecase';
+import { ForgotPasswordUsecase } from './features/auth/domain/usecases/forgot_password_usecase';
+import { GoogleSigninUsecase } from './features/auth/domain/usecases/google_signin_usecase';
+import { ResetPasswordUsecase } from './features/auth/domain/usecases/reset_password_usecase';
 import { SalientSocialLoginUsecase } from './features/auth/domain/usecases/salient_social_login_usecase';
+import { SendOtpUsecase } from './features/auth/domain/usecases/send_otp_usecase';
+import { SocialSigninUsecase } from './features/auth/domain/usecases/social_signin_usecase';
+import { VerifyOtpUsecase } from './features/auth/domain/usecases/verify_otp_usecase';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
 import { NavBarBloc } from './features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { bottomBarSlots } from './features/bottom_nav_bar/presentation/widgets/bottom_bar_slots';
@@ -67,13 +77,78 @@ import { HomeRepository } from './features/home/domain/repositories/home_reposit
 import { GetHomePageCategoryUsecase } from './features/home/domain/usecases/get_home_page_category_usecase';
 import { GetUpcomingFestivalsUsecase } from './features/home/domain/usecases/get_upcoming_festivals_usecase';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
-import { LibraryBloc } from './features/library/presentation/bloc/library_bloc';
+import { registerLibrary } from './features/library/library_registry';
 import { OnBoardingBloc } from './features/onboarding/presentation/bloc/on_boarding_bloc';
+import {
+  PanchangDataSource,
+  PanchangDataSourceImpl,
+} from './features/panchang/data/datasources/panchang_data_source';
+import { PanchangRepositoryImpl } from './features/panchang/data/repositories/panchang_repository_impl';
+import { PanchangRepository } from './features/panchang/domain/repositories/panchang_repository';
+import {
+  GetMonthlyFestivalUsecase,
+  GetPanchangInfoUsecase,
+  GetPanchangUsecase,
+  GetYearlyFestivalUsecase,
+} from './features/panchang/domain/usecases/panchang_usecases';
 import { PanchangBloc } from './features/panchang/presentation/bloc/panchang_bloc';
+import { registerPanchangLanguageReloads } from './features/panchang/presentation/panchang_language_reloads';
+import {
+  PointerDataSource,
+  PointerDataSourceImpl,
+} from './features/pointer/data/datasources/pointer_data_source';
+import { PointerRepositoryImpl } from './features/pointer/data/repositories/pointer_repository_impl';
+import { PointerRepository } from './features/pointer/domain/repositories/pointer_repository';
+import { ChangeUserPasswordUsecase } from './features/pointer/domain/usecases/change_user_password_usecase';
+import { DeleteTithiRemainderUsecase } from './features/pointer/domain/usecases/delete_tithi_remainder_usecase';
+import { EditRemainderUsecase } from './features/pointer/domain/usecases/edit_remainder_usecase';
+import { GetFestivalInfoUsecase } from './features/pointer/domain/usecases/get_festival_info_usecase';
+import { GetNotificationPreferenceUsecase } from './features/pointer/domain/usecases/get_notification_preference_usecase';
+import { GetPanchangamAngasUsecase } from './features/pointer/domain/usecases/get_panchangam_angas_usecase';
+import { GetPointerDetailsUsecase } from './features/pointer/domain/usecases/get_pointer_details_usecase';
+import { GetPointerIndexUsecase } from './features/pointer/domain/usecases/get_pointer_index_usecase';
+import { SaveRemainderUsecase } from './features/pointer/domain/usecases/save_remainder_usecase';
+import { SubscribeMemberWaitlistUsecase } from './features/pointer/domain/usecases/subscribe_member_waitlist_usecase';
+import { UpdateNotificationPreferenceUsecase } from './features/pointer/domain/usecases/update_notification_preference_usecase';
 import { PointerBloc } from './features/pointer/presentation/bloc/pointer_bloc';
+import { installPointerLinks } from './features/pointer/presentation/pointer_links';
+import { installAccountSeams } from './features/profile/account_seams';
+import {
+  ProfileDataSource,
+  ProfileDataSourceImpl,
+} from './features/profile/data/datasources/profile_data_source';
+import { ProfileRepositoryImpl } from './features/profile/data/repositories/profile_repository_impl';
+import { ProfileRepository } from './features/profile/domain/repositories/profile_repository';
+import { DeleteDeviceUsecase } from './features/profile/domain/usecases/delete_device_usecase';
+import { DeleteUserUsecase } from './features/profile/domain/usecases/delete_user_usecase';
+import { GetUserProfileUsecase } from './features/profile/domain/usecases/get_user_profile_usecase';
+import { UpdateUserProfileUsecase } from './features/profile/domain/usecases/update_user_profile_usecase';
 import { ProfileBloc } from './features/profile/presentation/bloc/profile_bloc';
+import {
+  SearchDataSource,
+  SearchDataSourceImpl,
+} from './features/search/data/datasources/search_data_source';
+import { SearchRepositoryImpl } from './features/search/data/repositories/search_repository_impl';
+import { SearchRepository } from './features/search/domain/repositories/search_repository';
+import { GetSearchResultUsecase } from './features/search/domain/usecases/get_search_result_usecase';
 import { SearchBloc } from './features/search/presentation/bloc/search_bloc';
-import { SubhashitamBloc } from './features/subhashitam/presentation/bloc/subhashitam_bloc';
+import {
+  SubhashitamDataSource,
+  SubhashitamDataSourceImpl,
+} from './features/subhashitam/data/datasources/subhashitam_data_source';
+import {
+  SubhashitamLibraryLinkImpl,
+  subhashitamEntityContext,
+} from './features/subhashitam/data/repositories/subhashitam_library_link_impl';
+import { SubhashitamRepositoryImpl } from './features/subhashitam/data/repositories/subhashitam_repository_impl';
+import { SubhashitamLibraryLink } from './features/subhashitam/domain/repositories/subhashitam_library_link';
+import { SubhashitamRepository } from './features/subhashitam/domain/repositories/subhashitam_repository';
+import { GetAllSubhashitamUsecase } from './features/subhashitam/domain/usecases/get_all_subhashitam_usecase';
+import { GetSubhashitamUsecase } from './features/subhashitam/domain/usecases/get_subhashitam_usecase';
+import {
+  reloadShownSubhashitam,
+  SubhashitamBloc,
+} from './features/subhashitam/presentation/bloc/subhashitam_bloc';
 import { WebAudioPlayerBloc } from './features/web_audio_player/presentation/bloc/web_audio_player_bloc';
 
 /** The registry of the app's singletons. */
@@ -164,11 +239,36 @@ export function setupLocator(config: FlavorConfig): void {
   // end onboarding
 
   // auth
-  locator.registerLazySingleton(AuthBloc, () => new AuthBloc());
+  // The controller requests its nine use cases in this order; the silent re-login is the token
+  // refresh's own.
+  locator.registerLazySingleton(
+    AuthBloc,
+    () =>
+      new AuthBloc({
+        appleSigninUsecase: get(AppleSigninUsecase),
+        googleSigninUsecase: get(GoogleSigninUsecase),
+        socialSigninUsecase: get(SocialSigninUsecase),
+        emailLoginUsecase: get(EmailLoginUsecase),
+        emailSignupUsecase: get(EmailSignupUsecase),
+        forgotPasswordUsecase: get(ForgotPasswordUsecase),
+        sendOtpUsecase: get(SendOtpUsecase),
+        verifyOtpUsecase: get(VerifyOtpUsecase),
+        resetPasswordUsecase: get(ResetPasswordUsecase),
+      }),
+  );
+  locator.registerLazySingleton(GoogleSigninUsecase, () => new GoogleSigninUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(AppleSigninUsecase, () => new AppleSigninUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(SocialSigninUsecase, () => new SocialSigninUsecase(get(AuthRepository)));
   locator.registerLazySingleton(
     SalientSocialLoginUsecase,
     () => new SalientSocialLoginUsecase(get(AuthRepository)),
   );
+  locator.registerLazySingleton(EmailLoginUsecase, () => new EmailLoginUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(EmailSignupUsecase, () => new EmailSignupUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(ForgotPasswordUsecase, () => new ForgotPasswordUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(SendOtpUsecase, () => new SendOtpUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(VerifyOtpUsecase, () => new VerifyOtpUsecase(get(AuthRepository)));
+  locator.registerLazySingleton(ResetPasswordUsecase, () => new ResetPasswordUsecase(get(AuthRepository)));
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(get(AuthDataSource)));
   locator.registerLazySingleton(
     AuthDataSource,
@@ -177,7 +277,36 @@ export function setupLocator(config: FlavorConfig): void {
   // end auth
 
   // profile
-  locator.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
+  locator.registerLazySingleton(ProfileBloc, () => {
+    const getUserProfileUsecase = get(GetUserProfileUsecase);
+    const updateUserProfileUsecase = get(UpdateUserProfileUsecase);
+    const deleteDeviceUsecase = get(DeleteDeviceUsecase);
+    const deleteUserUsecase = get(DeleteUserUsecase);
+    return new ProfileBloc(
+      getUserProfileUsecase,
+      updateUserProfileUsecase,
+      deleteDeviceUsecase,
+      deleteUserUsecase,
+    );
+  });
+  locator.registerLazySingleton(
+    GetUserProfileUsecase,
+    () => new GetUserProfileUsecase(get(ProfileRepository)),
+  );
+  locator.registerLazySingleton(
+    UpdateUserProfileUsecase,
+    () => new UpdateUserProfileUsecase(get(ProfileRepository)),
+  );
+  locator.registerLazySingleton(DeleteDeviceUsecase, () => new DeleteDeviceUsecase(get(ProfileRepository)));
+  locator.registerLazySingleton(DeleteUserUsecase, () => new DeleteUserUsecase(get(ProfileRepository)));
+  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(get(ProfileDataSource)));
+  locator.registerLazySingleton(
+    ProfileDataSource,
+    () => new ProfileDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
+  // The profile request of the identity lookup, the theme sent to the server, the language
+  // dialog's save, the social sign-up prompt and the Google account picker.
+  installAccountSeams();
   // end profile
 
   // home
@@ -245,7 +374,7 @@ export function setupLocator(config: FlavorConfig): void {
   // end document reader
 
   // library
-  locator.registerLazySingleton(LibraryBloc, () => new LibraryBloc());
+  registerLibrary(config);
   // end library
 
   // audio player
@@ -258,15 +387,87 @@ export function setupLocator(config: FlavorConfig): void {
   // end audio player
 
   // search
-  locator.registerLazySingleton(SearchBloc, () => new SearchBloc());
+  locator.registerLazySingleton(SearchBloc, () => new SearchBloc(get(GetSearchResultUsecase)));
+  locator.registerLazySingleton(
+    GetSearchResultUsecase,
+    () => new GetSearchResultUsecase(get(SearchRepository)),
+  );
+  locator.registerLazySingleton(SearchRepository, () => new SearchRepositoryImpl(get(SearchDataSource)));
+  locator.registerLazySingleton(
+    SearchDataSource,
+    () => new SearchDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
   // end search
 
   // Panchang
-  locator.registerLazySingleton(PanchangBloc, () => new PanchangBloc());
+  locator.registerLazySingleton(
+    PanchangBloc,
+    () =>
+      new PanchangBloc(
+        get(GetPanchangUsecase),
+        get(GetMonthlyFestivalUsecase),
+        get(GetYearlyFestivalUsecase),
+        get(GetPanchangInfoUsecase),
+      ),
+  );
+  locator.registerLazySingleton(GetPanchangUsecase, () => new GetPanchangUsecase(get(PanchangRepository)));
+  locator.registerLazySingleton(
+    GetYearlyFestivalUsecase,
+    () => new GetYearlyFestivalUsecase(get(PanchangRepository)),
+  );
+  locator.registerLazySingleton(
+    GetMonthlyFestivalUsecase,
+    () => new GetMonthlyFestivalUsecase(get(PanchangRepository)),
+  );
+  locator.registerLazySingleton(
+    GetPanchangInfoUsecase,
+    () => new GetPanchangInfoUsecase(get(PanchangRepository)),
+  );
+  locator.registerLazySingleton(
+    PanchangRepository,
+    () => new PanchangRepositoryImpl(get(PanchangDataSource)),
+  );
+  locator.registerLazySingleton(
+    PanchangDataSource,
+    () => new PanchangDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
+  registerPanchangLanguageReloads();
   // end Panchang
 
   // subhashitam
-  locator.registerLazySingleton(SubhashitamBloc, () => new SubhashitamBloc());
+  locator.registerLazySingleton(
+    SubhashitamBloc,
+    () =>
+      new SubhashitamBloc(
+        get(GetSubhashitamUsecase),
+        get(GetAllSubhashitamUsecase),
+        get(SubhashitamLibraryLink),
+      ),
+  );
+  locator.registerLazySingleton(
+    GetSubhashitamUsecase,
+    () => new GetSubhashitamUsecase(get(SubhashitamRepository), get(SubhashitamLibraryLink)),
+  );
+  locator.registerLazySingleton(
+    GetAllSubhashitamUsecase,
+    () => new GetAllSubhashitamUsecase(get(SubhashitamRepository)),
+  );
+  locator.registerLazySingleton(
+    SubhashitamRepository,
+    () =>
+      new SubhashitamRepositoryImpl(
+        get(SubhashitamDataSource),
+        subhashitamEntityContext(get(SubhashitamLibraryLink)),
+      ),
+  );
+  locator.registerLazySingleton(
+    SubhashitamDataSource,
+    () => new SubhashitamDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
+  locator.registerLazySingleton(SubhashitamLibraryLink, () => new SubhashitamLibraryLinkImpl());
+  // A change of script reloads the subhashitam shown on the subhashitam route.
+  if (!languageReloads.subhashitam.includes(reloadShownSubhashitam))
+    languageReloads.subhashitam.push(reloadShownSubhashitam);
   // end subhashitam
 
   // feedback
@@ -290,7 +491,77 @@ export function setupLocator(config: FlavorConfig): void {
   // end feedback
 
   // settings and information pages
-  locator.registerLazySingleton(PointerBloc, () => new PointerBloc());
+  // The controller requests its eleven use cases in this order.
+  locator.registerLazySingleton(PointerBloc, () => {
+    const getPointerDetailsUsecase = get(GetPointerDetailsUsecase);
+    const getPointerIndexUsecase = get(GetPointerIndexUsecase);
+    const getFestivalInfoUsecase = get(GetFestivalInfoUsecase);
+    const getPanchangamAngasUsecase = get(GetPanchangamAngasUsecase);
+    const saveRemainderUsecase = get(SaveRemainderUsecase);
+    const editRemainderUsecase = get(EditRemainderUsecase);
+    const getNotificationPreferenceUsecase = get(GetNotificationPreferenceUsecase);
+    const updateNotificationPreferenceUsecase = get(UpdateNotificationPreferenceUsecase);
+    const subscribeMemberWaitlistUsecase = get(SubscribeMemberWaitlistUsecase);
+    const deleteTithiRemainderUsecase = get(DeleteTithiRemainderUsecase);
+    const changeUserPasswordUsecase = get(ChangeUserPasswordUsecase);
+    return new PointerBloc({
+      getPointerIndexUsecase,
+      getPointerDetailsUsecase,
+      getFestivalInfoUsecase,
+      getPanchangamAngasUsecase,
+      saveRemainderUsecase,
+      editRemainderUsecase,
+      getNotificationPreferenceUsecase,
+      updateNotificationPreferenceUsecase,
+      subscribeMemberWaitlistUsecase,
+      deleteTithiRemainderUsecase,
+      changeUserPasswordUsecase,
+    });
+  });
+  locator.registerLazySingleton(
+    GetPointerDetailsUsecase,
+    () => new GetPointerDetailsUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    GetPointerIndexUsecase,
+    () => new GetPointerIndexUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    GetFestivalInfoUsecase,
+    () => new GetFestivalInfoUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    GetPanchangamAngasUsecase,
+    () => new GetPanchangamAngasUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(SaveRemainderUsecase, () => new SaveRemainderUsecase(get(PointerRepository)));
+  locator.registerLazySingleton(EditRemainderUsecase, () => new EditRemainderUsecase(get(PointerRepository)));
+  locator.registerLazySingleton(
+    GetNotificationPreferenceUsecase,
+    () => new GetNotificationPreferenceUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    UpdateNotificationPreferenceUsecase,
+    () => new UpdateNotificationPreferenceUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    SubscribeMemberWaitlistUsecase,
+    () => new SubscribeMemberWaitlistUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    DeleteTithiRemainderUsecase,
+    () => new DeleteTithiRemainderUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(
+    ChangeUserPasswordUsecase,
+    () => new ChangeUserPasswordUsecase(get(PointerRepository)),
+  );
+  locator.registerLazySingleton(PointerRepository, () => new PointerRepositoryImpl(get(PointerDataSource)));
+  locator.registerLazySingleton(
+    PointerDataSource,
+    () => new PointerDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
+  installPointerLinks();
   // end settings and information pages
 
   // web audio player

@@ -29,7 +29,7 @@ function readAccount(data: unknown): GoogleAccount | null {
     return '';
   };
   const account = {
-    id: text('sub', 'id'),
+    id: text('sub', 'id', 'socialKey'),
     email: text('email'),
     displayName: text('name', 'displayName'),
     photoUrl: text('picture', 'photoUrl'),
@@ -42,8 +42,8 @@ const lastAccountKey = 'tarnell.googleAccount';
 
 /**
  * Web implementation over the fake provider of the local content server: GET
- * "{provider}/token?email=…" answers the account ({sub, email, name, picture}) with a freshly signed
- * ID token. The account picker itself is the sign-in feature's (`pickEmail`); the chosen e-mail is
+ * "{provider}/token?email=…" answers the account ({idToken, socialKey, email, displayName,
+ * photoUrl}) with a freshly signed ID token. The account picker itself is the sign-in feature's (`pickEmail`); the chosen e-mail is
  * kept so that the silent sign-in can ask for a new token later. No token is stored.
  */
 export class WebGoogleAccount implements GoogleAccountPlatform {

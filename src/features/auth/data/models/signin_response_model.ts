@@ -18,6 +18,16 @@ const keys = [
   'IsQuolithMemberWaitlisted',
 ] as const;
 
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text as a decimal number (blanks around it allowed), or null when it is not one. */
+function getDouble(text: string): number | null {
+  const t = text.trim();
+  if (!decimal.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** The answer of a sign-in: one text per key ("" when missing, "0.0" for a missing text size). */
 export class SigninResponseModel {
   private constructor(readonly values: Readonly<Record<(typeof keys)[number], string>>) {}
@@ -40,7 +50,9 @@ export class SigninResponseModel {
 
   toEntity(): SigninResponseEntity {
     const v = this.values;
-    const size = v.TextSize === '' ? 0 : Number.parseFloat(v.TextSize);
+    const size = v.TextSize === '' ? 0 : getDouble(v.TextSize);
+    // An unreadable text size fails the whole sign-in: the user is not stored half-way.
+    if (size === null) throw new Error(`TextSize is not a number: ${v.TextSize}`);
     return new SigninResponseEntity(
       v.FullName,
       v.ProfilePicture,
@@ -51,7 +63,7 @@ export class SigninResponseModel {
       v.Language,
       v.CityId,
       v.CityName,
-      Number.isFinite(size) ? size : 0,
+      size,
       v.ColorMode,
       SignUpType.textToSignUpType(v.SignupType),
       v.IsQuolithMemberWaitlisted.toLowerCase() === 'true',

@@ -1,5 +1,16 @@
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { Equatable } from '@/core/utils/equatable';
+import { TimeZoneEntity } from '@/features/app/domain/entities/time_zone_entity';
+import { SalientUserModel } from '../../data/models/salient_user_model';
+
+/** The device's zone now; the zone the caller gave when the table has no row for it. */
+function zoneNow(fallback: string): string {
+  try {
+    return TimeZoneEntity.currentTimeZone.timeZone || fallback;
+  } catch {
+    return fallback;
+  }
+}
 
 /** The silent social re-login's data, built by the token refresh. */
 export class SalientUserEntity extends Equatable {
@@ -34,27 +45,32 @@ export class SalientUserEntity extends Equatable {
     ];
   }
 
+  /** The wire form: the zone of this moment, and always "android" as the device OS. */
+  toModel(): SalientUserModel {
+    return new SalientUserModel(
+      this.signupType.toString(),
+      this.socialKey,
+      zoneNow(this.timeZone),
+      this.deviceId,
+      this.deviceManufacturer,
+      this.deviceModelName,
+      'android',
+      this.apnsToken,
+      this.fcmToken,
+      this.idToken,
+    );
+  }
+
   /** The wire body of POST "/user/social-signin". */
   toMap(): Record<string, string> {
-    return {
-      SignupType: this.signupType.toString(),
-      SocialKey: this.socialKey,
-      timezone: this.timeZone,
-      DeviceId: this.deviceId,
-      DeviceManufacturer: this.deviceManufacturer,
-      DeviceModelName: this.deviceModelName,
-      DeviceOS: this.deviceOS,
-      DeviceAPNSToken: this.apnsToken,
-      DeviceFCMToken: this.fcmToken,
-      IdToken: this.idToken,
-    };
+    return this.toModel().toMap();
   }
 
   /** The copy recorded with a failure: no social key, no ID token. */
   get requestBody(): Record<string, string> {
     return {
       SignupType: this.signupType.toString(),
-      TimeZone: this.timeZone,
+      TimeZone: zoneNow(this.timeZone),
       DeviceId: this.deviceId,
       DeviceManufacturer: this.deviceManufacturer,
       DeviceModelName: this.deviceModelName,

@@ -1,27 +1,327 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { Equatable } from '@/core/utils/equatable';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { AppPreference } from '@/core/database/app_preference';
+import { tryLaterMessage } from '@/core/errors/failure';
+import { DeviceInfo } from '@/core/flavor/device_info';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import type { JsonMap } from '@/core/network_services/api_client';
+import { showToastMessage } from '@/core/utils/app_functions';
+import { ThemeExtension } from '@/core/utils/theme/app_themes';
+import { getUserDetails, UserInfo } from '@/core/utils/user_info';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
+import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import * as pointerBloc from '@/features/pointer/presentation/bloc/pointer_bloc';
+import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
+import type { DeleteDeviceUsecase } from '../../domain/usecases/delete_device_usecase';
+import type { DeleteUserUsecase } from '../../domain/usecases/delete_user_usecase';
+import type { GetUserProfileUsecase } from '../../domain/usecases/get_user_profile_usecase';
+import type { UpdateUserProfileUsecase } from '../../domain/usecases/update_user_profile_usecase';
+import {
+  ChangeCityEvent,
+  ChangeEmailEvent,
+  ChangeFirstNameEvent,
+  ChangeLanguageEvent,
+  ChangeLastNameEvent,
+  DeleteUserEvent,
+  GetDataFromNetwork,
+  GetDataFromPreference,
+  LogoutEvent,
+  type ProfileBlocEvent,
+  ResetProfileBlocState,
+  SaveUserProfile,
+  UpdateCityAndLanguage,
+  UpdateProfileImage,
+} from './profile_bloc_event';
+import { type ProfileBlocState, ProfileBlocStateInit } from './profile_bloc_state';
 
-// Stand-in controller: only its reset is wired until the feature is built.
+export * from './profile_bloc_event';
+export * from './profile_bloc_state';
 
-export abstract class ProfileBlocEvent extends Equatable {}
+export const profileSavedMessage = 'Your profile has been updated successfully';
+export const cityUpdatedMessage = 'City has been updated successfully';
 
-export class ResetProfileBlocState extends ProfileBlocEvent {
-  get props() {
-    return [];
+function guarded(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // The app-wide controllers are missing only before start-up finished (and in tests).
   }
 }
 
-export class ProfileBlocState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
+/** What the profile controller does to the rest of the app; tests replace the entries. */
+export const profileEffects = {
+  showLoading: () => guarded(() => AppBloc.showLoading()),
+  disableLoading: () => guarded(() => AppBloc.disableLoading()),
+  enableScreen: () => guarded(() => AppBloc.enableScreen()),
+  openAuthScreen: () => guarded(() => void NavigationService.push('/authScreen', { clean: true })),
+  /** Hands the four notification flags to the settings controller, once it takes them. */
+  notificationFlags(flags: [boolean, boolean, boolean, boolean]): void {
+    const Event = (pointerBloc as Record<string, unknown>).UpdateNotificationHandlerEvent;
+    if (typeof Event !== 'function') return;
+    guarded(() =>
+      (pointerBloc.PointerBloc.blocRead() as unknown as { add(e: object): void }).add(
+        new (Event as new (...f: boolean[]) => object)(...flags),
+      ),
+    );
+  },
+  clearUser: () => UserInfo.clear(),
+};
+
+/** A step count as the stores print decimals: 0 is "0.0". */
+function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-export class ProfileBlocStateInit extends ProfileBlocState {}
+/** Adds the key only when its text is not empty. */
+function withText(body: JsonMap, key: string, value: string): void {
+  if (value !== '') body[key] = value;
+}
 
+/** The state holder of the signed-in user's profile, of sign-out and of account deletion. */
 export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
-  constructor() {
+  /** The profile as last loaded or saved; a save sends what differs from it. */
+  static profileEntity: UserProfileEntity = UserProfileEntity.empty();
+
+  constructor(
+    private readonly getUserProfileUsecase: GetUserProfileUsecase,
+    private readonly updateUserProfileUsecase: UpdateUserProfileUsecase,
+    private readonly deleteDeviceUsecase: DeleteDeviceUsecase,
+    private readonly deleteUserUsecase: DeleteUserUsecase,
+  ) {
     super(new ProfileBlocStateInit());
-    this.on(ResetProfileBlocState, (_e, emit) => emit(new ProfileBlocStateInit()));
+    this.on(GetDataFromPreference, (_e, emit) => this.onGetDataFromPreference(emit));
+    this.on(GetDataFromNetwork, (e, emit) => this.onGetDataFromNetwork(e, emit));
+    this.on(UpdateProfileImage, (e, emit) =>
+      emit(this.state.copyWith({ profileImage: e.file, useNull: true })),
+    );
+    this.on(SaveUserProfile, (e, emit) => this.onSaveUserProfile(e, emit));
+    this.on(LogoutEvent, (e, emit) => this.onLogout(e, emit));
+    this.on(ChangeFirstNameEvent, (e, emit) => this.edit(emit, { firstName: e.value }));
+    this.on(ChangeLastNameEvent, (e, emit) => this.edit(emit, { lastName: e.value }));
+    this.on(ChangeEmailEvent, (e, emit) => this.edit(emit, { email: e.value }));
+    this.on(ChangeLanguageEvent, (e, emit) => {
+      this.edit(emit, { language: e.language });
+      this.add(new SaveUserProfile(false, false, 0));
+    });
+    this.on(ChangeCityEvent, (e, emit) => {
+      this.edit(emit, { cityName: e.city.displayName, cityId: e.city.cityId, timeZone: e.city.timeZone });
+      showToastMessage(cityUpdatedMessage);
+      this.add(new SaveUserProfile(false, false, 0));
+    });
+    this.on(UpdateCityAndLanguage, (e, emit) => {
+      this.edit(emit, {
+        cityId: e.city.cityId,
+        cityName: e.city.displayName,
+        timeZone: e.city.timeZone,
+        language: e.language,
+      });
+      this.add(new SaveUserProfile(false, false, 0));
+    });
+    this.on(DeleteUserEvent, (e, emit) => this.onDeleteUser(e, emit));
+    this.on(ResetProfileBlocState, (_e, emit) => {
+      ProfileBloc.profileEntity = UserProfileEntity.empty();
+      emit(new ProfileBlocStateInit());
+    });
+  }
+
+  private edit(emit: Emitter<ProfileBlocState>, change: Parameters<UserProfileEntity['copyWith']>[0]): void {
+    emit(this.state.copyWith({ userDetail: this.state.userDetail.copyWith(change) }));
+  }
+
+  /** The caller's identity; without one the user is signed out (when nothing is left) and none is sent. */
+  private async credentials(): Promise<UserDataEntity | undefined> {
+    const user = await getUserDetails();
+    if (!user) UserInfo.isUserNotAvailable();
+    return user;
+  }
+
+  // --- loading
+
+  private onGetDataFromPreference(emit: Emitter<ProfileBlocState>): void {
+    const city = AppPreference.getCity();
+    const profile = new UserProfileEntity({
+      fullName: AppPreference.getUserName() ?? '',
+      profilePic: AppPreference.getProfilePicture() ?? '',
+      email: AppPreference.getEmail() ?? '',
+      userId: AppPreference.getUserId() ?? '',
+      firstName: AppPreference.getFirstName() ?? '',
+      lastName: AppPreference.getLastName() ?? '',
+      language: AppPreference.getAppLanguageObject(),
+      cityId: city.cityId,
+      cityName: city.displayName,
+      textSize: decimalText(AppPreference.getAppTextSize()),
+      theme: ThemeExtension.toTheme(AppPreference.getAppTheme()),
+      signupType: AppPreference.getLoginType(),
+      timeZone: '',
+      coreFestivalsNotificationsEnabled: false,
+      dailyPanchangamNotificationsEnabled: false,
+      dailySankalpamNotificationsEnabled: false,
+      monthlyFestivalsNotificationsEnabled: false,
+    });
+    ProfileBloc.profileEntity = profile;
+    emit(this.state.copyWith({ userDetail: profile, profileImage: undefined, useNull: true }));
+  }
+
+  private async onGetDataFromNetwork(e: GetDataFromNetwork, emit: Emitter<ProfileBlocState>): Promise<void> {
+    const user = await this.credentials();
+    if (!user) return;
+    const body: JsonMap = {};
+    withText(body, 'Email', user.email);
+    body.SigninToken = user.signinToken;
+    withText(body, 'SocialKey', user.socialKey);
+    body.SignupType = user.signupType.toString();
+    const result = await this.getUserProfileUsecase.call(body);
+    if (result.isRight) {
+      const profile = result.value;
+      ProfileBloc.profileEntity = profile;
+      profileEffects.notificationFlags([
+        profile.coreFestivalsNotificationsEnabled,
+        profile.dailyPanchangamNotificationsEnabled,
+        profile.dailySankalpamNotificationsEnabled,
+        profile.monthlyFestivalsNotificationsEnabled,
+      ]);
+      await UserInfo.fromNetwork(profile.asFetchedProfile());
+      emit(this.state.copyWith({ userDetail: profile }));
+      await profile.setToPreference();
+      return;
+    }
+    const failure = result.value;
+    await failure.failureHandler({
+      canRefresh: !e.isTokenRefreshed,
+      onOther: () => {
+        if (failure.isConnectionError) failure.showConnectionToast();
+        else if (e.retryCount >= 2) failure.showToast();
+        else this.add(e.increaseRetryCount());
+      },
+      onRetry: () => this.add(e.copyWith()),
+    });
+  }
+
+  // --- saving
+
+  private async onSaveUserProfile(e: SaveUserProfile, emit: Emitter<ProfileBlocState>): Promise<void> {
+    const user = await this.credentials();
+    if (!user) return;
+    const change = this.state.userDetail.toUpdateProfile(ProfileBloc.profileEntity, this.state.profileImage, {
+      email: user.email,
+      socialKey: user.socialKey,
+      signinToken: user.signinToken,
+    });
+    profileEffects.showLoading();
+    const result = await this.updateUserProfileUsecase.call(change);
+    if (result.isRight) {
+      const profile = result.value;
+      ProfileBloc.profileEntity = profile;
+      try {
+        await profile.setToPreference();
+      } catch {
+        // The server has the change; the local copy catches up with the next load.
+      }
+      if (e.showMessage) showToastMessage(profileSavedMessage);
+      profileEffects.disableLoading();
+      emit(this.state.copyWith({ userDetail: profile }));
+      return;
+    }
+    const failure = result.value;
+    await failure.failureHandler({
+      canRefresh: !e.isTokenRefreshed,
+      onOther: () => {
+        if (e.showMessage) failure.showToast();
+        profileEffects.disableLoading();
+      },
+      onRetry: () => {
+        profileEffects.disableLoading();
+        this.add(e.retryCount >= 2 ? e.changeTokenRefreshed() : e.increaseRetryCount());
+      },
+    });
+  }
+
+  // --- leaving
+
+  /** The end of a sign-out or deletion: the stores cleared, the sign-in screen. */
+  private async leave(
+    emit: Emitter<ProfileBlocState>,
+    user: UserDataEntity,
+    event: (email: string, userId: string, type: UserDataEntity['signupType']) => LogEventEntity,
+    waitForClear: boolean,
+  ): Promise<void> {
+    const userId = UserInfo.instance.userId;
+    const cleared = Promise.resolve()
+      .then(() => profileEffects.clearUser())
+      .catch(() => {});
+    if (waitForClear) await cleared;
+    profileEffects.disableLoading();
+    profileEffects.enableScreen();
+    emit(this.state.copyWith({ userDetail: UserProfileEntity.empty() }));
+    event(user.email, userId, user.signupType).log();
+    profileEffects.openAuthScreen();
+  }
+
+  private async onLogout(e: LogoutEvent, emit: Emitter<ProfileBlocState>): Promise<void> {
+    const user = await this.credentials();
+    if (!user) return;
+    profileEffects.showLoading();
+    const body: JsonMap = {};
+    withText(body, 'Email', user.email);
+    body.DeviceId = DeviceInfo.isInitialized ? DeviceInfo.instance.deviceId : '';
+    body.SigninToken = user.signinToken;
+    body.SignupType = user.signupType.toString();
+    withText(body, 'SocialKey', user.socialKey);
+    const result = await this.deleteDeviceUsecase.call(body);
+    if (result.isRight) {
+      await this.leave(emit, user, LogEventEntity.userLogOut, true);
+      return;
+    }
+    const failure = result.value;
+    await failure.failureHandler({
+      canRefresh: !e.isTokenRefreshed,
+      message: 'User Logout Successfully',
+      // The device could not be removed: the user is signed out here all the same.
+      onOther: async () => {
+        profileEffects.disableLoading();
+        LogEventEntity.logoutDueToError(
+          `deleteDeviceApiError: ${failure.text}`,
+          user.signupType,
+          user.email || undefined,
+        ).log();
+        try {
+          await profileEffects.clearUser();
+        } catch {
+          // The sign-in screen opens anyway.
+        }
+        profileEffects.disableLoading();
+        profileEffects.enableScreen();
+        profileEffects.openAuthScreen();
+      },
+      onRetry: () => {
+        profileEffects.disableLoading();
+        this.add(e.copyWith());
+      },
+    });
+  }
+
+  private async onDeleteUser(e: DeleteUserEvent, emit: Emitter<ProfileBlocState>): Promise<void> {
+    const user = await this.credentials();
+    if (!user) return;
+    profileEffects.showLoading();
+    const body: JsonMap = { SigninToken: user.signinToken, SignupType: user.signupType.toString() };
+    withText(body, 'Email', user.email);
+    withText(body, 'SocialKey', user.socialKey);
+    const result = await this.deleteUserUsecase.call(body);
+    if (result.isRight) {
+      await this.leave(emit, user, LogEventEntity.userDelete, false);
+      return;
+    }
+    const failure = result.value;
+    await failure.failureHandler({
+      canRefresh: !e.isTokenRefreshed,
+      message: 'User Delete Successfully',
+      onOther: () => {
+        profileEffects.disableLoading();
+        if (!failure.isConnectionError && e.retryCount < 2) this.add(e.increaseRetryCount());
+        else showToastMessage(tryLaterMessage);
+      },
+      onRetry: () => this.add(e.changeTokenRefreshed()),
+    });
   }
 }

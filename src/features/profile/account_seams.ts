@@ -1,0 +1,71 @@
+import { locator } from '@/core/di/service_locator';
+import { googleAccount, WebGoogleAccount } from '@/core/platform/google_account';
+import { themeBackend } from '@/core/utils/theme/my_theme';
+import { getUserDetails, UserInfo, userProfileLookup } from '@/core/utils/user_info';
+import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import { UpdateUserProfileEntity } from './domain/entities/update_user_profile_entity';
+import { GetUserProfileUsecase } from './domain/usecases/get_user_profile_usecase';
+import { UpdateUserProfileUsecase } from './domain/usecases/update_user_profile_usecase';
+import { ChangeLanguageEvent, ProfileBloc } from './presentation/bloc/profile_bloc';
+
+let installed = false;
+
+/**
+ * Hands the account's operations to the layers that call into it: the identity lookup's profile
+ * request, the theme sent to the server, the language dialog's profile save, the shell's
+ * city-and-language prompt and the Google account picker.
+ */
+export function installAccountSeams(): void {
+  if (installed) return;
+  installed = true;
+
+  userProfileLookup.fetch = async (body) => {
+    const result = await locator.get(GetUserProfileUsecase).call(body);
+    if (result.isLeft) return undefined;
+    const profile = result.value;
+    await profile.setToPreference();
+    return { email: profile.email, signUpType: profile.signupType };
+  };
+
+  themeBackend.update = async function update(theme, tokenRefresh) {
+    const user = await getUserDetails();
+    if (!user) {
+      UserInfo.isUserNotAvailable();
+      return;
+    }
+    const change = new UpdateUserProfileEntity({
+      email: user.email,
+      signupType: user.signupType,
+      signinToken: user.signinToken,
+      socialKey: user.socialKey,
+      theme,
+    });
+    const result = await locator.get(UpdateUserProfileUsecase).call(change);
+    if (result.isRight) {
+      UserInfo.instance.appTheme = theme;
+      return;
+    }
+    await result.value.failureHandler({
+      canRefresh: !tokenRefresh,
+      onOther: () => {},
+      onRetry: () => update(theme, true),
+    });
+  };
+
+  shellDialogs.getLanguageAndCityDialog = async () =>
+    (await import('@/core/widgets/account/get_language_and_city')).getLanguageAndCityDialog();
+
+  // The dialog module loads with its first use; its profile hook is set once it has loaded.
+  void import('@/core/widgets/dialogs/choose_language_dialog_box')
+    .then((m) => {
+      m.languageProfileUpdate.changeLanguage = (language) =>
+        ProfileBloc.blocRead().add(new ChangeLanguageEvent(language));
+    })
+    .catch(() => {});
+
+  const google = googleAccount();
+  if (google instanceof WebGoogleAccount) {
+    google.pickEmail = async () =>
+      (await import('@/features/auth/presentation/widgets/google_account_picker')).pickGoogleAccountEmail();
+  }
+}

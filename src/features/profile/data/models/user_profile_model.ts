@@ -1,0 +1,75 @@
+import type { JsonMap } from '@/core/network_services/api_client';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { AppThemes } from '@/core/utils/theme/app_themes';
+import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
+import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
+
+const keys = {
+  fullName: 'FullName',
+  profilePicture: 'ProfilePicture',
+  signinToken: 'SigninToken',
+  email: 'Email',
+  firstName: 'FirstName',
+  lastName: 'LastName',
+  language: 'Language',
+  cityId: 'CityId',
+  cityName: 'CityName',
+  textSize: 'TextSize',
+  colorMode: 'ColorMode',
+  signupType: 'SignupType',
+  coreFestivalsNotificationsEnabled: 'CoreFestivalsNotificationsEnabled',
+  dailyPanchangamNotificationsEnabled: 'DailyPanchangamNotificationsEnabled',
+  dailySankalpamNotificationsEnabled: 'DailySankalpamNotificationsEnabled',
+  monthlyFestivalsNotificationsEnabled: 'MonthlyFestivalsNotificationsEnabled',
+  userId: 'UserId',
+} as const;
+
+type Field = keyof typeof keys;
+
+const flag = (text: string) => text.toLowerCase() === 'true';
+
+/** The profile as the server sends it: one text per key ("" when missing, "0.0" for the text size). */
+export class UserProfileModel {
+  private constructor(readonly values: Readonly<Record<Field, string>>) {}
+
+  static fromJson(json: JsonMap): UserProfileModel {
+    const values = {} as Record<Field, string>;
+    for (const [field, key] of Object.entries(keys) as [Field, string][]) {
+      const v = json[key];
+      values[field] =
+        v === undefined || v === null
+          ? field === 'textSize'
+            ? '0.0'
+            : ''
+          : typeof v === 'object'
+            ? JSON.stringify(v)
+            : String(v);
+    }
+    return new UserProfileModel(values);
+  }
+
+  /** The sign-in token of the answer is not taken over. */
+  toEntity(): UserProfileEntity {
+    const v = this.values;
+    return new UserProfileEntity({
+      fullName: v.fullName,
+      profilePic: v.profilePicture,
+      email: v.email,
+      userId: v.userId,
+      firstName: v.firstName,
+      lastName: v.lastName,
+      language:
+        ListOfLanguagesEntity.findByValue(v.language.toLowerCase()) ?? ListOfLanguagesEntity.defaultLanguage,
+      cityId: v.cityId,
+      cityName: v.cityName,
+      textSize: v.textSize === '' ? '0' : v.textSize,
+      theme: AppThemes.toTheme(v.colorMode),
+      signupType: SignUpType.textToSignUpType(v.signupType),
+      timeZone: '',
+      coreFestivalsNotificationsEnabled: flag(v.coreFestivalsNotificationsEnabled),
+      dailyPanchangamNotificationsEnabled: flag(v.dailyPanchangamNotificationsEnabled),
+      dailySankalpamNotificationsEnabled: flag(v.dailySankalpamNotificationsEnabled),
+      monthlyFestivalsNotificationsEnabled: flag(v.monthlyFestivalsNotificationsEnabled),
+    });
+  }
+}

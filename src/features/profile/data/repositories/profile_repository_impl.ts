@@ -1,0 +1,66 @@
+import type { Failure } from '@/core/errors/failure';
+import { errorHandler } from '@/core/errors/repo_error_handler';
+import type { JsonMap } from '@/core/network_services/api_client';
+import type { Either } from '@/core/utils/either';
+import type { UpdateUserProfileEntity } from '../../domain/entities/update_user_profile_entity';
+import type { UserProfileEntity } from '../../domain/entities/user_profile_entity';
+import type { ProfileRepository } from '../../domain/repositories/profile_repository';
+import type { ProfileDataSource } from '../datasources/profile_data_source';
+
+type Slot = 'getUserProfile' | 'updateUserProfile' | 'deleteUser' | 'deleteDevice';
+
+/** The body without the credentials: the copy an API-error event may carry. */
+function logCopy(body: JsonMap): JsonMap {
+  const { SigninToken: _t, SocialKey: _s, ...rest } = body;
+  return rest;
+}
+
+export class ProfileRepositoryImpl implements ProfileRepository {
+  private readonly slots = new Map<Slot, AbortController>();
+
+  constructor(private readonly dataSource: ProfileDataSource) {}
+
+  /** A newer request of a kind cancels the older; only the holder of the slot forgets it. */
+  private run<T>(
+    slot: Slot,
+    requestBody: JsonMap,
+    t: string,
+    call: (signal: AbortSignal) => Promise<T>,
+  ): Promise<Either<Failure, T>> {
+    const controller = new AbortController();
+    const forget = () => {
+      if (this.slots.get(slot) === controller) this.slots.delete(slot);
+    };
+    return errorHandler(
+      async () => {
+        this.slots.get(slot)?.abort(`cancel old ${slot} request`);
+        this.slots.set(slot, controller);
+        const value = await call(controller.signal);
+        forget();
+        return value;
+      },
+      requestBody,
+      { t, runError: forget },
+    );
+  }
+
+  getUserProfile(body: JsonMap): Promise<Either<Failure, UserProfileEntity>> {
+    return this.run('getUserProfile', logCopy(body), 'UserProfileEntity', async (s) =>
+      (await this.dataSource.getUserProfile(body, s)).toEntity(),
+    );
+  }
+
+  updateUserProfile(change: UpdateUserProfileEntity): Promise<Either<Failure, UserProfileEntity>> {
+    return this.run('updateUserProfile', change.requestBody, 'UserProfileEntity', async (s) =>
+      (await this.dataSource.updateUserProfile(await change.toModel(), s)).toEntity(),
+    );
+  }
+
+  deleteUser(body: JsonMap): Promise<Either<Failure, boolean>> {
+    return this.run('deleteUser', logCopy(body), 'bool', (s) => this.dataSource.deleteUser(body, s));
+  }
+
+  deleteDevice(body: JsonMap): Promise<Either<Failure, boolean>> {
+    return this.run('deleteDevice', logCopy(body), 'bool', (s) => this.dataSource.deleteDevice(body, s));
+  }
+}

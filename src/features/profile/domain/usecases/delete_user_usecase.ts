@@ -1,0 +1,17 @@
+import type { Failure } from '@/core/errors/failure';
+import type { JsonMap } from '@/core/network_services/api_client';
+import { UseCase } from '@/core/usecase/usecase';
+import type { Either } from '@/core/utils/either';
+
+import type { ProfileRepository } from '../repositories/profile_repository';
+
+/** Deletes the account (DELETE "/user"). */
+export class DeleteUserUsecase extends UseCase<boolean, JsonMap> {
+  constructor(private readonly repository: ProfileRepository) {
+    super();
+  }
+
+  call(body: JsonMap): Promise<Either<Failure, boolean>> {
+    return this.repository.deleteUser(body);
+  }
+}
