@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/harness';
+import { signedInSession } from './support/session';
 
 const e2e = setupE2E();
 
@@ -82,14 +83,7 @@ async function useLongRecitation(page: Page): Promise<void> {
 }
 
 async function signedInApp(prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const { page } = await e2e.newPage();
-  if (prepare) await prepare(page);
-  await page.evaluate(() => {
-    localStorage.setItem('signInToken', 'token-1');
-    // The home tab's widget introduction would cover the pages under test.
-    localStorage.setItem('widgetDialogBox', 'true');
-  });
-  await page.reload();
+  const { page } = await signedInSession(e2e, { prepare });
   await page.waitForFunction(() => (window as any).__tarnell?.audio !== undefined);
   await page.getByTestId('NavBarScreen').waitFor();
   return page;

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { meera } from './support/session';
 
 const e2e = setupE2E();
 
@@ -46,11 +48,8 @@ async function kitPage(): Promise<{ page: Page; foreign: string[] }> {
     }
   });
   await page.context().route(`${evil}/**`, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.evaluate(() => {
-    localStorage.setItem('signInToken', 'token-1');
-    localStorage.setItem('widgetDialogBox', 'true');
-  });
-  await page.reload();
+  const token = await signInToken(e2e, meera.email, meera.password);
+  await signInPage(page, { token, email: meera.email });
   await page.waitForFunction(() => typeof (window as any).__tarnell?.kitHtml === 'function');
   return { page, foreign };
 }

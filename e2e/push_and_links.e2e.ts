@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { meera } from './support/session';
 
 const e2e = setupE2E();
 const prefix = 'https://tarnell.page.link';
@@ -18,7 +20,8 @@ async function signedIn(path = '/'): Promise<{ page: Page; errors: string[] }> {
   const { page } = await e2e.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.evaluate(() => localStorage.setItem('signInToken', 'token-1'));
+  const token = await signInToken(e2e, meera.email, meera.password);
+  await signInPage(page, { token, email: meera.email });
   await page.goto(`${e2e.server.url}${path}`);
   await page.getByTestId('NavBarScreen').waitFor({ state: 'attached' });
   await page.waitForFunction(() => {

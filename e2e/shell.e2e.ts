@@ -1,28 +1,24 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/harness';
+import { meera, signedInSession } from './support/session';
 
 const e2e = setupE2E();
 
-async function signedInShell(): Promise<{ page: Page; textSizeUpdates: unknown[] }> {
-  const { page } = await e2e.newPage();
+async function signedInShell(): Promise<{ page: Page; token: string; textSizeUpdates: unknown[] }> {
   const textSizeUpdates: unknown[] = [];
-  page.on('request', (req: Request) => {
-    if (req.method() === 'PATCH' && new URL(req.url()).pathname.endsWith('/user')) {
-      const body = req.postDataJSON() as Record<string, unknown>;
-      if ('TextSize' in body) textSizeUpdates.push(body);
-    }
+  const { page, token } = await signedInSession(e2e, {
+    prepare: async (p) => {
+      p.on('request', (req: Request) => {
+        if (req.method() === 'PATCH' && new URL(req.url()).pathname.endsWith('/user')) {
+          const body = req.postDataJSON() as Record<string, unknown>;
+          if ('TextSize' in body) textSizeUpdates.push(body);
+        }
+      });
+    },
   });
-  await page.evaluate(() => {
-    localStorage.setItem('signInToken', 'token-1');
-    localStorage.setItem('email', 'reader@example.com');
-    localStorage.setItem('loginType', 'custom_email');
-    // The home feed's one-time widget announcement would cover the shell.
-    localStorage.setItem('widgetDialogBox', 'true');
-  });
-  await page.reload();
   await page.getByTestId('NavBarScreen').waitFor();
-  return { page, textSizeUpdates };
+  return { page, token, textSizeUpdates };
 }
 
 /** Calls a test hook once it is installed (the kit's hooks arrive with the shell's chunk). */
@@ -72,7 +68,7 @@ describe('the five-tab shell', () => {
   });
 
   it('regulates the text size from 50 to 200 % and sends one update when the regulator closes', async () => {
-    const { page, textSizeUpdates } = await signedInShell();
+    const { page, token, textSizeUpdates } = await signedInShell();
     await hooks(page, 'push', '/categoryDetailScreen', {
       catId: 'c1',
       catName: 'x',
@@ -100,9 +96,9 @@ describe('the five-tab shell', () => {
     await expect.poll(() => textSizeUpdates.length).toBe(1);
     expect(textSizeUpdates[0]).toMatchObject({
       TextSize: -2,
-      SigninToken: 'token-1',
+      SigninToken: token,
       SignupType: 'custom_email',
-      Email: 'reader@example.com',
+      Email: meera.email,
     });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('appTextSize'))).toBe('-2');
     await page.waitForTimeout(300);

@@ -1,0 +1,196 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { guestPage, openCategory, routes, signedInPage, toasts } from './category_support';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+
+async function control(path: string, init: { method?: string; body?: unknown } = {}): Promise<any> {
+  const res = await fetch(`${e2e.server.url}/__control/${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'content-type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+
+const meeraState = async () => {
+  const state = await control('state');
+  const id = state.accounts.find((a: any) => (a.email ?? a.Email) === 'meera.test@example.com');
+  const userId = id?.userId ?? id?.UserId;
+  return {
+    favorites: state.favorites.filter((f: any) => f.UserId === userId).map((f: any) => f.FavoriteItemId),
+    downloads: state.downloads.filter((d: any) => d.UserId === userId).map((d: any) => d.DownloadItemId),
+  };
+};
+
+const library = (page: Page) => page.getByTestId('LibraryScreen');
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await library(page).getByTestId('LibraryAppBar').waitFor();
+}
+
+async function showDownloads(page: Page): Promise<void> {
+  await library(page).getByTestId('LibraryTabDownloads').click();
+  await expect
+    .poll(() => library(page).getByTestId('LibraryTabDownloads').getAttribute('aria-selected'))
+    .toBe('true');
+}
+
+const cardTitles = (page: Page, kind: 'LibraryCard' | 'DownloadCard') =>
+  library(page)
+    .getByTestId(kind)
+    .evaluateAll((cards) =>
+      cards.map((c) => (c.querySelector('.library-card__title') as HTMLElement).innerText.trim()),
+    );
+
+describe('the Library tab', () => {
+  it("lists the signed-in user's favourites and downloads", async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openLibrary(page);
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+    expect(await cardTitles(page, 'LibraryCard')).toEqual([
+      'Gaṇeśaḥ',
+      'Gāyatrī mantraḥ',
+      'Vidyā dadāti vinayam',
+    ]);
+    await showDownloads(page);
+    await expect.poll(() => library(page).getByTestId('DownloadCard').count()).toBe(1);
+    // Listed on the server, but no copy on this device yet.
+    expect(await library(page).getByTestId('DownloadCardDownload').count()).toBe(1);
+  });
+
+  it('shows a category liked on its page in the Library, with the right mark everywhere', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openCategory(page, 'cat-shiva');
+    const heart = page.getByTestId('CategoryFavouriteButton').last();
+    await expect.poll(() => heart.getAttribute('aria-label')).toBe('Add to favourites');
+    await heart.click();
+    await expect.poll(() => toasts(page)).toContain('Item has been added to your favorite list');
+    await expect.poll(() => heart.getAttribute('aria-label')).toBe('Remove from favourites');
+    expect((await meeraState()).favorites).toContain('cat-shiva');
+    await page.goBack();
+    await openLibrary(page);
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(4);
+    // Removing it from the Library asks nothing and clears the mark on the category page.
+    await library(page).getByTestId('LibraryCard').nth(3).getByTestId('LibraryCardHeart').click();
+    await expect.poll(() => toasts(page)).toContain('Item has been removed from your favorite list');
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+    expect((await meeraState()).favorites).not.toContain('cat-shiva');
+    await openCategory(page, 'cat-shiva');
+    await expect.poll(() => heart.getAttribute('aria-label')).toBe('Add to favourites');
+  });
+
+  it('downloads a document that then opens and reads without the server', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openDocument(page, 'doc-gayatri-mantra');
+    const r = reader(page);
+    await r.getByTestId('DocumentText').waitFor();
+    await r.getByTestId('DownloadButton').click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    await r.getByTestId('DownloadedButton').waitFor();
+    expect((await meeraState()).downloads).toContain('doc-gayatri-mantra');
+    // The server goes away: every content and account request fails from now on.
+    await control('faults', {
+      body: {
+        faults: [
+          { path: '/content*', kind: 'drop', times: 500 },
+          { path: '/user/*', kind: 'drop', times: 500 },
+        ],
+      },
+    });
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await openLibrary(page);
+    await showDownloads(page);
+    const card = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gāyatrī' });
+    await card.getByTestId('DownloadCardCheckMark').waitFor();
+    await card.locator('.library-card__open').click();
+    await reader(page).getByTestId('DocumentText').waitFor();
+    expect(await reader(page).getByTestId('DocumentTitle').textContent()).toContain('Gāyatrī');
+    expect((await reader(page).getByTestId('DocumentText').textContent())?.length).toBeGreaterThan(20);
+    // The failed loads deleted nothing: the copy and the list are still there.
+    await page.goBack();
+    await expect.poll(() => library(page).getByTestId('DownloadCardCheckMark').count()).toBe(1);
+    await control('faults', { method: 'DELETE' });
+  });
+
+  it('deletes a download only after "Yes"', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openLibrary(page);
+    await showDownloads(page);
+    // First an offline copy of the listed document, from its card.
+    await library(page).getByTestId('DownloadCardDownload').click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    const check = library(page).getByTestId('DownloadCardCheckMark');
+    await check.waitFor();
+    const dialog = page.getByTestId('DeleteDownloadItemsDialogBox');
+    await check.click();
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('Are you sure you want to delete Gaṇeśa vandanā?');
+    await dialog.getByTestId('DeleteDownloadNo').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect((await meeraState()).downloads).toEqual(['doc-ganesha-vandana']);
+    await check.click();
+    await dialog.getByTestId('DeleteDownloadYes').click();
+    await expect.poll(() => toasts(page)).toContain('Item has been deleted successfully');
+    await expect.poll(() => library(page).getByTestId('DownloadCard').count()).toBe(0);
+    await library(page).getByTestId('NoDownloadDataWidget').waitFor();
+    expect((await meeraState()).downloads).toEqual([]);
+  });
+
+  it('searches the favourites by title, starts first', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openLibrary(page);
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+    const field = library(page).getByTestId('FavoritesSearchField');
+    await field.fill('ya');
+    await expect
+      .poll(() => cardTitles(page, 'LibraryCard'))
+      .toEqual(['Gāyatrī mantraḥ', 'Vidyā dadāti vinayam']);
+    await field.fill('vid');
+    await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Vidyā dadāti vinayam']);
+    await field.fill('nothing like this');
+    await library(page).getByTestId('NoFavoriteDataWidget').waitFor();
+    expect(await field.inputValue()).toBe('nothing like this');
+    await field.fill('');
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+  });
+
+  it('asks a guest to sign in before liking, and shows the guest an empty Library', async () => {
+    await control('reset', { body: {} });
+    const page = await guestPage(e2e);
+    // A guest who skipped the sign-in reaches the tab shell, where Home asks to sign in first.
+    await page.evaluate(() => (window as any).__tarnell.stores.setBool('skipLogin', true));
+    await page.reload();
+    await page.getByTestId('LoginRequiredDialogBox').waitFor();
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await openLibrary(page);
+    await library(page).getByTestId('NoFavoriteDataWidget').waitFor();
+    await openCategory(page, 'cat-ganesha');
+    await page.getByTestId('CategoryFavouriteButton').last().click();
+    await expect.poll(() => toasts(page)).toContain('You must be logged in to save category as favorite');
+    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/authScreen');
+    const requests = await control('requests?path=/user/get-favorites');
+    expect(requests.requests ?? requests).toHaveLength(0);
+  });
+});
+
+const reader = (page: Page) => page.getByTestId('DocumentDetailScreen').last();
+
+async function openDocument(page: Page, docId: string): Promise<void> {
+  await page.evaluate(
+    (id) => (window as any).__tarnell.push('/documentDetailScreen', { docId: id, docTitle: id }),
+    docId,
+  );
+}

@@ -1,0 +1,204 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupE2E } from './support/harness';
+
+const e2e = setupE2E();
+const apiKey = 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
+
+async function control(path: string, method = 'GET', body?: unknown): Promise<any> {
+  const res = await fetch(`${e2e.server.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const requests = async (path: string) =>
+  (await control(`/requests?path=${encodeURIComponent(path)}`)).requests as {
+    query: Record<string, string>;
+  }[];
+
+let accounts = 0;
+
+async function newAccount(): Promise<{ token: string; email: string }> {
+  const email = `panchang.reader${++accounts}.${Date.now()}@example.com`;
+  const res = await fetch(`${e2e.server.url}/api/user/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+    body: JSON.stringify({
+      Email: email,
+      Password: 'reader-pass-1',
+      FirstName: 'Panchang',
+      LastName: 'Reader',
+      SignupType: 'custom_email',
+      Language: 'english',
+      CityId: '4337',
+    }),
+  });
+  const body = await res.json();
+  if (!body.SigninToken) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  return { token: body.SigninToken, email };
+}
+
+/** Today as the app writes it (the page and this process share the machine's time zone). */
+function todayText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A signed-in reader in New Delhi, on the Panchang tab. */
+async function openPanchang(): Promise<Page> {
+  const account = await newAccount();
+  const { page } = await e2e.newPage();
+  await page.waitForFunction(() =>
+    Boolean((window as any).__tarnell?.user && (window as any).__tarnell?.push),
+  );
+  // The stores open a moment after the hooks appear: try again until they take the values.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ([token, email]) => {
+            const h = (window as any).__tarnell;
+            try {
+              await h.stores.setBool('widgetDialogBox', true);
+              await h.user.signIn({ token, email, textSize: 0, cityId: '4337', language: 'english' });
+              return true;
+            } catch {
+              return false;
+            }
+          },
+          [account.token, account.email] as const,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await page.reload();
+  await page.getByTestId('NavBarScreen').waitFor();
+  await page.getByRole('tab', { name: 'Panchang' }).click();
+  await page.getByTestId('PanchangScreen').waitFor();
+  return page;
+}
+
+describe('Panchang tab', () => {
+  it("shows today's almanac for the chosen city, with its cards, festivals and groups", async () => {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+    const day = (await requests('/daily-panchangam')).at(-1);
+    expect(day?.query).toMatchObject({ city: '4337', language: 'english', date: todayText() });
+    const titles = await page.getByTestId('PanchangCardTitle').allInnerTexts();
+    expect(titles.some((t) => t.includes('New Delhi'))).toBe(true);
+    expect(await page.getByTestId('PanchangDeckDot').count()).toBe(
+      await page.getByTestId('PanchangDeckPage').count(),
+    );
+    const selected = page.locator('[data-testid="CalenderDate"][data-selected]');
+    expect(await selected.getAttribute('data-date')).toBe(todayText());
+    // The festival of today (a core festival of the content server) opens its category page.
+    const tile = page.getByTestId('FestivalExpansionTile');
+    expect(await tile.getAttribute('data-expanded')).toBe('true');
+    await tile.getByTestId('FestivalTile').first().click();
+    await page.getByTestId('CategoryDetailScreen').waitFor();
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await page.getByTestId('PanchangScreen').waitFor();
+    expect(await page.getByTestId('PanchangGroup').count()).toBeGreaterThan(0);
+  });
+
+  it('choosing another date loads that day; the next month shows its festival markers', async () => {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+    const cells = page.locator('[data-testid="CalenderDate"]:not([data-selected])');
+    const target = (await cells.first().getAttribute('data-date')) as string;
+    await cells.first().click();
+    await page.locator(`[data-testid="CalenderDate"][data-selected][data-date="${target}"]`).waitFor();
+    expect((await requests('/daily-panchangam')).some((r) => r.query.date === target)).toBe(true);
+
+    const title = page.getByTestId('PanchangMonthTitle');
+    const before = await title.innerText();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="PanchangMonthTitle"]')?.textContent !== t,
+      before,
+    );
+    // Monthly festivals (Ekādaśī, Pūrṇimā and the like) fall in every month.
+    await page.getByTestId('CalenderMarker').first().waitFor();
+    expect(await page.getByTestId('CalenderMarker').count()).toBeGreaterThan(1);
+
+    // The month picker: a month two years on asks for that year's markers.
+    await title.click();
+    await page.getByTestId('MonthPicker').waitFor();
+    await page.getByRole('button', { name: 'Next year' }).click();
+    await page.getByRole('button', { name: 'Next year' }).click();
+    const year = Number(await page.getByTestId('MonthPickerYear').innerText());
+    await page.getByRole('button', { name: 'Jun' }).click();
+    await page.getByText(`June ${year}`).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="CalenderMarker"]').length > 0);
+    expect((await requests('/yearly-panchangam-new')).some((r) => r.query.year === String(year + 1))).toBe(
+      true,
+    );
+
+    // The format chip cycles Month, Week, 2 Weeks.
+    const chip = page.getByTestId('CalenderFormatChip');
+    await chip.click();
+    expect(await chip.innerText()).toBe('Week');
+    expect(await page.locator('.panchang-calendar__row').count()).toBe(1);
+  });
+
+  it("shares the day's card as a picture with the day's link", async () => {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+    await page.waitForFunction(() => Boolean((window as any).__tarnell?.panchang));
+    await page.evaluate(() => (window as any).__tarnell.panchang.useFakeSharer());
+    await page.getByTestId('PanchangShareButton').click();
+    await page.waitForFunction(() => (window as any).__tarnell.panchang.shared().length > 0, undefined, {
+      timeout: 20_000,
+    });
+    const [shared] = await page.evaluate(() => (window as any).__tarnell.panchang.shared());
+    expect(shared.fileName).toMatch(/^\d+\.png$/);
+    expect(shared.size).toBeGreaterThan(1000);
+    expect(shared.text).toMatch(/Panchangam|date=/);
+    // The PNG header's width field: five times the deck's width.
+    const deckWidth = await page
+      .getByTestId('PanchangDeckBoundary')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    const pngWidth = (shared.png[0] << 24) | (shared.png[1] << 16) | (shared.png[2] << 8) | shared.png[3];
+    expect(Math.abs(pngWidth - deckWidth * 5)).toBeLessThanOrEqual(5);
+  });
+
+  it('opens the information page with its article', async () => {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    await page.evaluate(() => (window as any).__tarnell.push('/panchangInfoScreen'));
+    const screen = page.getByTestId('PanchangInfoScreen');
+    await screen.waitFor();
+    await screen.getByText('What is a Panchangam?').waitFor();
+    expect(await page.getByTestId('PanchangInfoGroup').count()).toBe(2);
+    const item = page.getByTestId('PanchangInfoItem').first();
+    await item.getByRole('button').click();
+    await item.getByText('lunar day').waitFor();
+  });
+
+  it('a dropped connection shows the network page, and Retry loads the day', async () => {
+    await control('/reset', 'POST');
+    // Many: the browser itself tries a dropped request again a few times.
+    await control('/faults', 'POST', { path: '/daily-panchangam', kind: 'drop', times: 50 });
+    const page = await openPanchang();
+    await page.getByTestId('NetworkNotAvailableScreen').waitFor();
+    await control('/faults', 'DELETE');
+    await page.getByTestId('RetryButton').click();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+  });
+
+  it('a server that keeps failing shows the server-error page, and Retry loads the day', async () => {
+    await control('/reset', 'POST');
+    await control('/faults', 'POST', { path: '/daily-panchangam', kind: 'status', status: 500, times: 3 });
+    const page = await openPanchang();
+    // Two retries 10 s apart, then the error page.
+    await page.getByTestId('ServerErrorScreen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('RetryButton').click();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+  }, 60_000);
+});
