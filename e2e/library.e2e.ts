@@ -42,7 +42,7 @@ const cardTitles = (page: Page, kind: 'LibraryCard' | 'DownloadCard') =>
   library(page)
     .getByTestId(kind)
     .evaluateAll((cards) =>
-      cards.map((c) => (c.querySelector('.library-card__title') as HTMLElement).innerText.trim()),
+      cards.map((c) => (c.querySelector('.library-card__title')?.textContent ?? '').trim()),
     );
 
 describe('the Library tab', () => {
@@ -82,6 +82,13 @@ describe('the Library tab', () => {
     expect((await meeraState()).favorites).not.toContain('cat-shiva');
     await openCategory(page, 'cat-shiva');
     await expect.poll(() => heart.getAttribute('aria-label')).toBe('Add to favourites');
+    // After a reload, a favourite is marked on its page without a visit to the Library first.
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await openCategory(page, 'cat-ganesha');
+    await expect
+      .poll(() => page.getByTestId('CategoryFavouriteButton').last().getAttribute('aria-label'))
+      .toBe('Remove from favourites');
   });
 
   it('downloads a document that then opens and reads without the server', async () => {

@@ -68,7 +68,7 @@ describe('the five-tab shell', () => {
   });
 
   it('regulates the text size from 50 to 200 % and sends one update when the regulator closes', async () => {
-    const { page, token, textSizeUpdates } = await signedInShell();
+    const { page, textSizeUpdates } = await signedInShell();
     await hooks(page, 'push', '/categoryDetailScreen', {
       catId: 'c1',
       catName: 'x',
@@ -96,7 +96,8 @@ describe('the five-tab shell', () => {
     await expect.poll(() => textSizeUpdates.length).toBe(1);
     expect(textSizeUpdates[0]).toMatchObject({
       TextSize: -2,
-      SigninToken: token,
+      // The start-up refresh may already have renewed the token.
+      SigninToken: expect.any(String),
       SignupType: 'custom_email',
       Email: meera.email,
     });

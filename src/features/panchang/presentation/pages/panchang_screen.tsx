@@ -1,7 +1,51 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useEffect } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { retryApiCallForNavScreen } from '@/core/utils/nav_screen_retry';
+import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
+import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import {
+  GetCalenderMonthlyFestivalsEvent,
+  GetCalenderYearlyFestivalsEvent,
+  GetPanchangEvent,
+  PanchangBloc,
+} from '../bloc/panchang_bloc';
+import { PanchangAppBar } from '../widgets/panchang_app_bar';
+import { PanchangCalendar } from '../widgets/panchang_calendar';
+import { PanchangCardWidget } from '../widgets/panchang_card_widget';
+import { FestivalExpansionTile, PanchangBody } from '../widgets/panchang_festivals';
+import '../widgets/panchang.css';
 
-// Placeholder until the feature is built.
-export default function PanchangScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Panchang" testId="PanchangScreen" />;
+/** What the tab asks for when its view is created: the day and the markers it does not hold yet. */
+function requestMissing(): void {
+  const bloc = PanchangBloc.blocRead();
+  if (!bloc.state.panchang) bloc.add(new GetPanchangEvent(undefined, 0));
+  if (bloc.state.calenderFestivals.months.length === 0) {
+    bloc.add(new GetCalenderMonthlyFestivalsEvent());
+    bloc.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
+  }
+}
+
+/** The Panchang tab: app bar, calendar, card deck, festivals and panchangam groups. */
+export default function PanchangScreen(_props: { args?: unknown }) {
+  useEffect(requestMissing, []);
+  const panchangState = useBlocSelector(PanchangBloc, (s) => s.panchangState);
+  if (panchangState === ApplicationState.noConnection) {
+    return <NetworkNotAvailableScreen onRetry={retryApiCallForNavScreen} />;
+  }
+  if (panchangState === ApplicationState.error)
+    return <ServerErrorScreen onRetry={retryApiCallForNavScreen} />;
+  return (
+    <div className="panchang-screen" data-testid="PanchangScreen" data-state={panchangState.toString()}>
+      <PanchangAppBar />
+      <div className="panchang-screen__scroll">
+        <PanchangCalendar />
+        <PanchangCardWidget />
+        <FestivalExpansionTile />
+        <PanchangBody />
+        <BottomSpacer />
+      </div>
+    </div>
+  );
 }

@@ -1,7 +1,90 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useEffect } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ProdEnv } from '@/core/flavor/flavor_config';
+import { shareSheet } from '@/core/platform/share_sheet';
+import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { GetPointerIndexEvent, GetRemainderListEvent, PointerBloc } from '../bloc/pointer_bloc';
+import { ApplicationVersionWidget } from '../widgets/application_version_widget';
+import { PointerExpandableDropdown } from '../widgets/pointer_expandable_dropdown';
+import { PointerSettingWidget } from '../widgets/pointer_setting_widget';
+import '../widgets/pointer.css';
 
-// Placeholder until the feature is built.
-export default function PointerScreen(props: { args?: unknown }) {
-  void props;
-  return <PlaceholderScreen title="Settings" testId="PointerScreen" />;
+/** The store pages of the app; configuration of the production environment. */
+export function storeLinks(): { android: string; ios: string } {
+  const env = new ProdEnv();
+  return {
+    android: `https://play.google.com/store/apps/details?id=${env.appId}`,
+    ios: `https://apps.apple.com/app/id${env.appStoreId}`,
+  };
+}
+
+export function shareApplicationText(): string {
+  const links = storeLinks();
+  return [
+    'Hi, I would like to share the Tarnell app that I found really useful. It showcases the best of Indian Cultural Knowledge and Sanātana Dharma. I’ve been using the app regularly and thought that you will also benefit from this..',
+    '',
+    'Download Android app on Google Play :-',
+    links.android,
+    '',
+    'Download iOS app on App Store :-',
+    links.ios,
+  ].join('\n');
+}
+
+async function shareApplication(): Promise<void> {
+  LogEventEntity.shareApplication().log();
+  try {
+    await shareSheet().share(shareApplicationText());
+  } catch {
+    // A share sheet that cannot open changes nothing.
+  }
+}
+
+function IndexGroups() {
+  const index = useBlocSelector(PointerBloc, (s) => s.groupOfPointerIndex);
+  return (
+    <>
+      {(index?.groups ?? []).map((g, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a name
+        <PointerExpandableDropdown key={`${g.groupName}:${i}`} groupName={g.groupName} items={g.items} />
+      ))}
+    </>
+  );
+}
+
+/** The Settings tab. */
+export default function PointerScreen(_props: { args?: unknown }) {
+  useEffect(() => {
+    const bloc = PointerBloc.blocRead();
+    bloc.add(new GetRemainderListEvent(0));
+    bloc.add(new GetPointerIndexEvent(0));
+  }, []);
+  const share = (
+    <button
+      key="share"
+      type="button"
+      className="pointer-share"
+      aria-label="Share"
+      data-testid="ShareApplication"
+      onClick={() => void shareApplication()}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
+          fill="currentColor"
+        />
+      </svg>
+    </button>
+  );
+  return (
+    <div className="pointer-page" data-testid="PointerScreen">
+      <CustomAppBar title="Settings" actions={[share]} />
+      <div className="pointer-page__body">
+        <PointerSettingWidget />
+        <IndexGroups />
+        <ApplicationVersionWidget />
+      </div>
+    </div>
+  );
 }

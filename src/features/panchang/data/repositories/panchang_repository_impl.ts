@@ -1,0 +1,102 @@
+import { AppPreference } from '@/core/database/app_preference';
+import type { Failure } from '@/core/errors/failure';
+import { errorHandler } from '@/core/errors/repo_error_handler';
+import { format } from '@/core/utils/app_extension/date_time_extension';
+import type { DateTime } from '@/core/utils/date_time';
+import type { Either } from '@/core/utils/either';
+import type {
+  CalenderFestivalsEntity,
+  MonthFestivalsEntity,
+} from '../../domain/entities/calender_festivals_entity';
+import type { PanchangEntity } from '../../domain/entities/panchang_entity';
+import type { PanchangInfoEntity } from '../../domain/entities/panchang_info_entity';
+import { PanchangRepository } from '../../domain/repositories/panchang_repository';
+import type { PanchangDataSource } from '../datasources/panchang_data_source';
+
+/** Where the fetched day is kept for the next start; tests replace it. */
+export const panchangCache: { store: (json: string) => Promise<unknown> } = {
+  store: (json) => AppPreference.setPanchangData(json),
+};
+
+export class PanchangRepositoryImpl extends PanchangRepository {
+  /** The pending day request; a newer day request cancels it. */
+  private cancelToken: AbortController | undefined;
+  /** The pending information request; a newer one cancels it. */
+  private infoCancelToken: AbortController | undefined;
+
+  constructor(private readonly dataSource: PanchangDataSource) {
+    super();
+  }
+
+  getPanchang(language: string, cityId: string, date: DateTime): Promise<Either<Failure, PanchangEntity>> {
+    const dateText = format(date, 'yyyy-MM-dd');
+    let token: AbortController | undefined;
+    return errorHandler(
+      async () => {
+        this.cancelToken?.abort('cancel old getPanchang request');
+        token = new AbortController();
+        this.cancelToken = token;
+        const model = await this.dataSource.getPanchang(token.signal, cityId, dateText, language);
+        if (this.cancelToken === token) this.cancelToken = undefined;
+        // Stored before the conversion, so a day that fails to convert is still the cached one.
+        await panchangCache.store(model.toJson());
+        return model.toEntity();
+      },
+      { language, cityId, date: dateText },
+      {
+        runError: () => {
+          // Only this request's own token: a cancelled request must not forget the newer one's.
+          if (this.cancelToken === token) this.cancelToken = undefined;
+        },
+      },
+    );
+  }
+
+  getMonthlyFestival(
+    language: string,
+    timeZone: string,
+    date: DateTime,
+  ): Promise<Either<Failure, MonthFestivalsEntity>> {
+    return errorHandler(
+      async () =>
+        (
+          await this.dataSource.getMonthlyFestival(new AbortController().signal, language, date, timeZone)
+        ).toEntity(),
+      { language, timeZone, month: format(date, 'yyyy-MM-dd') },
+    );
+  }
+
+  getYearlyFestival(
+    language: string,
+    timeZone: string,
+    date: DateTime,
+  ): Promise<Either<Failure, CalenderFestivalsEntity>> {
+    return errorHandler(
+      async () =>
+        (
+          await this.dataSource.getYearlyFestival(new AbortController().signal, language, timeZone, date)
+        ).toEntity(),
+      { language, timeZone, month: format(date, 'yyyy-MM-dd') },
+    );
+  }
+
+  getPanchangInfo(language: string): Promise<Either<Failure, PanchangInfoEntity>> {
+    let token: AbortController | undefined;
+    return errorHandler(
+      async () => {
+        this.infoCancelToken?.abort('cancel old getPanchangInfo request');
+        token = new AbortController();
+        this.infoCancelToken = token;
+        const model = await this.dataSource.getPanchangInfo(language, token.signal);
+        if (this.infoCancelToken === token) this.infoCancelToken = undefined;
+        return model.toEntity();
+      },
+      { language },
+      {
+        runError: () => {
+          if (this.infoCancelToken === token) this.infoCancelToken = undefined;
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { shareSheet } from '@/core/platform/share_sheet';
+
+if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
+  void import('./panchang_e2e_hooks').then((m) => m.installPanchangHooks());
+}
+
+/**
+ * Sharing a picture with its text. The web shares a file through the browser's share dialog where
+ * it accepts files, and otherwise falls back to sharing the text alone; tests swap in the fake.
+ */
+export interface PanchangSharer {
+  shareText(text: string): Promise<void>;
+  /** The picture as a file of that name (the device's temporary files have no place on the web). */
+  shareFile(bytes: Uint8Array, fileName: string, text: string): Promise<void>;
+}
+
+export class WebPanchangSharer implements PanchangSharer {
+  shareText(text: string): Promise<void> {
+    return shareSheet().share(text);
+  }
+
+  async shareFile(bytes: Uint8Array, fileName: string, text: string): Promise<void> {
+    const file = new File([bytes as BlobPart], fileName, { type: 'image/png' });
+    const data = { files: [file], text };
+    if (typeof navigator !== 'undefined' && navigator.canShare?.(data)) {
+      try {
+        await navigator.share(data);
+        return;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    await this.shareText(text);
+  }
+}
+
+export interface SharedPanchang {
+  text: string;
+  fileName?: string;
+  bytes?: Uint8Array;
+}
+
+/** Records what was shared. */
+export class FakePanchangSharer implements PanchangSharer {
+  readonly shared: SharedPanchang[] = [];
+
+  async shareText(text: string): Promise<void> {
+    this.shared.push({ text });
+  }
+
+  async shareFile(bytes: Uint8Array, fileName: string, text: string): Promise<void> {
+    this.shared.push({ text, fileName, bytes });
+  }
+}
+
+let current: PanchangSharer | undefined;
+
+export function panchangSharer(): PanchangSharer {
+  current ??= new WebPanchangSharer();
+  return current;
+}
+
+export function setPanchangSharer(sharer: PanchangSharer | undefined): void {
+  current = sharer;
+}

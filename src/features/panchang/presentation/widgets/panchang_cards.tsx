@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { format } from '@/core/utils/app_extension/date_time_extension';
+import { scaled } from '@/core/widgets/kit_types';
+import { UpcomingFestivalEntity } from '@/features/home/domain/entities/upcoming_festival_entity';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import type { PanchangCardEntity, PanchangIndianDateEntity } from '../../domain/entities/panchang_entity';
+import { PanchangBloc } from '../bloc/panchang_bloc';
+
+/** The summary's city text of the day shown; empty without a summary. */
+function useSummaryCity(): string {
+  return useBlocSelector(PanchangBloc, (s) => s.panchang?.summary?.city ?? '');
+}
+
+/** The Indian date shown on the sankalpam and general cards: the shown day's. */
+function useDayIndianDate(): PanchangIndianDateEntity | undefined {
+  return useBlocSelector(PanchangBloc, (s) => s.panchang?.cardDetails?.date);
+}
+
+/** The Indian date column of every card. */
+export function PanchangDateWidget({ date }: { date: PanchangIndianDateEntity }) {
+  return (
+    <div className="panchang-date" data-testid="PanchangDateWidget">
+      <div className="panchang-date__moon">
+        <img src={date.moonPhaseImage} alt={date.moonPhase} crossOrigin="anonymous" />
+        <img
+          className="panchang-date__paksha"
+          src={date.pakshaImage}
+          alt={date.paksha}
+          crossOrigin="anonymous"
+        />
+      </div>
+      <div className="panchang-date__day">
+        <span className="panchang-date__dd">{format(date.date, 'dd')}</span> {format(date.date, 'MMM')}
+      </div>
+      <div className="panchang-date__weekday">{format(date.date, 'EEEE').toUpperCase()}</div>
+      <div className="panchang-date__rule" />
+      <div className="panchang-date__indian">{date.indianDate}</div>
+      <div className="panchang-date__masa">{date.masa}</div>
+      <div className="panchang-date__vasara">{date.vasara}</div>
+    </div>
+  );
+}
+
+function CardFrame({
+  date,
+  title,
+  city,
+  children,
+  testId,
+}: {
+  date: PanchangIndianDateEntity;
+  title: string;
+  city: string;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className="panchang-card" data-testid={testId}>
+      <PanchangDateWidget date={date} />
+      <div className="panchang-card__content">
+        <div className="panchang-card__title" data-testid="PanchangCardTitle">
+          {title} {city}
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The sankalpam card: the first item's value, at most 8 lines. */
+export function PanchangCardTwo({ card }: { card: PanchangCardEntity }) {
+  const date = useDayIndianDate();
+  const city = useSummaryCity();
+  if (!date) return null;
+  return (
+    <CardFrame date={date} title={card.title} city={city} testId="PanchangCardTwo">
+      <div className="panchang-card__sankalpam">{card.items[0]?.value ?? ''}</div>
+    </CardFrame>
+  );
+}
+
+/** A general card: its items as label and value, each on one line. */
+export function PanchangGeneralCard({ card }: { card: PanchangCardEntity }) {
+  const date = useDayIndianDate();
+  const city = useSummaryCity();
+  if (!date) return null;
+  return (
+    <CardFrame date={date} title={card.title} city={city} testId="PanchangGeneralCard">
+      <div className="panchang-card__table">
+        {card.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items are shown in their fixed order
+          <div key={i} className="panchang-card__row" style={{ height: scaled.sp(25) }}>
+            <span className="panchang-card__label">
+              {item.label}
+              <span className="panchang-card__colon">:</span>
+            </span>
+            <span className="panchang-card__value">{item.value}</span>
+          </div>
+        ))}
+      </div>
+    </CardFrame>
+  );
+}
+
+/** The festivals card: today's Indian date beside the next upcoming festivals of the home feed. */
+export function PanchangFestivalCard({ card }: { card: PanchangCardEntity }) {
+  const today = useBlocSelector(PanchangBloc, (s) => s.todayIndianDate);
+  const city = useSummaryCity();
+  const upcoming = useBlocSelector(HomeBloc, (s) => s.upcomingFestival);
+  if (!today) return null;
+  const festivals = upcoming
+    .categoryList()
+    .filter((f): f is UpcomingFestivalEntity => f instanceof UpcomingFestivalEntity)
+    .slice(0, 6);
+  return (
+    <CardFrame date={today} title={card.title} city={city} testId="PanchangFestivalCard">
+      <div className="panchang-card__festivals">
+        {festivals.map((f, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a festival may recur on another date
+          <div key={`${f.catId}-${i}`} className="panchang-card__festival" data-testid="PanchangFestivalRow">
+            <img
+              className="panchang-card__festival-thumb"
+              src={f.thumbImage}
+              alt=""
+              crossOrigin="anonymous"
+            />
+            <span className="panchang-card__festival-name">{f.catName}</span>
+            <span className="panchang-card__chip">{format(f.date, 'dd MMM')}</span>
+          </div>
+        ))}
+      </div>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import type { Failure } from '@/core/errors/failure';
+import { UseCase } from '@/core/usecase/usecase';
+import type { Either } from '@/core/utils/either';
+import type { GetPointerIndexEntity } from '../entities/get_pointer_index_entity';
+import type { GroupOfPointerIndexEntity } from '../entities/pointer_index_entity';
+import type { PointerRepository } from '../repositories/pointer_repository';
+
+export class GetPointerIndexUsecase extends UseCase<GroupOfPointerIndexEntity, GetPointerIndexEntity> {
+  constructor(private readonly repository: PointerRepository) {
+    super();
+  }
+
+  call(params: GetPointerIndexEntity): Promise<Either<Failure, GroupOfPointerIndexEntity>> {
+    return this.repository.getPointerIndex(params);
+  }
+}

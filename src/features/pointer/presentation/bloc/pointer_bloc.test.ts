@@ -1,0 +1,300 @@
+import '@/core/utils/app_functions';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failure } from '@/core/errors/failure';
+import { failureReactions } from '@/core/errors/failure_reactions';
+import { toastHost } from '@/core/platform/toast_host';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { DateTime } from '@/core/utils/date_time';
+import { type Either, left, right } from '@/core/utils/either';
+import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
+import { FestivalInfoEntity } from '../../domain/entities/festival_info_entity';
+import { NotificationPreferenceEntity } from '../../domain/entities/notification_preference_entity';
+import { PanchangamAngasListEntity } from '../../domain/entities/panchangam_angas_entity';
+import { PointerDetailsEntity } from '../../domain/entities/pointer_details_entity';
+import {
+  ExpandableChildEntity,
+  GroupOfPointerIndexEntity,
+  PointerIndexEntity,
+} from '../../domain/entities/pointer_index_entity';
+import { TithiRemainderEntity } from '../../domain/entities/tithi_remainder_entity';
+import {
+  ChangeUserPasswordEvent,
+  DeleteTithiRemainderEvent,
+  GetFestivalInfoEvent,
+  GetPanchangamAngasEvent,
+  GetPointerDetailsEvent,
+  GetPointerIndexEvent,
+  GetRemainderListEvent,
+  PointerBloc,
+  type PointerBlocUsecases,
+  ResetPointerBlocState,
+  SaveRemainderEvent,
+  SubscribeMemberWaitlistEvent,
+  slowRetryDelayMs,
+  UpdateNotificationPreferenceEvent,
+} from './pointer_bloc';
+
+type Answer = Either<Failure, unknown>;
+const server = new Failure(FailureKey.serverError, 'Down');
+const offline = Failure.noConnectionFailure;
+const unauthorized = new Failure(FailureKey.unauthorized, 'The old password is not correct');
+
+const group = (name: string) =>
+  new PointerIndexEntity(name, [ExpandableChildEntity.of(`${name} item`, '', name)]);
+const reminder = (id: string) =>
+  new TithiRemainderEntity(DateTime.utc(2024), true, `R ${id}`, 'm', false, 't', id, DateTime.utc(2024), 'u');
+
+function setup(answers: Partial<Record<keyof PointerBlocUsecases, Answer[]>> = {}, cached?: string) {
+  const calls: Record<string, unknown[]> = {};
+  const usecase = (name: keyof PointerBlocUsecases) => ({
+    call: vi.fn(async (arg: unknown) => {
+      (calls[name] ??= []).push(arg);
+      return answers[name]?.shift() ?? right(true);
+    }),
+  });
+  const names: (keyof PointerBlocUsecases)[] = [
+    'getPointerIndexUsecase',
+    'getPointerDetailsUsecase',
+    'getFestivalInfoUsecase',
+    'getPanchangamAngasUsecase',
+    'saveRemainderUsecase',
+    'editRemainderUsecase',
+    'getNotificationPreferenceUsecase',
+    'updateNotificationPreferenceUsecase',
+    'subscribeMemberWaitlistUsecase',
+    'deleteTithiRemainderUsecase',
+    'changeUserPasswordUsecase',
+  ];
+  const log: string[] = [];
+  const delays: number[] = [];
+  const bloc = new PointerBloc(Object.fromEntries(names.map((n) => [n, usecase(n)])) as never, {
+    getUserDetails: async () => new UserDataEntity('a@b.c', '', SignUpType.email, 'tok'),
+    isUserNotAvailable: () => void log.push('userNotAvailable'),
+    languageValue: () => 'english',
+    showLoading: () => void log.push('show'),
+    disableLoading: () => void log.push('hide'),
+    pop: () => void log.push('pop'),
+    toast: (m) => void log.push(`toast ${m}`),
+    takeReview: () => void log.push('review'),
+    cachedPointerData: () => cached,
+    setIsQuolithMemberWaitlisted: async (v) => void log.push(`waitlisted ${v}`),
+    delay: async (ms) => void delays.push(ms),
+  });
+  return { bloc, calls, log, delays, count: (n: keyof PointerBlocUsecases) => calls[n]?.length ?? 0 };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+beforeEach(() => {
+  PointerBloc.lastPointerDetailsId = '';
+  vi.spyOn(failureReactions, 'recordErrorScreen').mockImplementation(() => {});
+  vi.spyOn(failureReactions, 'signOut').mockImplementation(async () => {});
+  vi.spyOn(toastHost, 'show').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the content index', () => {
+  it('leaves out settings groups and picks the Fennick and Tarnell groups; a held index is not asked again', async () => {
+    const reply = new GroupOfPointerIndexEntity([
+      group('APP SETTINGS'),
+      group('About the App'),
+      group('Fennick Classes'),
+      group('Setup'),
+    ]);
+    const t = setup({ getPointerIndexUsecase: [right(reply)] });
+    t.bloc.add(new GetPointerIndexEvent(0));
+    await settle();
+    const s = t.bloc.state;
+    expect(s.groupOfPointerIndex?.groups.map((g) => g.groupName)).toEqual([
+      'About the App',
+      'Fennick Classes',
+      'Setup',
+    ]);
+    expect(s.fennickPointerIndex?.groupName).toBe('Fennick');
+    expect(s.fennickPointerIndex?.items[0].title).toBe('Fennick Classes item');
+    expect(s.tarnellPointerIndex).toBeUndefined();
+    expect(t.calls.getPointerIndexUsecase[0]).toMatchObject({
+      id: 'index',
+      type: 'pointers',
+      language: 'english',
+    });
+    t.bloc.add(new GetPointerIndexEvent(0));
+    await settle();
+    expect(t.count('getPointerIndexUsecase')).toBe(1);
+    expect(t.bloc.state.pointerState).toBe(ApplicationState.loaded);
+  });
+
+  it('shows the cached index at once; without a connection the groups stay', async () => {
+    const cached = '{"results":{"groups":[{"groupName":"Help","items":[]}]}}';
+    const t = setup({ getPointerIndexUsecase: [left(offline)] }, cached);
+    t.bloc.add(new GetPointerIndexEvent(0));
+    await settle();
+    expect(t.bloc.state.groupOfPointerIndex?.groups.map((g) => g.groupName)).toEqual(['Help']);
+    expect(t.bloc.state.pointerState).toBe(ApplicationState.noConnection);
+  });
+});
+
+describe('the page loads', () => {
+  it('loads an information page once per id; force reloads; the empty id never loads', async () => {
+    const page = new PointerDetailsEntity(undefined, 'd', 'T', '', [], 'about');
+    const t = setup({ getPointerDetailsUsecase: [right(page), right(page)] });
+    t.bloc.add(new GetPointerDetailsEvent('about', false, 0));
+    await settle();
+    expect(PointerBloc.lastPointerDetailsId).toBe('about');
+    t.bloc.add(new GetPointerDetailsEvent('about', false, 0));
+    await settle();
+    expect(t.count('getPointerDetailsUsecase')).toBe(1);
+    t.bloc.add(new GetPointerDetailsEvent('about', true, 0));
+    await settle();
+    expect(t.count('getPointerDetailsUsecase')).toBe(2);
+    t.bloc.add(new GetPointerDetailsEvent('', true, 0));
+    await settle();
+    expect(t.count('getPointerDetailsUsecase')).toBe(2);
+    expect(t.bloc.state.pointerInfoState).toBe(ApplicationState.loaded);
+  });
+
+  it('retries a failing page three times at once, then after the long pause', async () => {
+    const t = setup({ getPointerDetailsUsecase: [left(server), left(server), left(server), left(server)] });
+    t.bloc.add(new GetPointerDetailsEvent('about', false, 0));
+    await settle();
+    expect(t.count('getPointerDetailsUsecase')).toBe(5);
+    expect(t.delays).toEqual([slowRetryDelayMs, slowRetryDelayMs]);
+    expect(t.bloc.state.pointerDetails).toBeDefined();
+  });
+
+  it('a forced festival load with nothing held sends nothing; an unforced one with a page held neither', async () => {
+    const info = new FestivalInfoEntity('d', 'Festivals', [], '');
+    const t = setup({ getFestivalInfoUsecase: [right(info)] });
+    t.bloc.add(new GetFestivalInfoEvent(true, 0));
+    await settle();
+    expect(t.count('getFestivalInfoUsecase')).toBe(0);
+    expect(t.bloc.state.festivalInfoState).toBe(ApplicationState.loaded);
+    expect(t.bloc.state.festivalInfo).toBeUndefined();
+    t.bloc.add(new GetFestivalInfoEvent(false, 0));
+    await settle();
+    t.bloc.add(new GetFestivalInfoEvent(false, 0));
+    await settle();
+    expect(t.count('getFestivalInfoUsecase')).toBe(1);
+  });
+
+  it.each([
+    ['a server error three times', [left(server), left(server), left(server)], 3, ApplicationState.error],
+    ['no connection once', [left(offline)], 1, ApplicationState.noConnection],
+  ])('gives up on the name lists after %s', async (_name, answers, requests, state) => {
+    const t = setup({ getPanchangamAngasUsecase: answers });
+    t.bloc.add(new GetPanchangamAngasEvent(false, 0));
+    await settle();
+    expect(t.count('getPanchangamAngasUsecase')).toBe(requests);
+    expect(t.bloc.state.panchangamAngasState).toBe(state);
+  });
+});
+
+describe('reminders and flags', () => {
+  const page = new NotificationPreferenceEntity(
+    [reminder('r1'), reminder('r2')],
+    25,
+    'r2',
+    true,
+    false,
+    false,
+    false,
+  );
+
+  it('keeps the server count after the first page and lowers it by one on a deletion', async () => {
+    const t = setup({ getNotificationPreferenceUsecase: [right(page)] });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    expect(t.calls.getNotificationPreferenceUsecase[0]).toEqual({
+      SigninToken: 'tok',
+      SignupType: 'custom_email',
+      Email: 'a@b.c',
+      PageLimit: 10,
+    });
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    expect(t.count('getNotificationPreferenceUsecase')).toBe(1);
+    t.bloc.add(new DeleteTithiRemainderEvent('r1', 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.tithiReminders.map((r) => r.tithiReminderId)).toEqual(['r2']);
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(24);
+    expect(t.log).toEqual(['show', 'hide', 'pop']);
+  });
+
+  it('puts a created reminder first, asks for a review and closes the editor', async () => {
+    const t = setup({
+      getNotificationPreferenceUsecase: [right(page)],
+      saveRemainderUsecase: [right(reminder('new'))],
+    });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    t.bloc.add(new SaveRemainderEvent(true, 'N', 'm', false, 't', 0));
+    await settle();
+    const held = t.bloc.state.notificationPreference;
+    expect(held.tithiReminders.map((r) => r.tithiReminderId)).toEqual(['new', 'r1', 'r2']);
+    expect(held.numTithiReminders).toBe(3);
+    expect(t.log).toEqual(['show', 'hide', 'review', 'pop']);
+  });
+
+  it('a failed flag change offline changes nothing and shows nothing', async () => {
+    const t = setup({ updateNotificationPreferenceUsecase: [left(offline)] });
+    t.bloc.add(new UpdateNotificationPreferenceEvent({ dailySankalpam: true }, 0));
+    await settle();
+    expect(t.count('updateNotificationPreferenceUsecase')).toBe(1);
+    expect(t.bloc.state.notificationPreference.dailySankalpam).toBe(false);
+    expect(t.log).toEqual([]);
+  });
+
+  it('a refused password is tried three times, shown as a toast, and does not sign out', async () => {
+    const t = setup({
+      changeUserPasswordUsecase: [left(unauthorized), left(unauthorized), left(unauthorized)],
+    });
+    t.bloc.add(new ChangeUserPasswordEvent('old', 'new', 'new', 0));
+    await settle();
+    expect(t.count('changeUserPasswordUsecase')).toBe(3);
+    expect(failureReactions.signOut).not.toHaveBeenCalled();
+    expect(toastHost.show).toHaveBeenCalledWith('The old password is not correct');
+  });
+
+  it('a failed wait-list join shows its toast, closes the dialog and stores nothing', async () => {
+    const t = setup({ subscribeMemberWaitlistUsecase: [left(server)] });
+    t.bloc.add(new SubscribeMemberWaitlistEvent(0));
+    await settle();
+    expect(toastHost.show).toHaveBeenCalledWith('Down');
+    expect(t.log).toEqual(['show', 'pop', 'hide']);
+  });
+
+  it('sends nothing without an identity', async () => {
+    const t = setup();
+    (
+      t.bloc as unknown as { services: { getUserDetails: () => Promise<undefined> } }
+    ).services.getUserDetails = async () => undefined;
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    expect(t.count('getNotificationPreferenceUsecase')).toBe(0);
+    expect(t.log).toEqual(['userNotAvailable']);
+  });
+
+  it('the reset clears only the user data', async () => {
+    const info = new FestivalInfoEntity('d', 'Festivals', [], '');
+    const lists = new PanchangamAngasListEntity([], [], [], [], [], [], []);
+    const t = setup({
+      getNotificationPreferenceUsecase: [right(page)],
+      getFestivalInfoUsecase: [right(info)],
+      getPanchangamAngasUsecase: [right(lists)],
+    });
+    PointerBloc.lastPointerDetailsId = 'about';
+    t.bloc.add(new GetRemainderListEvent(0));
+    t.bloc.add(new GetFestivalInfoEvent(false, 0));
+    t.bloc.add(new GetPanchangamAngasEvent(false, 0));
+    await settle();
+    t.bloc.add(new ResetPointerBlocState());
+    await settle();
+    expect(t.bloc.state.notificationPreference).toEqual(NotificationPreferenceEntity.initial);
+    expect(t.bloc.state.festivalInfo).toEqual(info);
+    expect(t.bloc.state.panchangamAngasList).toEqual(lists);
+    expect(PointerBloc.lastPointerDetailsId).toBe('');
+  });
+});
