@@ -1,7 +1,8 @@
 // Start-up figures: gzipped JavaScript the first screen loads, and the time to the first screen
 // against a bare page served the same way (median of several cold loads in headless Chromium).
-import { gzipSync } from 'node:zlib';
+
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startContentServer } from '../server/src/server';
 
@@ -48,6 +49,8 @@ await browser.close();
 await server.close();
 
 console.log('start-up');
-console.log(`  first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KiB, ${(jsGzip / 1024).toFixed(1)} KiB gzipped`);
+console.log(
+  `  first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KiB, ${(jsGzip / 1024).toFixed(1)} KiB gzipped`,
+);
 console.log(`  first screen shown: ${median(appTimes)} ms median; bare page: ${median(bareTimes)} ms`);
 console.log(`  ratio: ${(median(appTimes) / Math.max(1, median(bareTimes))).toFixed(1)}x`);

@@ -14,11 +14,15 @@ export interface FilesPlatform {
   playableUrl(path: string): Promise<string | undefined>;
 }
 
-/** The web keeps each file as one Blob in its own IndexedDB store, keyed by its path. */
+/**
+ * The web keeps each file as one Blob in its own IndexedDB store, keyed by its path. The store has a
+ * database of its own: a second store in the database of the stored SQLite file would never be
+ * created (each database gets its stores only when it is first made).
+ */
 export class IndexedDbFiles implements FilesPlatform {
   private readonly urls = new Map<string, string>();
 
-  constructor(private readonly store: UseStore = createStore('tarnell-files', 'files')) {}
+  constructor(private readonly store: UseStore = createStore('tarnell-documents', 'files')) {}
 
   async exists(path: string): Promise<boolean> {
     return (await get<Blob>(path, this.store)) !== undefined;

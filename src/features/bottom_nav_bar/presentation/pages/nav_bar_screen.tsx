@@ -9,6 +9,11 @@ import {
   versionCheck,
 } from '@/features/app/presentation/bloc/app_bloc';
 import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import {
+  GetDownloadEvent,
+  GetFavoriteEvent,
+  LibraryBloc,
+} from '@/features/library/presentation/bloc/library_bloc';
 import * as profileBloc from '@/features/profile/presentation/bloc/profile_bloc';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
@@ -48,6 +53,19 @@ function loadProfile(): void {
   }
 }
 
+// The Library tab is built only when first shown, but the readers' liked and downloaded marks, their
+// offline copies and every change of the lists need its lists from the start: ask for them as the
+// tab would.
+function loadLibrary(): void {
+  try {
+    const library = LibraryBloc.blocRead();
+    library.add(new GetFavoriteEvent(false, 0, false));
+    library.add(new GetDownloadEvent(false, 0, false));
+  } catch {
+    // The shell does not wait for or depend on the library.
+  }
+}
+
 function isSocialUserWithoutCity(): boolean {
   try {
     return !AppPreference.getIsSocialUserSetCity() && UserInfo.instance.signUpType.isSocial;
@@ -66,6 +84,7 @@ function useFirstShow(): void {
     logTabOpen(navBar.state.currentIndex);
     navBar.add(new NavBarVisibility(true));
     loadProfile();
+    loadLibrary();
     AppBloc.blocRead().add(new GetScrollingIndexEvent());
     // After the first frame.
     const frame = requestAnimationFrame(() => {

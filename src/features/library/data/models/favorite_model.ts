@@ -1,0 +1,65 @@
+import { docTypeFromString } from '@/core/utils/app_enums/doc_type_enum';
+import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
+import { isMap, type JsonMap, LibraryJsonError, localTime, text, yearOneTime } from './library_json';
+
+/** A favourite as the server and the preference cache write it. */
+export class FavoriteModel {
+  constructor(
+    readonly userId: string,
+    readonly favoriteId: string,
+    readonly favoriteItemId: string,
+    readonly favoriteType: string,
+    readonly language: string,
+    readonly title: string,
+    readonly subTitle: string,
+    readonly imageUrl: string,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+  ) {}
+
+  static fromJson(json: JsonMap): FavoriteModel {
+    return new FavoriteModel(
+      text(json.UserId),
+      text(json.FavoriteId),
+      text(json.FavoriteItemId),
+      text(json.FavoriteType),
+      text(json.Language),
+      text(json.Title),
+      text(json.SubTitle),
+      text(json.ImageUrl),
+      text(json.CreatedAt, yearOneTime),
+      text(json.UpdatedAt, yearOneTime),
+    );
+  }
+
+  /** Fails when a time does not parse. */
+  toEntity(): FavoriteEntity {
+    return new FavoriteEntity(
+      this.userId,
+      this.favoriteId,
+      this.favoriteItemId,
+      docTypeFromString(this.favoriteType),
+      this.language,
+      this.title,
+      this.subTitle,
+      this.imageUrl,
+      localTime(this.createdAt, 'CreatedAt'),
+      localTime(this.updatedAt, 'UpdatedAt'),
+    );
+  }
+}
+
+export class ListOfFavoriteModel {
+  constructor(readonly favorites: readonly FavoriteModel[]) {}
+
+  /** The array "Favorites" is required: an answer without it is a failed request. */
+  static fromJson(json: JsonMap): ListOfFavoriteModel {
+    const list = json.Favorites;
+    if (!Array.isArray(list)) throw new LibraryJsonError('"Favorites" is missing');
+    return new ListOfFavoriteModel(list.map((f) => FavoriteModel.fromJson(isMap(f) ? f : {})));
+  }
+
+  toEntity(): ListOfFavoriteEntity {
+    return new ListOfFavoriteEntity(this.favorites.map((f) => f.toEntity()));
+  }
+}

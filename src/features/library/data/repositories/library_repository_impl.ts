@@ -1,0 +1,204 @@
+import { AppPreference } from '@/core/database/app_preference';
+import type { Failure } from '@/core/errors/failure';
+import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import type { CancelToken } from '@/core/network_services/api_client';
+import { type Either, right } from '@/core/utils/either';
+import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
+import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
+import type { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
+import { type DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
+import { type FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
+import type { SaveAndEditDownloadEntity } from '../../domain/entities/save_and_edit_download_entity';
+import type { SaveFavoriteEntity } from '../../domain/entities/save_favorite_entity';
+import { type IdentityMap, LibraryRepository } from '../../domain/repositories/library_repository';
+import type { LibraryDataSource } from '../datasources/library_data_source';
+import { ListOfDownloadModel } from '../models/download_model';
+import {
+  categoryRequestBody,
+  DownloadCategoryModel,
+  DownloadDocumentModel,
+  DownloadSubhashitamModel,
+  documentRequestBody,
+  subhashitamRequestBody,
+} from '../models/download_row_models';
+import { ListOfFavoriteModel } from '../models/favorite_model';
+
+type Kind =
+  | 'getFavorite'
+  | 'saveFavorite'
+  | 'deleteFavorite'
+  | 'getDownload'
+  | 'saveDownload'
+  | 'editDownload'
+  | 'deleteDownload';
+
+/** The identity map as it may be logged: without sign-in token and social key. */
+function loggableIdentity(identity: IdentityMap): Record<string, string> {
+  const { SigninToken: _token, SocialKey: _key, ...rest } = identity;
+  return rest;
+}
+
+/**
+ * The library's server requests (one cancellation token per kind: a new request cancels the one of
+ * its kind still in flight) and its offline tables. The list requests never fail: a failure answers
+ * with the list cached in the preferences.
+ */
+export class LibraryRepositoryImpl extends LibraryRepository {
+  private readonly tokens = new Map<Kind, AbortController>();
+
+  constructor(private readonly dataSource: LibraryDataSource) {
+    super();
+  }
+
+  private run<T>(
+    kind: Kind,
+    t: string,
+    requestBody: Record<string, unknown>,
+    call: (token: CancelToken) => Promise<T>,
+  ): Promise<Either<Failure, T>> {
+    let mine: AbortController | undefined;
+    const forget = () => {
+      if (mine !== undefined && this.tokens.get(kind) === mine) this.tokens.delete(kind);
+    };
+    return errorHandler(
+      async () => {
+        this.tokens.get(kind)?.abort(`cancel old ${kind} request`);
+        mine = new AbortController();
+        this.tokens.set(kind, mine);
+        const value = await call(mine.signal);
+        forget();
+        return value;
+      },
+      requestBody,
+      { t, runError: forget },
+    );
+  }
+
+  async getFavorite(identity: IdentityMap): Promise<Either<Failure, ListOfFavoriteEntity>> {
+    const result = await this.run(
+      'getFavorite',
+      'ListOfFavoriteEntity',
+      loggableIdentity(identity),
+      async (token) => (await this.dataSource.getFavorite(identity, token)).toEntity(),
+    );
+    return result.isRight ? result : right(cachedFavorites());
+  }
+
+  saveFavorite(request: SaveFavoriteEntity): Promise<Either<Failure, FavoriteEntity>> {
+    return this.run('saveFavorite', 'FavoriteEntity', request.requestBody, async (token) =>
+      (await this.dataSource.saveFavorite(request.toModel(), token)).toEntity(),
+    );
+  }
+
+  deleteFavorite(request: SaveFavoriteEntity): Promise<Either<Failure, boolean>> {
+    return this.run('deleteFavorite', 'bool', request.requestBody, (token) =>
+      this.dataSource.deleteFavorite(request.toModel(), token),
+    );
+  }
+
+  async getDownload(identity: IdentityMap): Promise<Either<Failure, ListOfDownloadEntity>> {
+    const result = await this.run(
+      'getDownload',
+      'ListOfDownloadEntity',
+      loggableIdentity(identity),
+      async (token) => (await this.dataSource.getDownload(identity, token)).toEntity(),
+    );
+    return result.isRight ? result : right(cachedDownloads());
+  }
+
+  saveDownload(request: SaveAndEditDownloadEntity): Promise<Either<Failure, DownloadEntity>> {
+    return this.run('saveDownload', 'DownloadEntity', request.requestBody, async (token) =>
+      (await this.dataSource.saveDownload(request.toModel(), token)).toEntity(),
+    );
+  }
+
+  editDownload(request: SaveAndEditDownloadEntity): Promise<Either<Failure, DownloadEntity>> {
+    return this.run('editDownload', 'DownloadEntity', request.requestBody, async (token) =>
+      (await this.dataSource.editDownload(request.toModel(), token)).toEntity(),
+    );
+  }
+
+  deleteDownload(identity: IdentityMap): Promise<Either<Failure, boolean>> {
+    return this.run('deleteDownload', 'bool', loggableIdentity(identity), (token) =>
+      this.dataSource.deleteDownload(identity, token),
+    );
+  }
+
+  // --- offline copies (local calls: no connection checks, no token)
+
+  downloadCategory(record: DownloadCategoryEntity) {
+    return local(
+      () => this.dataSource.downloadCategory(DownloadCategoryModel.fromEntity(record)),
+      categoryRequestBody(record),
+    );
+  }
+  downloadDocument(record: DownloadDocumentEntity) {
+    return local(
+      () => this.dataSource.downloadDocument(DownloadDocumentModel.fromEntity(record)),
+      documentRequestBody(record),
+    );
+  }
+  downloadSubhashitam(record: DownloadSubhashitamEntity) {
+    return local(
+      () => this.dataSource.downloadSubhashitam(DownloadSubhashitamModel.fromEntity(record)),
+      subhashitamRequestBody(record),
+    );
+  }
+  updateDownloadedCategory(record: DownloadCategoryEntity, id: string) {
+    return local(
+      () => this.dataSource.updateDownloadedCategory(DownloadCategoryModel.fromEntity(record), id),
+      categoryRequestBody(record),
+    );
+  }
+  updateDownloadedDocument(record: DownloadDocumentEntity, id: string) {
+    return local(
+      () => this.dataSource.updateDownloadedDocument(DownloadDocumentModel.fromEntity(record), id),
+      documentRequestBody(record),
+    );
+  }
+  updateDownloadedSubhashitam(record: DownloadSubhashitamEntity, id: string) {
+    return local(
+      () => this.dataSource.updateDownloadedSubhashitam(DownloadSubhashitamModel.fromEntity(record), id),
+      subhashitamRequestBody(record),
+    );
+  }
+  deleteDownloadedCategory(id: string) {
+    return local(() => this.dataSource.deleteDownloadedCategory(id), { id });
+  }
+  deleteDownloadedDocument(id: string) {
+    return local(() => this.dataSource.deleteDownloadedDocument(id), { id });
+  }
+  deleteDownloadedSubhashitam(id: string) {
+    return local(() => this.dataSource.deleteDownloadedSubhashitam(id), { id });
+  }
+  getDownloadedCategoryIds() {
+    return local(() => this.dataSource.getDownloadedCategoryIds(), {});
+  }
+  getDownloadedDocumentIds() {
+    return local(() => this.dataSource.getDownloadedDocumentIds(), {});
+  }
+  getDownloadedSubhashitamIds() {
+    return local(() => this.dataSource.getDownloadedSubhashitamIds(), {});
+  }
+}
+
+function local<T>(call: () => Promise<T>, requestBody: Record<string, unknown>): Promise<Either<Failure, T>> {
+  return errorHandlerWithOutConnection(call, requestBody, { t: 'bool' });
+}
+
+// A cache that cannot be read (it is only ever written by the library) counts as no cache.
+function cachedFavorites(): ListOfFavoriteEntity {
+  try {
+    return ListOfFavoriteModel.fromJson(AppPreference.getFavoriteData()).toEntity();
+  } catch {
+    return ListOfFavoriteEntity.empty;
+  }
+}
+
+function cachedDownloads(): ListOfDownloadEntity {
+  try {
+    return ListOfDownloadModel.fromJson(AppPreference.getDownloadData()).toEntity();
+  } catch {
+    return ListOfDownloadEntity.empty;
+  }
+}

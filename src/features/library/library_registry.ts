@@ -1,0 +1,99 @@
+import { locator } from '@/core/di/service_locator';
+import type { FlavorConfig } from '@/core/flavor/flavor_config';
+import { AppDataSource } from '@/features/app/data/datasources/app_data_source';
+import { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
+import { audioDownloadDeps } from '@/features/document_detail/data/datasources/document_detail_services';
+import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
+import { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
+import { LibraryDataSource, LibraryDataSourceImpl } from './data/datasources/library_data_source';
+import { LibraryRepositoryImpl } from './data/repositories/library_repository_impl';
+import { LibraryRepository } from './domain/repositories/library_repository';
+import { DeleteDownloadCategoryUsecase } from './domain/usecases/delete_download_category_usecase';
+import { DeleteDownloadDocumentUsecase } from './domain/usecases/delete_download_document_usecase';
+import { DeleteDownloadSubhashitamUsecase } from './domain/usecases/delete_download_subhashitam_usecase';
+import { DeleteDownloadUsecase } from './domain/usecases/delete_download_usecase';
+import { DeleteFavoriteUsecase } from './domain/usecases/delete_favorite_usecase';
+import { DownloadCategoryUsecase } from './domain/usecases/download_category_usecase';
+import { DownloadDocumentUsecase } from './domain/usecases/download_document_usecase';
+import { DownloadSubhashitamUsecase } from './domain/usecases/download_subhashitam_usecase';
+import { EditDownloadUsecase } from './domain/usecases/edit_download_usecase';
+import { GetDownloadUsecase } from './domain/usecases/get_download_usecase';
+import { GetDownloadedCategoryIdsUsecase } from './domain/usecases/get_downloaded_category_ids_usecase';
+import { GetDownloadedDocumentIdsUsecase } from './domain/usecases/get_downloaded_document_ids_usecase';
+import { GetDownloadedSubhashitamIdsUsecase } from './domain/usecases/get_downloaded_subhashitam_ids_usecase';
+import { GetFavoriteUsecase } from './domain/usecases/get_favorite_usecase';
+import { SaveDownloadUsecase } from './domain/usecases/save_download_usecase';
+import { SaveFavoriteUsecase } from './domain/usecases/save_favorite_usecase';
+import { UpdateDownloadCategoryUsecase } from './domain/usecases/update_download_category_usecase';
+import { UpdateDownloadDocumentUsecase } from './domain/usecases/update_download_document_usecase';
+import { UpdateDownloadSubhashitamUsecase } from './domain/usecases/update_download_subhashitam_usecase';
+import { LibraryBloc } from './presentation/bloc/library_bloc';
+import { defaultLibraryServices } from './presentation/bloc/library_bloc_services';
+import { installGoToDownloads } from './presentation/library_tab_index';
+
+/** The library's own 19 use cases, in the controller's order without the three of other features. */
+const ownUsecases = [
+  GetFavoriteUsecase,
+  SaveFavoriteUsecase,
+  DeleteFavoriteUsecase,
+  GetDownloadUsecase,
+  SaveDownloadUsecase,
+  DeleteDownloadUsecase,
+  DownloadCategoryUsecase,
+  DownloadDocumentUsecase,
+  DownloadSubhashitamUsecase,
+  GetDownloadedCategoryIdsUsecase,
+  GetDownloadedDocumentIdsUsecase,
+  GetDownloadedSubhashitamIdsUsecase,
+  DeleteDownloadCategoryUsecase,
+  DeleteDownloadDocumentUsecase,
+  DeleteDownloadSubhashitamUsecase,
+  EditDownloadUsecase,
+  UpdateDownloadCategoryUsecase,
+  UpdateDownloadDocumentUsecase,
+  UpdateDownloadSubhashitamUsecase,
+] as const;
+
+/** Registers the library's controller, use cases, repository and data source (nothing is created yet). */
+export function registerLibrary(config: FlavorConfig): void {
+  installGoToDownloads();
+  const get = locator.get.bind(locator);
+  locator.registerLazySingleton(
+    LibraryBloc,
+    () =>
+      new LibraryBloc(
+        get(GetFavoriteUsecase),
+        get(SaveFavoriteUsecase),
+        get(DeleteFavoriteUsecase),
+        get(GetDownloadUsecase),
+        get(SaveDownloadUsecase),
+        get(DeleteDownloadUsecase),
+        get(DownloadCategoryUsecase),
+        get(DownloadDocumentUsecase),
+        get(DownloadSubhashitamUsecase),
+        get(GetDownloadedCategoryIdsUsecase),
+        get(GetDownloadedDocumentIdsUsecase),
+        get(GetDownloadedSubhashitamIdsUsecase),
+        get(DeleteDownloadCategoryUsecase),
+        get(DeleteDownloadDocumentUsecase),
+        get(DeleteDownloadSubhashitamUsecase),
+        get(GetCategoryDetailUsecase),
+        get(GetDocumentDetailUsecase),
+        get(GetSubhashitamUsecase),
+        get(EditDownloadUsecase),
+        get(UpdateDownloadCategoryUsecase),
+        get(UpdateDownloadDocumentUsecase),
+        get(UpdateDownloadSubhashitamUsecase),
+        // Audio of an offline copy comes through the app's download client, which reports progress.
+        defaultLibraryServices(() => audioDownloadDeps((url) => get(AppDataSource).networkImageToByte(url))),
+      ),
+  );
+  for (const Usecase of ownUsecases) {
+    locator.registerLazySingleton(Usecase, () => new Usecase(get(LibraryRepository)));
+  }
+  locator.registerLazySingleton(LibraryRepository, () => new LibraryRepositoryImpl(get(LibraryDataSource)));
+  locator.registerLazySingleton(
+    LibraryDataSource,
+    () => new LibraryDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+  );
+}

@@ -1,0 +1,124 @@
+import { DeviceInfo } from '@/core/flavor/device_info';
+import { ConnectivityClass } from '@/core/mixin/connection_mixin';
+import { toastHost } from '@/core/platform/toast_host';
+import { setUserPropertyIfAndroidIosMacos } from '@/core/utils/analytics_extension';
+import { getUserDetails } from '@/core/utils/app_functions';
+import { DateTime } from '@/core/utils/date_time';
+import { type ReviewCondition, takeReview } from '@/core/utils/review';
+import { UserInfo } from '@/core/utils/user_info';
+import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
+import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { localAudioPath } from '@/features/document_detail/data/models/audio_file_name';
+import {
+  type AudioDownloadDeps,
+  toDownloadDocumentEntity,
+} from '@/features/document_detail/data/models/document_download_converter';
+import {
+  AudioFileEntity,
+  type DocumentDetailEntity,
+} from '@/features/document_detail/domain/entities/document_detail_entity';
+import { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
+import { type LibraryStatusLinks, readerStatusLinks } from './library_status_links';
+
+/** What the library controller needs beyond its use cases; tests replace any of it. */
+export interface LibraryBlocServices {
+  getUserDetails(): Promise<UserDataEntity | undefined>;
+  /** Signs the user out when the stored credentials are incomplete. */
+  isUserNotAvailable(): void;
+  /** Shows the connectivity toast and gives true when the device is offline. */
+  showOfflineToast(): Promise<boolean>;
+  toast(text: string): void;
+  wait(ms: number): Promise<void>;
+  /** The value of the script language the user has chosen now. */
+  selectedLanguage(): string;
+  setUserProperty(name: string, value: string): void;
+  takeReview(condition: ReviewCondition): void;
+  showLoading(): void;
+  disableLoading(): void;
+  disableScreen(): void;
+  enableScreen(): void;
+  /** The offline record of a document; fetches its audio files (reporting progress) first. */
+  toDownloadDocument(doc: DocumentDetailEntity): Promise<DownloadDocumentEntity>;
+  /** The stored audio files of a document row's "audioFiles", with their local paths. */
+  decodeAudioFiles(json: string): AudioFileEntity[];
+  status: LibraryStatusLinks;
+}
+
+function guarded(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // The app-wide controller is missing only in narrow tests; the library carries on without it.
+  }
+}
+
+export function documentsPath(): string {
+  return DeviceInfo.isInitialized ? DeviceInfo.instance.documentsPath : '/documents';
+}
+
+/** The document converter's record as the library keeps it. */
+export async function convertDocument(
+  doc: DocumentDetailEntity,
+  deps: AudioDownloadDeps,
+): Promise<DownloadDocumentEntity> {
+  const f = await toDownloadDocumentEntity(doc, deps);
+  return new DownloadDocumentEntity(
+    f.analyticsTitle,
+    f.audioFileSizeBytes,
+    f.audioSyncmapFragments,
+    f.audioFiles,
+    f.docId,
+    f.docText,
+    f.docTitle,
+    f.meaningText,
+    f.showAudio,
+    f.showMeaning,
+    f.showVideo,
+    f.updatedAt,
+    f.videoFiles,
+    f.webUrls,
+    f.language,
+    DateTime.parse(f.lastUpdatedTimestamp) ?? doc.lastUpdatedTimestamp,
+    f.categoryId,
+    f.categoryImage,
+  );
+}
+
+/** Reads {"audioArtist", "audioUrl": file name} entries; a text that is not such a list gives none. */
+export function decodeStoredAudioFiles(json: string, directory: string): AudioFileEntity[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
+    .map((e) => {
+      const url = typeof e.audioUrl === 'string' ? e.audioUrl : '';
+      const artist = typeof e.audioArtist === 'string' ? e.audioArtist : '';
+      const path = url !== '' && !url.startsWith('http') ? localAudioPath(directory, url) : url;
+      return new AudioFileEntity(path, artist);
+    });
+}
+
+export function defaultLibraryServices(audio: () => AudioDownloadDeps): LibraryBlocServices {
+  return {
+    getUserDetails,
+    isUserNotAvailable: () => void UserInfo.isUserNotAvailable(),
+    showOfflineToast: () => new ConnectivityClass().showToast(),
+    toast: (text) => toastHost.show(text),
+    wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    selectedLanguage: () => (UserInfo.exists ? UserInfo.instance.selectedLanguage.value : 'english'),
+    setUserProperty: (name, value) => void setUserPropertyIfAndroidIosMacos(name, value),
+    takeReview: (condition) => void takeReview(condition),
+    showLoading: () => guarded(() => AppBloc.showLoading()),
+    disableLoading: () => guarded(() => AppBloc.disableLoading()),
+    disableScreen: () => guarded(() => AppBloc.disableScreen()),
+    enableScreen: () => guarded(() => AppBloc.enableScreen()),
+    toDownloadDocument: (doc) => convertDocument(doc, audio()),
+    decodeAudioFiles: (json) => decodeStoredAudioFiles(json, documentsPath()),
+    status: readerStatusLinks,
+  };
+}
