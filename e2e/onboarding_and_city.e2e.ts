@@ -67,9 +67,11 @@ describe('onboarding', () => {
 describe('city picker', () => {
   it('finds "Delhi", highlights the first result and keeps the chosen city', async () => {
     await control(e2e, '/reset', 'POST');
-    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+    // The profile loaded at start replaces the stored city with the account's own (New York here),
+    // so Delhi is a different city to choose.
+    const token = await signInToken(e2e, 'vikram.test@example.com', 'Shanti@108');
     const { page } = await e2e.newPage();
-    await signInPage(page, { token, email: 'meera.test@example.com', cityId: '4343' });
+    await signInPage(page, { token, email: 'vikram.test@example.com', cityId: '5128' });
 
     const chosen = page.evaluate(() => (window as any).__tarnell.dialogs.selectCityAndStore());
     const screen = page.getByTestId('SelectCityScreen');
