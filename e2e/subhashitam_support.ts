@@ -1,37 +1,16 @@
 import type { Page } from 'playwright-core';
+import { apiKey, control, routes, signInPage } from './support/dialog_helpers';
 import type { E2E } from './support/harness';
 
 // Shared steps of the subhashitam and search browser tests.
 
-const apiKey = process.env.CONTENT_API_KEY ?? 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
+export { control, routes, toasts } from './support/dialog_helpers';
+export { guestPage } from './support/session';
 
-export const routes = (page: Page) =>
-  page.evaluate(() => (window as any).__tarnell.routes() as (string | null)[]);
-export const toasts = (page: Page) => page.evaluate(() => (window as any).__tarnell.toasts() as string[]);
 export const topRoute = (page: Page) => routes(page).then((r) => r.at(-1));
-
-export async function control(e2e: E2E, path: string, method = 'GET', body?: unknown): Promise<any> {
-  const res = await fetch(`${e2e.server.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 export async function requests(e2e: E2E, path: string): Promise<{ query: Record<string, string> }[]> {
   return (await control(e2e, `/requests?path=${encodeURIComponent(path)}`)).requests;
-}
-
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const h = (window as any).__tarnell;
-    try {
-      return h?.user !== undefined && h.routes().length > 0;
-    } catch {
-      return false; // the navigator is not mounted yet
-    }
-  });
 }
 
 let accounts = 0;
@@ -54,23 +33,7 @@ export async function readerPage(e2e: E2E, language: 'english' | 'devanagari'): 
   });
   const { SigninToken } = (await res.json()) as { SigninToken: string };
   const { page } = await e2e.newPage();
-  await started(page);
-  await page.evaluate(
-    async ([token, mail, lang]) => {
-      const h = (window as any).__tarnell;
-      await h.stores.setBool('widgetDialogBox', true);
-      await h.user.signIn({ token, email: mail, textSize: 0, cityId: '4337', language: lang });
-    },
-    [SigninToken, email, language] as const,
-  );
-  await page.reload();
-  await started(page);
-  return page;
-}
-
-export async function guestPage(e2e: E2E): Promise<Page> {
-  const { page } = await e2e.newPage();
-  await started(page);
+  await signInPage(page, { token: SigninToken, email, language });
   return page;
 }
 

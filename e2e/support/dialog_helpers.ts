@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 
-export const apiKey = 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
+// The content server reads the same setting (with the same default).
+export const apiKey = process.env.CONTENT_API_KEY || 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
 
 export async function control(e2e: E2E, path: string, method = 'GET', body?: unknown): Promise<any> {
   const res = await fetch(`${e2e.server.url}/__control${path}`, {
@@ -60,6 +61,9 @@ export async function signInPage(
 
 export const routes = (page: Page): Promise<(string | null)[]> =>
   page.evaluate(() => (window as any).__tarnell.routes());
+
+export const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__tarnell.toasts());
 
 export const dialogState = (
   page: Page,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signInPage, signInToken } from './dialog_helpers';
+import { hooksReady, signInPage, signInToken } from './dialog_helpers';
 import type { E2E } from './harness';
 
 export const meera = { email: 'meera.test@example.com', password: 'Tarnell#2024' };
@@ -21,4 +21,11 @@ export async function signedInSession(
   await signInPage(page, { token, email: meera.email });
   await page.getByTestId('NavBarScreen').waitFor({ state: 'attached' });
   return { page, token };
+}
+
+/** A page of the app with nobody signed in, once the app has started. */
+export async function guestPage(e2e: E2E): Promise<Page> {
+  const { page } = await e2e.newPage();
+  await hooksReady(page);
+  return page;
 }

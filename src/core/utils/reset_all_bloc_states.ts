@@ -36,8 +36,11 @@ import { locator, type Token } from '../di/service_locator';
 
 type Resettable = { add(event: object): void };
 
-/** The 16 controllers and their reset events, in the order they are reset. */
-export const resetOrder: ReadonlyArray<readonly [Token<Resettable>, () => object]> = [
+/**
+ * The 16 controllers and their reset events, in the order they are reset. Built on use, not at
+ * load: the controllers' modules import this one in turn, so their classes may not exist yet then.
+ */
+export const resetOrder = (): ReadonlyArray<readonly [Token<Resettable>, () => object]> => [
   [AppBloc, () => new ResetAppBlocState()],
   [OnBoardingBloc, () => new ResetOnBoardingBlocState()],
   [NavBarBloc, () => new ResetNavBarBlocState()],
@@ -58,7 +61,7 @@ export const resetOrder: ReadonlyArray<readonly [Token<Resettable>, () => object
 
 /** Adds the reset event to each of the 16 controllers, without waiting; a missing one is skipped. */
 export function resetAllBlocStates(): void {
-  for (const [token, event] of resetOrder) {
+  for (const [token, event] of resetOrder()) {
     try {
       locator.get(token).add(event());
     } catch {

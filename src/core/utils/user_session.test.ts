@@ -25,7 +25,7 @@ describe('signed-out checks', () => {
 
   it('resetAllBlocStates sends exactly 16 resets, AppBloc first and WebAudioPlayerBloc last', () => {
     const added: string[] = [];
-    for (const [token] of resetOrder) {
+    for (const [token] of resetOrder()) {
       locator.registerLazySingleton(token, () => ({
         add: (e: object) => void added.push(`${token.name}:${e.constructor.name}`),
       }));

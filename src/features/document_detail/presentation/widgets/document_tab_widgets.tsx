@@ -30,10 +30,12 @@ export function documentSelectionActions(doc: DocumentDetailEntity): SelectableA
       }).catch(() => '');
       const text = `${selected}\n-- ${doc.docTitle}\n\nRead full text in Tarnell App:\n${link}`;
       const url = `doc/${doc.docId}/${selectedLanguageValue()}/${doc.docTitle}`;
-      LogEventEntity.copyWord(url, selected).log();
       return { text, url };
     },
     suggest: (selected, clear) => openSuggestion(doc, selected, clear),
+    get openEvent() {
+      return LogEventEntity.openDocumentDetailScreen(doc.docId, selectedLanguageValue(), doc.docTitle);
+    },
   };
 }
 

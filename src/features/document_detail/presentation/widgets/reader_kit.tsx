@@ -1,46 +1,16 @@
-import DOMPurify from 'dompurify';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { showToastMessage } from '@/core/utils/app_functions';
+import type { CSSProperties, ReactNode } from 'react';
+import { HtmlText as KitHtmlText } from '@/core/widgets/html_text';
+import { SelectableWidget as KitSelectableWidget } from '@/core/widgets/selectable_widget';
+import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 
-// The few shared views the reader draws. They follow the shared kit's contracts (sanitised HTML,
-// a selection menu with "Copy" and "Suggest Corrections", the two error pages, the text skeleton),
-// kept behind this one module so the reader switches to the shared kit by changing these exports.
+// The reader draws the shared kit's views (one sanitiser, one selection menu, the two error pages,
+// the text skeleton); this module only adapts the reader's props to them.
 
-const allowedTags = [
-  'p',
-  'br',
-  'span',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  'small',
-  'sup',
-  'sub',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'a',
-];
+export { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
+export { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+export { DocumentTextSkeleton } from '@/core/widgets/skeletons/mobile/document_text_skeleton';
 
-export function sanitizeHtml(html: string): string {
-  try {
-    return DOMPurify.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: ['style', 'href', 'class'] });
-  } catch {
-    return '';
-  }
-}
-
-/** Server HTML, sanitised, in a given style. Nothing is drawn when it cannot be rendered. */
+/** Server HTML through the shared `HtmlText`, in the reader's class and style. */
 export function HtmlText(props: {
   html: string;
   style?: CSSProperties;
@@ -48,124 +18,34 @@ export function HtmlText(props: {
   testId?: string;
 }) {
   return (
-    <div
-      className={props.className}
-      style={props.style}
-      data-testid={props.testId}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(props.html) }}
-    />
+    <div className={props.className} style={props.style} data-testid={props.testId}>
+      <KitHtmlText html={props.html} />
+    </div>
   );
 }
 
 export interface SelectableActions {
   /** The text to copy for a selection, and the analytics url of the copy. */
   copyText(selected: string): Promise<{ text: string; url: string }>;
-  /** "Suggest Corrections" for a selection; `clear` removes the selection. */
+  /** "Suggest Corrections" for a signed-in user's selection; `clear` removes the selection. */
   suggest(selected: string, clear: () => void): void | Promise<void>;
+  /** The screen's open event, recorded again when a guest returns from the sign-in page. */
+  readonly openEvent?: LogEventEntity;
 }
 
-function selectionInside(root: HTMLElement | null): string {
-  const sel = typeof window === 'undefined' ? null : window.getSelection();
-  if (!root || !sel || sel.isCollapsed || sel.rangeCount === 0) return '';
-  const range = sel.getRangeAt(0);
-  if (!root.contains(range.commonAncestorContainer)) return '';
-  return sel.toString();
-}
-
-/** Selectable text with a menu of "Copy" and "Suggest Corrections" while text is selected. */
+/** Selectable text with the shared menu of "Copy" and "Suggest Corrections". */
 export function SelectableWidget(props: { children: ReactNode; actions: SelectableActions }) {
-  const root = useRef<HTMLDivElement>(null);
-  const [selected, setSelected] = useState('');
-  useEffect(() => {
-    const onChange = () => setSelected(selectionInside(root.current));
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, []);
-  const clear = () => {
-    window.getSelection()?.removeAllRanges();
-    setSelected('');
-  };
-  const copy = async () => {
-    const s = selected;
-    const { text } = await props.actions.copyText(s);
-    try {
-      await navigator.clipboard.writeText(text);
-    } catch {
-      // Clipboard refused: nothing copied.
-      return;
-    }
-    showToastMessage('Text Copied');
-    clear();
-  };
+  const { actions } = props;
   return (
-    <div ref={root} className="selectable" style={{ userSelect: 'text' }}>
-      {selected !== '' && (
-        <div className="selection-menu" role="menu" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
-          <button
-            type="button"
-            role="menuitem"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void copy()}
-          >
-            Copy
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void props.actions.suggest(selected, clear)}
-          >
-            Suggest Corrections
-          </button>
-        </div>
-      )}
+    <KitSelectableWidget
+      copyAction={async (selected) => {
+        const { text, url } = await actions.copyText(selected);
+        return [text, url] as const;
+      }}
+      suggestAction={(selected, controller) => void actions.suggest(selected, () => controller.clear())}
+      pendingEvent={actions.openEvent}
+    >
       {props.children}
-    </div>
-  );
-}
-
-function ErrorPage(props: { title: string; message: string; onRetry: () => void; testId: string }) {
-  return (
-    <div className="reader-error" data-testid={props.testId}>
-      <h2>{props.title}</h2>
-      <p>{props.message}</p>
-      <button type="button" onClick={props.onRetry}>
-        Retry
-      </button>
-    </div>
-  );
-}
-
-export function NetworkNotAvailableScreen(props: { onRetry: () => void }) {
-  return (
-    <ErrorPage
-      testId="NetworkNotAvailableScreen"
-      title="No Internet Connection"
-      message="Please check your internet connection and try again"
-      onRetry={props.onRetry}
-    />
-  );
-}
-
-export function ServerErrorScreen(props: { onRetry: () => void }) {
-  return (
-    <ErrorPage
-      testId="ServerErrorScreen"
-      title="Something went wrong"
-      message="Please try again after some time"
-      onRetry={props.onRetry}
-    />
-  );
-}
-
-export function DocumentTextSkeleton() {
-  return (
-    <div className="document-text-skeleton" data-testid="DocumentTextSkeleton" aria-busy="true">
-      {Array.from({ length: 12 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder lines
-        <div key={i} className="skeleton-line" style={{ width: `${60 + ((i * 37) % 40)}%` }} />
-      ))}
-    </div>
+    </KitSelectableWidget>
   );
 }

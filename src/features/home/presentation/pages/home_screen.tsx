@@ -4,6 +4,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
 import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
+import { useFloatingHeader, usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
   ChangeGroupIndexEvent,
@@ -21,7 +22,6 @@ import {
   TitleAppBar,
 } from '../widgets/home_kit';
 import { HomePageHorizontalListView } from '../widgets/home_page_horizontal_list_view';
-import { useFloatingHeader, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { TopPageViewWidget } from '../widgets/top_page_view_widget';
 import '../widgets/home.css';
 

@@ -6,7 +6,7 @@ import { retryApiCallForNavScreen } from '@/core/utils/app_functions';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
-import { usePullToRefresh } from '@/features/home/presentation/widgets/pull_to_refresh';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import {
   DownloadsSearchEvent,
   FavoritesSearchEvent,

@@ -1,0 +1,97 @@
+import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
+import { currentUser } from '@/core/utils/current_user';
+import * as libraryModule from './presentation/bloc/library_bloc';
+import { DeleteFavoriteEvent, LibraryBloc, SaveFavoriteEvent } from './presentation/bloc/library_bloc';
+
+type EventCtor = new (...args: any[]) => object;
+
+// Some library events arrive with the library itself; until then these requests are not sent (its
+// stand-in has no handler for them, and adding an unhandled event is a programming error).
+function libraryEvent(name: string): EventCtor | undefined {
+  const value = (libraryModule as Record<string, unknown>)[name];
+  return typeof value === 'function' ? (value as EventCtor) : undefined;
+}
+
+function addToLibrary(event: object): void {
+  (LibraryBloc.blocRead() as unknown as { add(e: object): void }).add(event);
+}
+
+/** The fields of a favourite record the library keeps for an item. */
+export interface LibraryFavoriteFields {
+  readonly itemId: string;
+  readonly image: string;
+  readonly language: string;
+  readonly subtitle: string;
+  readonly title: string;
+}
+
+/** How one kind of reader item (a category, a subhashitam) is kept in the library's lists. */
+export interface LibraryItemKind<E> {
+  readonly type: DocType;
+  /** Its ids in the favourite and download record lists. */
+  readonly listIds: 'catIds' | 'subhashitamIds';
+  /** Its ids with a row on this device. */
+  readonly storedIds: 'downloadedCategoryIds' | 'downloadedSubhashitamIds';
+  /** The library event that rewrites a stored copy, and the one that stores a new copy. */
+  readonly updateEvent: string;
+  readonly downloadEvent: string;
+  favorite(item: E): LibraryFavoriteFields;
+}
+
+/**
+ * The library's class-level lists and its state controller, as a reader feature sees them: each
+ * feature's link delegates here with its own item kind.
+ */
+export class LibraryItemLink<E> {
+  constructor(private readonly kind: LibraryItemKind<E>) {}
+
+  favouriteIds(): readonly string[] {
+    return LibraryBloc.listOfFavorite[this.kind.listIds];
+  }
+
+  downloadIds(): readonly string[] {
+    return LibraryBloc.listOfDownload[this.kind.listIds];
+  }
+
+  /** Stored when its row exists on this device and it is on the user's server download list. */
+  isStored(id: string): boolean {
+    if (!LibraryBloc[this.kind.storedIds].includes(id)) return false;
+    return LibraryBloc.blocRead().state.downloads.itemIds.includes(id);
+  }
+
+  refreshStoredCopy(fresh: E): void {
+    const Event = libraryEvent(this.kind.updateEvent);
+    if (Event) addToLibrary(new Event(fresh, false, 0));
+  }
+
+  saveFavorite(item: E): void {
+    const f = this.kind.favorite(item);
+    addToLibrary(
+      new SaveFavoriteEvent(
+        f.itemId,
+        this.kind.type,
+        f.image,
+        f.language,
+        f.subtitle,
+        f.title,
+        true,
+        0,
+        false,
+      ),
+    );
+  }
+
+  deleteFavorite(id: string): void {
+    addToLibrary(new DeleteFavoriteEvent(id, this.kind.type, 0, false));
+  }
+
+  download(item: E): void {
+    const Event = libraryEvent(this.kind.downloadEvent);
+    if (Event) addToLibrary(new Event(item, true));
+  }
+}
+
+/** The selected script, read at the moment a record is made. */
+export function recordLanguage(): string {
+  return currentUser().languageValue || 'english';
+}
