@@ -314,3 +314,43 @@ describe('account', () => {
     expect(await stored(page, 'signInToken')).toBeFalsy();
   });
 });
+
+describe('credentials stay out of analytics, logs and toasts', () => {
+  it('a password, a wrong password and the tokens appear in no queued or uploaded event, log line or toast', async () => {
+    const wrong = 'Canary-Wrong-7731';
+    const page = await authScreen();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await signInByEmail(page, 'meera.test@example.com', wrong);
+    await expectToast(page, 'Incorrect password');
+    await field(page, 'Password').fill('Tarnell#2024');
+    await page.getByTestId('SignInButton').click();
+    await page.getByTestId('NavBarScreen').waitFor({ timeout: 15_000 });
+    const firstToken = (await stored(page, 'signInToken')) ?? '';
+    // An expired token: one refused request, a refresh and a new token.
+    await fetch(`${e2e.server.url}/__control/expire-tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'meera.test@example.com' }),
+    });
+    await page.evaluate(() => (window as any).__tarnell.openTextSizeBottomSheet());
+    await page.getByRole('slider', { name: 'Text size' }).fill('120');
+    await page.getByTestId('TextSizeConfirm').click();
+    await page.waitForTimeout(1500);
+    const renewedToken = (await stored(page, 'signInToken')) ?? '';
+    expect(renewedToken).not.toBe(firstToken);
+    // Upload what is queued: a reload records and the queue is kept across it.
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor({ state: 'attached' });
+    const queued = String((await stored(page, 'EventLogV2')) ?? '');
+    const received = JSON.stringify(
+      (await (await fetch(`${e2e.server.url}/__control/received`)).json()).eventLogs ?? [],
+    );
+    const seen = [queued, received, lines.join('\n'), (await toasts(page)).join('\n')].join('\n');
+    expect(queued.length + received.length).toBeGreaterThan(2);
+    for (const secret of ['Tarnell#2024', wrong, firstToken, renewedToken]) {
+      expect(secret.length).toBeGreaterThan(6);
+      expect(seen.includes(secret)).toBe(false);
+    }
+  });
+});
