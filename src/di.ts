@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { locator } from './core/di/service_locator';
 import type { FlavorConfig } from './core/flavor/flavor_config';
 import { languageReloads } from './core/widgets/dialogs/language_change';
@@ -17,7 +18,6 @@ import { UpdateThemeUsecase } from './features/app/domain/usecases/update_theme_
 import { UploadSubhashitamImageUsecase } from './features/app/domain/usecases/upload_subhashitam_image_usecase';
 import { AppBloc } from './features/app/presentation/bloc/app_bloc';
 import { AudioPlayerBloc } from './features/app_audio_player/presentation/bloc/audio_player_bloc';
-import { MiniPlayer } from './features/app_audio_player/presentation/widgets/mini_player';
 import { AuthDataSource, AuthDataSourceImpl } from './features/auth/data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from './features/auth/domain/repositories/auth_repository';
@@ -383,7 +383,12 @@ export function setupLocator(config: FlavorConfig): void {
     () => new AudioPlayerBloc(() => get(GetDocumentDetailUsecase)),
   );
   // The bottom bars draw the mini player first in their column, above every route.
-  bottomBarSlots.miniPlayer = MiniPlayer;
+  // The mini player's view (and the HTML renderer it uses) loads with the first track.
+  bottomBarSlots.miniPlayer = lazy(() =>
+    import('./features/app_audio_player/presentation/widgets/mini_player').then((m) => ({
+      default: m.MiniPlayer,
+    })),
+  );
   // end audio player
 
   // search

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import { bottomBarSlots } from './bottom_bar_slots';
@@ -18,7 +19,12 @@ export function BottomNavBar() {
   const MiniPlayer = bottomBarSlots.miniPlayer;
   return (
     <div className="bottom-nav-bar-stack" data-testid="BottomBars">
-      {MiniPlayer && <MiniPlayer />}
+      {/* The mini player draws nothing before a track is wanted; its view loads only then. */}
+      {MiniPlayer && (showMiniPlayer || isUrlSet) && (
+        <Suspense fallback={null}>
+          <MiniPlayer />
+        </Suspense>
+      )}
       {!showMiniPlayer && !isUrlSet && <TextSizeRegulator />}
       <SecondNavBar />
       <MainNavBar />
