@@ -206,6 +206,10 @@ describe('the Settings tab', () => {
     // A guest who skipped the sign-in reaches the tab shell.
     await page.evaluate(() => (window as any).__tarnell.stores.setBool('skipLogin', true));
     await page.reload();
+    // Home asks such a guest to sign in once its feed has loaded; the system back closes it.
+    await page.getByTestId('LoginRequiredDialogBox').waitFor();
+    await page.goBack();
+    await page.getByTestId('LoginRequiredDialogBox').waitFor({ state: 'detached' });
     await openSettings(page);
     await settings(page).getByTestId('PointerTile:City').click();
     await page.getByTestId('LoginAlertDialogBox').waitFor();
