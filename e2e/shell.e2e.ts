@@ -155,15 +155,17 @@ describe('the error screens', () => {
       await page.waitForTimeout(200);
       expect(await screen.isVisible()).toBe(true);
       await context.setOffline(true);
-      await page.getByTestId('RetryButton').click();
+      // The reader beneath may show its own error page: only the one under test counts.
+      const kitPage = page.getByTestId('KitErrorPage');
+      await kitPage.getByTestId('RetryButton').click();
       await expect
         .poll(() => hooks(page, 'toasts'))
         .toContain('Please check your internet connection and try again');
       expect(await page.getByTestId('KitErrorPage').getAttribute('data-retries')).toBe('0');
       await context.setOffline(false);
-      await page.getByTestId('RetryButton').click();
+      await kitPage.getByTestId('RetryButton').click();
       await expect.poll(() => page.getByTestId('KitErrorPage').getAttribute('data-retries')).toBe('1');
-      await page.getByTestId('GoToLibraryButton').click();
+      await kitPage.getByTestId('GoToLibraryButton').click();
       await expect.poll(() => hooks(page, 'routes')).toEqual(['/']);
       await page.getByTestId('BottomNavBar').waitFor();
       expect(await page.getByRole('tab', { name: 'Library' }).getAttribute('aria-selected')).toBe('true');
