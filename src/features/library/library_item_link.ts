@@ -1,19 +1,14 @@
 import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { currentUser } from '@/core/utils/current_user';
-import * as libraryModule from './presentation/bloc/library_bloc';
-import { DeleteFavoriteEvent, LibraryBloc, SaveFavoriteEvent } from './presentation/bloc/library_bloc';
+import {
+  DeleteFavoriteEvent,
+  LibraryBloc,
+  type LibraryBlocEvent,
+  SaveFavoriteEvent,
+} from './presentation/bloc/library_bloc';
 
-type EventCtor = new (...args: any[]) => object;
-
-// Some library events arrive with the library itself; until then these requests are not sent (its
-// stand-in has no handler for them, and adding an unhandled event is a programming error).
-function libraryEvent(name: string): EventCtor | undefined {
-  const value = (libraryModule as Record<string, unknown>)[name];
-  return typeof value === 'function' ? (value as EventCtor) : undefined;
-}
-
-function addToLibrary(event: object): void {
-  (LibraryBloc.blocRead() as unknown as { add(e: object): void }).add(event);
+function addToLibrary(event: LibraryBlocEvent): void {
+  LibraryBloc.blocRead().add(event);
 }
 
 /** The fields of a favourite record the library keeps for an item. */
@@ -33,8 +28,9 @@ export interface LibraryItemKind<E> {
   /** Its ids with a row on this device. */
   readonly storedIds: 'downloadedCategoryIds' | 'downloadedSubhashitamIds';
   /** The library event that rewrites a stored copy, and the one that stores a new copy. */
-  readonly updateEvent: string;
-  readonly downloadEvent: string;
+  /** Given as functions: the feature modules and the library's import each other. */
+  updateEvent(fresh: E): LibraryBlocEvent;
+  downloadEvent(item: E): LibraryBlocEvent;
   favorite(item: E): LibraryFavoriteFields;
 }
 
@@ -60,8 +56,7 @@ export class LibraryItemLink<E> {
   }
 
   refreshStoredCopy(fresh: E): void {
-    const Event = libraryEvent(this.kind.updateEvent);
-    if (Event) addToLibrary(new Event(fresh, false, 0));
+    addToLibrary(this.kind.updateEvent(fresh));
   }
 
   saveFavorite(item: E): void {
@@ -86,8 +81,7 @@ export class LibraryItemLink<E> {
   }
 
   download(item: E): void {
-    const Event = libraryEvent(this.kind.downloadEvent);
-    if (Event) addToLibrary(new Event(item, true));
+    addToLibrary(this.kind.downloadEvent(item));
   }
 }
 

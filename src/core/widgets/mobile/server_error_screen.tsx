@@ -1,6 +1,6 @@
 import { urlLauncher } from '../../platform/url_launcher';
-import * as appFunctions from '../../utils/app_functions';
 import { AppIcons } from '../../utils/images/app_icons';
+import { whatsAppOpen } from '../../utils/messenger';
 import { ErrorScreenFrame } from './error_screen_frame';
 
 /** The support address shown on the server-error screen (a build setting). */
@@ -16,8 +16,7 @@ function openSupportMail(): void {
 }
 
 function openWhatsApp(): void {
-  const open = (appFunctions as Record<string, unknown>).whatsAppOpen;
-  if (typeof open === 'function') void Promise.resolve(open()).catch(() => {});
+  void whatsAppOpen().catch(() => {});
 }
 
 /** Shown instead of a page whose load failed for any reason but a missing connection. */

@@ -3,25 +3,17 @@ import { appConstants } from '@/core/utils/app_constants';
 import { currentUser } from '@/core/utils/current_user';
 import { takeScreenSort } from '@/core/utils/screen_capture';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import * as appBlocModule from '@/features/app/presentation/bloc/app_bloc';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import * as navBarModule from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { NavBarBloc, NavBarItem } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { SetCatScrollingIndexEvent } from '@/features/app/presentation/bloc/app_bloc_event';
+import {
+  NavBarBloc,
+  NavBarItem,
+  OnChangePage,
+} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { CategoryDetailBloc } from './bloc/category_detail_bloc';
 
 // What the category page reads of and sends to the app-wide controllers, the screenshot of the page
 // and its analytics, kept in one place so the page's views read plainly.
-
-type EventCtor = new (...args: any[]) => object;
-
-function eventClass(module: object, name: string): EventCtor | undefined {
-  const value = (module as Record<string, unknown>)[name];
-  return typeof value === 'function' ? (value as EventCtor) : undefined;
-}
-
-function addTo(bloc: unknown, event: object): void {
-  (bloc as { add(e: object): void }).add(event);
-}
 
 /** Screen key to the repaint boundary of the loaded category page that registered it. */
 export const categoryScreenShortKey = new Map<string, RefObject<HTMLElement | null>>();
@@ -54,16 +46,12 @@ export function savedCategoryOffset(catId: string): number {
 
 /** Keeps the offset in the app-wide state, which stores it in the local database. */
 export function saveCategoryOffset(catId: string, offset: number): void {
-  const Event = eventClass(appBlocModule, 'SetCatScrollingIndexEvent');
-  if (Event) addTo(AppBloc.blocRead(), new Event(catId, offset));
+  AppBloc.blocRead().add(new SetCatScrollingIndexEvent(catId, offset));
 }
 
 /** Selects the Home tab (the tab shell is then opened with the stack cleared). */
 export function selectHomeTab(): void {
-  const OnChangePage = eventClass(navBarModule, 'OnChangePage');
-  const bloc = NavBarBloc.blocRead();
-  if (OnChangePage) addTo(bloc, new OnChangePage(NavBarItem.home));
-  else addTo(bloc, new navBarModule.ChangeNavBarIndex(NavBarItem.home));
+  NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.home));
 }
 
 /** The second bar is hidden (the page then keeps a bottom safe-area margin). */

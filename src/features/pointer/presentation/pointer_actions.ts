@@ -10,7 +10,8 @@ import {
   GetPanchangEvent,
   PanchangBloc,
 } from '@/features/panchang/presentation/bloc/panchang_bloc';
-import * as profileBloc from '@/features/profile/presentation/bloc/profile_bloc';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { ChangeCityEvent } from '@/features/profile/presentation/bloc/profile_bloc_event';
 import type { ExpandableChildEntity } from '../domain/entities/pointer_index_entity';
 
 export const logOpenPointer = () => LogEventEntity.openPointerScreen().log();
@@ -44,14 +45,10 @@ export async function expandableChildOnTap(entry: ExpandableChildEntity): Promis
   else pushAndLogBack('/pointerInformationScreen', { id: entry.id, title: entry.title });
 }
 
-/** The profile feature's city change, when that feature provides it. */
+/** The city saved to the profile too. */
 function changeProfileCity(city: CityEntity): void {
-  const Event = (profileBloc as Record<string, unknown>).ChangeCityEvent;
-  if (typeof Event !== 'function') return;
   try {
-    (profileBloc.ProfileBloc.blocRead() as unknown as { add(e: object): void }).add(
-      new (Event as new (city: CityEntity) => object)(city),
-    );
+    ProfileBloc.blocRead().add(new ChangeCityEvent(city));
   } catch {
     // The city is already set for this device; the profile save is the profile feature's.
   }

@@ -1,6 +1,4 @@
-import * as libraryBloc from '@/features/library/presentation/bloc/library_bloc';
-
-type ProgressEventClass = new (percentage: number) => object;
+import { LibraryBloc, UpdateDownloadProgressEvent } from '@/features/library/presentation/bloc/library_bloc';
 
 /** The percentage the library shows while the total size of a download is not known. */
 export const indeterminateProgress = -1;
@@ -11,11 +9,8 @@ export const indeterminateProgress = -1;
  */
 export const downloadProgress: { report: (percent: number | undefined) => void } = {
   report(percent) {
-    const Event = (libraryBloc as Record<string, unknown>).UpdateDownloadProgressEvent;
-    if (typeof Event !== 'function') return;
     try {
-      const bloc = libraryBloc.LibraryBloc.blocRead() as unknown as { add(e: object): void };
-      bloc.add(new (Event as ProgressEventClass)(percent ?? indeterminateProgress));
+      LibraryBloc.blocRead().add(new UpdateDownloadProgressEvent(percent ?? indeterminateProgress));
     } catch {
       // Progress is a display; a missing controller must not break the download.
     }

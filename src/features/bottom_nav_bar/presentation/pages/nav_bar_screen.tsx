@@ -14,7 +14,8 @@ import {
   GetFavoriteEvent,
   LibraryBloc,
 } from '@/features/library/presentation/bloc/library_bloc';
-import * as profileBloc from '@/features/profile/presentation/bloc/profile_bloc';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { GetDataFromNetwork } from '@/features/profile/presentation/bloc/profile_bloc_event';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
 import '../widgets/bottom_nav_bar.css';
@@ -41,13 +42,8 @@ const order = [
 ];
 
 function loadProfile(): void {
-  // The profile feature's load event, when that feature provides it.
-  const Event = (profileBloc as Record<string, unknown>).GetDataFromNetwork;
-  if (typeof Event !== 'function') return;
   try {
-    (profileBloc.ProfileBloc.blocRead() as unknown as { add(e: object): void }).add(
-      new (Event as new (refreshed: boolean, retry: number) => object)(false, 0),
-    );
+    ProfileBloc.blocRead().add(new GetDataFromNetwork(false, 0));
   } catch {
     // The shell does not wait for or depend on the profile.
   }

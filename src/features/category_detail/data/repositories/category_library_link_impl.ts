@@ -1,5 +1,9 @@
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { LibraryItemLink, recordLanguage } from '@/features/library/library_item_link';
+import {
+  DownloadCategoryEvent,
+  UpdateDownloadedCategoryEvent,
+} from '@/features/library/presentation/bloc/library_bloc';
 import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { CategoryEntityContext } from '../models/category_detail_model';
@@ -8,8 +12,8 @@ const categoryItems = new LibraryItemLink<CategoryDetailEntity>({
   type: DocType.cat,
   listIds: 'catIds',
   storedIds: 'downloadedCategoryIds',
-  updateEvent: 'UpdateDownloadedCategoryEvent',
-  downloadEvent: 'DownloadCategoryEvent',
+  updateEvent: (fresh) => new UpdateDownloadedCategoryEvent(fresh, false, 0),
+  downloadEvent: (item) => new DownloadCategoryEvent(item, true),
   favorite: (c) => ({
     itemId: c.catId,
     image: c.catImage,

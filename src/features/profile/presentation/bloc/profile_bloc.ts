@@ -10,7 +10,8 @@ import { getUserDetails, UserInfo } from '@/core/utils/user_info';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import * as pointerBloc from '@/features/pointer/presentation/bloc/pointer_bloc';
+import { PointerBloc } from '@/features/pointer/presentation/bloc/pointer_bloc';
+import { UpdateNotificationHandlerEvent } from '@/features/pointer/presentation/bloc/pointer_event';
 import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
 import type { DeleteDeviceUsecase } from '../../domain/usecases/delete_device_usecase';
 import type { DeleteUserUsecase } from '../../domain/usecases/delete_user_usecase';
@@ -54,15 +55,9 @@ export const profileEffects = {
   disableLoading: () => guarded(() => AppBloc.disableLoading()),
   enableScreen: () => guarded(() => AppBloc.enableScreen()),
   openAuthScreen: () => guarded(() => void NavigationService.push('/authScreen', { clean: true })),
-  /** Hands the four notification flags to the settings controller, once it takes them. */
+  /** Hands the four notification flags to the settings controller. */
   notificationFlags(flags: [boolean, boolean, boolean, boolean]): void {
-    const Event = (pointerBloc as Record<string, unknown>).UpdateNotificationHandlerEvent;
-    if (typeof Event !== 'function') return;
-    guarded(() =>
-      (pointerBloc.PointerBloc.blocRead() as unknown as { add(e: object): void }).add(
-        new (Event as new (...f: boolean[]) => object)(...flags),
-      ),
-    );
+    guarded(() => PointerBloc.blocRead().add(new UpdateNotificationHandlerEvent(...flags)));
   },
   clearUser: () => UserInfo.clear(),
 };

@@ -1,5 +1,9 @@
 import { DocType, docTypeToSubTitle } from '@/core/utils/app_enums/doc_type_enum';
 import { LibraryItemLink, recordLanguage } from '@/features/library/library_item_link';
+import {
+  DownloadSubhashitamEvent,
+  UpdateDownloadedSubhashitamEvent,
+} from '@/features/library/presentation/bloc/library_bloc';
 import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
 import { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
 import type { SubhashitamEntityContext } from '../models/subhashitam_model';
@@ -8,8 +12,8 @@ const subhashitamItems = new LibraryItemLink<SubhashitamEntity>({
   type: DocType.subhashitam,
   listIds: 'subhashitamIds',
   storedIds: 'downloadedSubhashitamIds',
-  updateEvent: 'UpdateDownloadedSubhashitamEvent',
-  downloadEvent: 'DownloadSubhashitamEvent',
+  updateEvent: (fresh) => new UpdateDownloadedSubhashitamEvent(fresh, false, 0),
+  downloadEvent: (item) => new DownloadSubhashitamEvent(item, true),
   favorite: (s) => ({
     itemId: s.subhashitamId,
     image: s.subhashitamImage,
