@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { locator } from './core/di/service_locator';
 import type { FlavorConfig } from './core/flavor/flavor_config';
+import { ReviewCondition, takeReview } from './core/utils/review';
 import { languageReloads } from './core/widgets/dialogs/language_change';
 import { AppDataSource, AppDataSourceImpl } from './features/app/data/datasources/app_data_source';
 import { AppRepositoryImpl } from './features/app/data/repositories/app_repository_impl';
@@ -380,7 +381,10 @@ export function setupLocator(config: FlavorConfig): void {
   // audio player
   locator.registerLazySingleton(
     AudioPlayerBloc,
-    () => new AudioPlayerBloc(() => get(GetDocumentDetailUsecase)),
+    () =>
+      new AudioPlayerBloc(() => get(GetDocumentDetailUsecase), {
+        takeReview: () => void takeReview(ReviewCondition.audio).catch(() => {}),
+      }),
   );
   // The bottom bars draw the mini player first in their column, above every route.
   // The mini player's view (and the HTML renderer it uses) loads with the first track.

@@ -11,6 +11,8 @@ import {
   GetPanchangEvent,
   PanchangBloc,
 } from '@/features/panchang/presentation/bloc/panchang_bloc';
+import { PointerBloc } from '@/features/pointer/presentation/bloc/pointer_bloc';
+import { GetPointerIndexEvent } from '@/features/pointer/presentation/bloc/pointer_event';
 
 /**
  * The retry of the tab error screens: asks again for the data of the bottom-bar tabs. Nothing is
@@ -20,9 +22,6 @@ export function retryApiCallForNavScreen(): void {
   const home = HomeBloc.blocRead();
   home.add(new GetHomePageDataEvent(false, 0));
   home.add(new GetUpcomingFestivalEvent(false, 0));
-  const library = LibraryBloc.blocRead();
-  library.add(new GetFavoriteEvent(false, 0, false));
-  library.add(new GetDownloadEvent(false, 0, false));
   const panchang = PanchangBloc.blocRead();
   // The day loaded so far; absent before the first successful load.
   const day = (panchang.state as { panchang?: unknown }).panchang;
@@ -34,4 +33,8 @@ export function retryApiCallForNavScreen(): void {
     panchang.add(new GetCalenderMonthlyFestivalsEvent());
     panchang.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
   }
+  PointerBloc.blocRead().add(new GetPointerIndexEvent(0));
+  const library = LibraryBloc.blocRead();
+  library.add(new GetFavoriteEvent(false, 0, false));
+  library.add(new GetDownloadEvent(false, 0, false));
 }
