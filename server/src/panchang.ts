@@ -124,6 +124,7 @@ const solarMonthNames = [
   'कुम्भ',
   'मीन',
 ];
+const ayanaNames = ['उत्तरायणम्', 'दक्षिणायनम्'];
 const rutuNames = ['वसन्त', 'ग्रीष्म', 'वर्षा', 'शरद्', 'हेमन्त', 'शिशिर'];
 const vasaraNames = ['भानुवासरः', 'इन्दुवासरः', 'भौमवासरः', 'सौम्यवासरः', 'गुरुवासरः', 'भृगुवासरः', 'स्थिरवासरः'];
 const samvatsaraNames = [
@@ -215,6 +216,25 @@ const monthlyByTithi: Record<number, FestivalDef> = {
   30: { catId: 'cat-shiva', name: 'अमावास्या', core: false },
 };
 
+/** Every Devanagari text the almanac answers are written from, for checking their derived scripts. */
+export function almanacTexts(): string[] {
+  const range = (n: number, from: number) => Array.from({ length: n }, (_, i) => i + from);
+  return [
+    ...range(30, 1).flatMap((t) => [tithiName(t), pakshaName(t)]),
+    ...nakshatraNames,
+    ...yogaNames,
+    ...range(60, 0).map(karanaName),
+    ...masaNames,
+    ...solarMonthNames,
+    ...ayanaNames,
+    ...rutuNames,
+    ...vasaraNames,
+    ...samvatsaraNames,
+    ...coreFestivals.map((f) => f.def.name),
+    ...Object.values(monthlyByTithi).map((f) => f.name),
+  ];
+}
+
 function tithiOn(date: string, timeZone: string): number {
   return angasAt(localSunriseInstant(date, timeZone)).tithi;
 }
@@ -294,7 +314,7 @@ export function dayAnswer(ctx: ContentContext, city: CityFixture, date: string) 
   const masa = s(masaNames[a.masa]);
   const purnimantha = s(masaNames[a.tithi > 15 ? (a.masa + 1) % 12 : a.masa]);
   const uttarayana = [9, 10, 11, 0, 1, 2].includes(a.sunRashi);
-  const ayanaRutu = `${s(uttarayana ? 'उत्तरायणम्' : 'दक्षिणायनम्')}, ${s(rutuNames[Math.floor(a.masa / 2)])}`;
+  const ayanaRutu = `${s(ayanaNames[uttarayana ? 0 : 1])}, ${s(rutuNames[Math.floor(a.masa / 2)])}`;
   const tithi = `${s(pakshaName(a.tithi))} ${s(tithiName(a.tithi))}`;
   const nakshatra = s(nakshatraNames[a.nakshatra]);
   const display = new Date(`${date}T00:00:00Z`).toLocaleDateString('en-GB', {
