@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The Android shell of the web build in dist/. The two store apps (production "Tarnell", staging
+ * "Corvelle") are the Gradle product flavors `prod` and `stage` of android/app/build.gradle, each with
+ * its own application id and name; TARNELL_FLAVOR=stage picks the staging one for `npx cap run`.
+ */
+const flavor = process.env.TARNELL_FLAVOR === 'stage' ? 'stage' : 'prod';
+
+const config: CapacitorConfig = {
+  appId: 'com.lantrow.ombrisktarnell',
+  appName: 'Tarnell',
+  webDir: 'dist',
+  // The WebView is debuggable in debug builds only (Capacitor's default).
+  android: { flavor },
+  plugins: {
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'notificationlogo' },
+    CapacitorSQLite: { androidIsEncryption: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,73 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FilesPlatform } from '../files';
+import { fromBase64, toBase64 } from './base64';
+import { appDataRoot } from './device';
+
+/**
+ * Files of downloaded recitations in the app's own data directory. Callers give absolute paths under
+ * `documentsPath()`; anything outside it, or climbing out with "..", is refused, so a name that came
+ * from the server can never reach another place on the device.
+ */
+export class NativeFiles implements FilesPlatform {
+  private async relative(path: string): Promise<string> {
+    const root = await appDataRoot();
+    const rest = path.startsWith(`${root}/`) ? path.slice(root.length + 1) : undefined;
+    const parts = rest?.split('/') ?? [];
+    if (!rest || parts.some((p) => p === '' || p === '.' || p === '..') || rest.includes('\\')) {
+      throw new Error('path outside the app data directory');
+    }
+    return rest;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      const stat = await Filesystem.stat({ path: await this.relative(path), directory: Directory.Data });
+      return stat.type === 'file';
+    } catch {
+      return false;
+    }
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      path: await this.relative(path),
+      directory: Directory.Data,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+  }
+
+  async read(path: string): Promise<Uint8Array | undefined> {
+    try {
+      const { data } = await Filesystem.readFile({
+        path: await this.relative(path),
+        directory: Directory.Data,
+      });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return undefined;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    const relative = await this.relative(path);
+    try {
+      await Filesystem.deleteFile({ path: relative, directory: Directory.Data });
+    } catch (e) {
+      // Removing a file that is not there is done; one that stays is a failure.
+      if (await this.exists(path)) throw e;
+    }
+  }
+
+  async playableUrl(path: string): Promise<string | undefined> {
+    try {
+      const relative = await this.relative(path);
+      const { uri } = await Filesystem.getUri({ path: relative, directory: Directory.Data });
+      if (!(await this.exists(path))) return undefined;
+      return Capacitor.convertFileSrc(uri);
+    } catch {
+      return undefined;
+    }
+  }
+}
