@@ -16,6 +16,8 @@ const only = process.argv[2];
 if (!only || only === 'static') {
   run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   run('npx', ['biome', 'check', '.']);
+  // Core imports no feature, only the entry imports the test hooks, no import cycles.
+  run('node', ['scripts/check_imports.mjs']);
 }
 if (!only || only === 'unit') {
   run('npx', ['vitest', 'run'], { TZ: 'America/New_York' });

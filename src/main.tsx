@@ -1,9 +1,17 @@
 import './styles/index';
+import { Capacitor } from '@capacitor/core';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
 
 if (import.meta.env.VITE_E2E_HOOKS === 'on') {
-  const { installTestHooks } = await import('./test_hooks');
-  installTestHooks();
+  const { installAllTestHooks } = await import('./e2e_hooks/test_hooks');
+  installAllTestHooks();
 }
-void main(createWebPlatform(), document.getElementById('root'));
+if (Capacitor.isNativePlatform()) {
+  // Loaded only inside the Android shell, so the web bundle carries none of the plugins.
+  const native = await import('./core/platform/native/native_platform');
+  await main(native.installNativePlatform(), document.getElementById('root'));
+  void native.hideSplash();
+} else {
+  void main(createWebPlatform(), document.getElementById('root'));
+}

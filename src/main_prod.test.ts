@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyPreference } from './core/database/app_preference';
+import { featureHost } from './core/di/feature_host';
 import { locator } from './core/di/service_locator';
 import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
@@ -9,6 +10,7 @@ import { installPlatform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
+import { AppBloc } from './features/app/presentation/bloc/app_bloc';
 import { initializeAndAllocateResources, main } from './main_prod';
 import { startupServices } from './startup_services';
 
@@ -75,7 +77,9 @@ describe('start-up', () => {
       'refreshTimers',
     ]);
     expect(FlavorConfig.instance.flavor).toBe(Flavors.prod);
-    expect(locator.size).toBeGreaterThanOrEqual(16);
+    // Only the app-wide feature is registered at start; the others come with their first screen.
+    expect(featureHost.loadedNames()).toEqual(['app']);
+    expect(locator.isRegistered(AppBloc)).toBe(true);
   });
 
   it('closes the app before any screen when the device id cannot be read', async () => {

@@ -1,15 +1,28 @@
 import { createRoot } from 'react-dom/client';
-import { MobileApp } from './apps/mobile_app';
+import { chooseFirstPage, MobileApp } from './apps/mobile_app';
 import { MyPreference } from './core/database/app_preference';
+import { featureHost } from './core/di/feature_host';
 import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
+import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
-import { setupLocator } from './di';
+import { features } from './di';
+import appFeature from './features/app/app_feature';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 import { startupServices } from './startup_services';
+
+/**
+ * The registry: the feature list, and the app-wide feature registered at once (start-up refreshes
+ * the token through it). Every other feature registers itself with its first screen or use.
+ */
+export function setupLocator(config: FlavorConfig): void {
+  featureHost.reset();
+  featureHost.install(features, config);
+  featureHost.registerNow(appFeature);
+}
 
 /** The start-up steps, strictly in order; a waited step lets the next start only once it completed. */
 export async function initializeAndAllocateResources(services = startupServices): Promise<void> {
@@ -43,6 +56,8 @@ export async function main(
     await initializeAndAllocateResources();
     void DeviceInfo.instance;
     if (!rootElement) throw new Error('no root element');
+    // The first screen's chunks are fetched before the first frame, so it draws without a fallback.
+    await preloadRoute(firstRouteKey(chooseFirstPage())).catch(() => {});
     createRoot(rootElement).render(<MobileApp />);
   } catch {
     platform.appCloser.close();

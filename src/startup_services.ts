@@ -1,6 +1,5 @@
+import { refreshUserToken1, startTokenRefreshTimer } from '@/features/app/presentation/session/token_refresh';
 import { getDeviceCountry } from './core/utils/device_country';
-import { refreshUserToken1, startTokenRefreshTimer } from './core/utils/token_refresh';
-import { installDialogs } from './core/widgets/dialogs/install_dialogs';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 
 /**
@@ -9,8 +8,8 @@ import { LogEventEntity } from './features/app/domain/entities/log_event_entity'
  */
 export const startupServices = {
   bindToolkit(): void {
-    // The app's own dialogs are handed to the shell before anything can open one.
-    installDialogs();
+    // The app's own dialogs are handed to the shell by the app-wide feature, which the registry
+    // step registers before anything can open one.
   },
   startDeviceCountryLookup(): void {
     void getDeviceCountry().catch(() => {});

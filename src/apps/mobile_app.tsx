@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useFeatureLoaded } from '@/core/di/use_feature_loaded';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { MyNavigatorObserver } from '@/core/navigation/my_navigator_observer';
@@ -9,8 +10,14 @@ import { platform } from '@/core/platform/platform';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { ToastHostView } from '@/core/widgets/toast_host_view';
 import { AppLoader } from '@/features/app/presentation/widgets/app_loader';
-import { BottomNavBar } from '@/features/bottom_nav_bar/presentation/widgets/bottom_nav_bar';
 import { appStartHooks } from './app_start_hooks';
+
+// The bars belong to the tab shell's feature and are drawn once it is registered.
+const BottomNavBar = lazy(() =>
+  import('@/features/bottom_nav_bar/presentation/widgets/bottom_nav_bar').then((m) => ({
+    default: m.BottomNavBar,
+  })),
+);
 
 export type FirstPage = 'NavBarScreen' | 'OnBoardingScreen';
 
@@ -58,12 +65,17 @@ export function MobileApp() {
     [],
   );
   const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
+  const barsLoaded = useFeatureLoaded('bottom_nav_bar');
   return (
     <ThemeBuilder>
       <div className="app-root">
         <NavigatorView navigator={navigator} />
         <div className="app-bars">
-          <BottomNavBar />
+          {barsLoaded && (
+            <Suspense fallback={null}>
+              <BottomNavBar />
+            </Suspense>
+          )}
         </div>
         <AppLoader />
         <ToastHostView />

@@ -1,9 +1,14 @@
 // Browser-test build only (loaded behind VITE_E2E_HOOKS): what the audio tests read and drive.
 import { createRoot, type Root } from 'react-dom/client';
+import { installTestHooks } from '@/e2e_hooks/test_hooks';
+import {
+  AudioPlayerBloc,
+  PauseAudioEvent,
+  PlayAudioEvent,
+  SeekAudioEvent,
+} from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import { WebAudioPlayerBloc } from '@/features/web_audio_player/presentation/bloc/web_audio_player_bloc';
 import { WebAudioPlayer } from '@/features/web_audio_player/presentation/widgets/web_audio_player';
-import { installTestHooks } from '@/test_hooks';
-import { AudioPlayerBloc, PauseAudioEvent, PlayAudioEvent, SeekAudioEvent } from '../bloc/audio_player_bloc';
 
 let inlineRoot: Root | undefined;
 let inlineHost: HTMLElement | undefined;
@@ -65,5 +70,3 @@ export function installAudioTestHooks(): void {
     },
   };
 }
-
-installAudioTestHooks();

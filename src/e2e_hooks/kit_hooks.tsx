@@ -1,14 +1,14 @@
 // Browser-test entries for the shared kit, compiled only into the test build (VITE_E2E_HOOKS=on).
 import { useState } from 'react';
+import { AppRoute } from '@/core/navigation/app_route';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { HtmlText } from '@/core/widgets/html_text';
+import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
+import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { SelectableWidget } from '@/core/widgets/selectable_widget';
+import { installTestHooks } from '@/e2e_hooks/test_hooks';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { installTestHooks } from '@/test_hooks';
-import { AppRoute } from '../navigation/app_route';
-import { NavigationService } from '../navigation/navigation_service';
-import { openTextSizeBottomSheet } from './bottom_sheets/text_size_bottom_sheet';
-import { HtmlText } from './html_text';
-import { NetworkNotAvailableScreen } from './mobile/network_not_available_screen';
-import { ServerErrorScreen } from './mobile/server_error_screen';
-import { SelectableWidget } from './selectable_widget';
+import { openTextSizeBottomSheet } from '@/features/app/presentation/widgets/text_size_bottom_sheet';
 
 type KitWindow = Window & { __kitRetries?: number };
 

@@ -1,6 +1,6 @@
 // Browser-test build only (loaded behind VITE_E2E_HOOKS): the fake share sheet of the day cards.
-import { installTestHooks } from '@/test_hooks';
-import { FakePanchangSharer, setPanchangSharer } from './panchang_share';
+import { installTestHooks } from '@/e2e_hooks/test_hooks';
+import { FakePanchangSharer, setPanchangSharer } from '@/features/panchang/presentation/panchang_share';
 
 export function installPanchangHooks(): void {
   let fake: FakePanchangSharer | undefined;

@@ -1,8 +1,8 @@
 // Browser-test build only (loaded behind VITE_E2E_HOOKS): what the push and link tests read back.
 import { logEvent } from '@/core/utils/log_event';
+import { installTestHooks } from '@/e2e_hooks/test_hooks';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
-import { installTestHooks } from '@/test_hooks';
 
 export function installPushAndLinkHooks(): void {
   installTestHooks().pushAndLinks = {

@@ -1,16 +1,16 @@
 // Entries of the browser-test hooks (test build only) that drive the stores, the signed-in user,
 // the local database and the theme from inside the page.
 
+import { AppPreference } from '@/core/database/app_preference';
+import type { DbRow } from '@/core/database/database_helper';
+import { MyPreference } from '@/core/database/my_preference';
+import { SqlDatabase } from '@/core/database/sql_database';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { AppThemes } from '@/core/utils/theme/app_themes';
+import { MyTheme } from '@/core/utils/theme/my_theme';
+import { UserInfo } from '@/core/utils/user_info';
 import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { CityEntity } from '@/features/app/domain/entities/city_entity';
-import { SignUpType } from '../utils/app_enums/signup_type_enum';
-import { AppThemes } from '../utils/theme/app_themes';
-import { MyTheme } from '../utils/theme/my_theme';
-import { UserInfo } from '../utils/user_info';
-import { AppPreference } from './app_preference';
-import type { DbRow } from './database_helper';
-import { MyPreference } from './my_preference';
-import { SqlDatabase } from './sql_database';
 
 export function storeTestHooks() {
   return {

@@ -1,8 +1,12 @@
-// Hooks for the browser tests, compiled in only when the build setting VITE_E2E_HOOKS is "on"
-// (the test build); the app build never carries them.
-import { storeTestHooks } from './core/database/store_test_hooks';
-import { NavigationService, routeState } from './core/navigation/navigation_service';
-import { toastHost } from './core/platform/toast_host';
+// Hooks for the browser tests, installed by the entry only when the build setting VITE_E2E_HOOKS
+// is "on" (the test build); no other module imports this folder, so the app build never carries it.
+import { featureHost } from '@/core/di/feature_host';
+import { NavigationService, routeState } from '@/core/navigation/navigation_service';
+import { FakeIncomingLinks, pageAddressLink, setIncomingLinks } from '@/core/platform/incoming_links';
+import { FakeLocalNotifications, setLocalNotifications } from '@/core/platform/local_notifications';
+import { FakePushMessaging, setPushMessaging } from '@/core/platform/push_messages';
+import { toastHost } from '@/core/platform/toast_host';
+import { storeTestHooks } from './store_hooks';
 
 export interface TestHooks {
   push(name: string, args?: unknown): void;
@@ -25,4 +29,31 @@ export function installTestHooks(): TestHooks {
     ...storeTestHooks(),
   };
   return w.__tarnell;
+}
+
+// The hooks of a feature are installed when the feature is registered.
+const featureHooks: Record<string, () => Promise<void>> = {
+  app: async () => {
+    (await import('./dialog_hooks')).installDialogTestHooks();
+    (await import('./kit_hooks')).installKitTestHooks();
+  },
+  panchang: async () => (await import('./panchang_hooks')).installPanchangHooks(),
+  app_audio_player: async () => (await import('./audio_hooks')).installAudioTestHooks(),
+};
+
+/** Before start-up: the device services the tests drive become fakes, and every hook is installed. */
+export function installAllTestHooks(): void {
+  const hooks = installTestHooks();
+  // The page address still launches, and tests can deliver more links.
+  const links = new FakeIncomingLinks(pageAddressLink(location.href));
+  setIncomingLinks(links);
+  hooks.linksFake = links;
+  const push = new FakePushMessaging({ fcmToken: 'e2e-fcm-token' });
+  setPushMessaging(push);
+  hooks.pushFake = push;
+  const notifications = new FakeLocalNotifications();
+  setLocalNotifications(notifications);
+  hooks.notificationsFake = notifications;
+  void import('./push_and_link_hooks').then((m) => m.installPushAndLinkHooks());
+  featureHost.onLoad((feature) => void featureHooks[feature.name]?.().catch(() => {}));
 }

@@ -1,16 +1,14 @@
 import { LogEventEntity, type Notes } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { shellOverlay } from '../di/shell_ports';
 import { NavigationService } from '../navigation/navigation_service';
 import { toastHost } from '../platform/toast_host';
 import { currentUser } from '../utils/current_user';
-import { type RefreshOutcome, refreshUserTokenWithOutcome } from '../utils/token_refresh';
 import { clearUser } from '../utils/user_session';
 
 /** Lowers the loading overlay and lifts the input veil; nothing when the controller is absent. */
 export function lowerOverlay(): void {
   try {
-    AppBloc.disableLoading();
-    (AppBloc as unknown as { enableScreen?: () => void }).enableScreen?.();
+    shellOverlay.current.lower();
   } catch {
     // No controller yet.
   }
@@ -35,13 +33,22 @@ export async function signOutDueToError(reason: string, toast: string): Promise<
   }
 }
 
-/** What `Failure` does beyond itself; replaceable in tests. */
+/** What a token refresh ended in: a valid token (ok), or not, and whether it started a sign-out. */
+export interface RefreshOutcome {
+  ok: boolean;
+  signedOut: boolean;
+}
+
+/**
+ * What `Failure` does beyond itself. The session layer installs the token refresh when it is
+ * registered; tests replace any of them.
+ */
 export const failureReactions: {
   refresh: () => Promise<RefreshOutcome>;
   signOut: (reason: string, toast: string) => Promise<void>;
   recordErrorScreen: (noConnection: boolean, notes: Notes) => void;
 } = {
-  refresh: () => refreshUserTokenWithOutcome(),
+  refresh: async () => ({ ok: false, signedOut: false }),
   signOut: (reason, toast) => signOutDueToError(reason, toast),
   recordErrorScreen: (noConnection, notes) => {
     const user = currentUser();

@@ -1,9 +1,4 @@
-import {
-  ChangeNavBar2Visibility,
-  NavBarBloc,
-  NavBarVisibility,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
+import { readerMode, shellBars } from '../di/shell_ports';
 import { logIfAndroidIosMacos, setCurrentScreenIfAndroidIosMacos } from '../utils/analytics_extension';
 import type { NavigatorObserver } from './app_navigator';
 import type { AppRoute } from './app_route';
@@ -48,10 +43,11 @@ export class MyNavigatorObserver implements NavigatorObserver {
 /** Re-evaluates both bars for the current screen (also used when full-screen mode changes). */
 export function updateBars(): void {
   const screen = routeState.currentScreen;
-  const navBar = NavBarBloc.blocRead();
-  navBar.add(new NavBarVisibility(screen !== undefined && screen === routeState.navBarRouteName));
-  const fullScreen = DocumentDetailBloc.blocRead().state.fullScreen;
-  navBar.add(new ChangeNavBar2Visibility(screen !== undefined && readingRoutes.has(screen) && !fullScreen));
+  const fullScreen = readerMode.current.isFullScreen();
+  shellBars.current.setVisible(
+    screen !== undefined && screen === routeState.navBarRouteName,
+    screen !== undefined && readingRoutes.has(screen) && !fullScreen,
+  );
 }
 
 /** Not waited for: both calls swallow their own errors, so reporting never disturbs navigation. */

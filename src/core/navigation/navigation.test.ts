@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '@/di';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { locator } from '../di/service_locator';
+import { preloadFeatures, registerAllFeatures } from '@/test/all_features';
 import { FlavorConfig, Flavors } from '../flavor/flavor_config';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { FakePlatform } from '../platform/fake_platform';
@@ -12,12 +11,13 @@ import { MyNavigatorObserver } from './my_navigator_observer';
 import { NavigationService, routeState } from './navigation_service';
 import { firstRoute, generateRoute } from './route_generator';
 
+preloadFeatures();
+
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function start(knownUser = true): AppNavigator {
-  locator.reset();
   FlavorConfig.instance.flavor = Flavors.prod;
-  setupLocator(FlavorConfig.instance);
+  registerAllFeatures();
   routeState.navBarRouteName = knownUser ? '/' : '/navbarScreen';
   routeState.currentRoute = undefined;
   routeState.currentScreen = undefined;

@@ -1,85 +1,74 @@
-import { type ComponentType, lazy } from 'react';
-import { AppRoute, type RouteKind, type RouteSettings } from './app_route';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { featureHost } from '../di/feature_host';
+import { AppRoute, type RouteSettings } from './app_route';
 import { ErrorPage } from './error_page';
 import { navBarRouteName } from './navigation_service';
-import {
-  type Checked,
-  categoryArgs,
-  documentArgs,
-  feedbackArgs,
-  optionalRecordArgs,
-  pointerArgs,
-  subhashitamArgs,
-} from './route_arguments';
+import type { Checked } from './route_arguments';
 
-// Every screen is its own chunk, loaded when its route is first pushed.
-type Screen = ComponentType<{ args: any }>;
-const screens = {
-  HomeScreen: lazy(() => import('@/features/home/presentation/pages/home_screen')),
-  AuthScreen: lazy(() => import('@/features/auth/presentation/pages/auth_screen')),
-  LoginScreen: lazy(() => import('@/features/auth/presentation/pages/login_screen')),
-  SignupScreen: lazy(() => import('@/features/auth/presentation/pages/signup_screen')),
-  OnBoardingScreen: lazy(() => import('@/features/onboarding/presentation/pages/on_boarding_screen')),
-  SelectCityScreen: lazy(() => import('@/features/app/presentation/pages/select_city_screen')),
-  NavBarScreen: lazy(() => import('@/features/bottom_nav_bar/presentation/pages/nav_bar_screen')),
-  ViewAllHomeListing: lazy(() => import('@/features/home/presentation/pages/view_all_home_listing')),
-  ProfileScreen: lazy(() => import('@/features/profile/presentation/pages/profile_screen')),
-  AccountOption: lazy(() => import('@/features/profile/presentation/pages/account_option')),
-  CategoryDetailScreen: lazy(
-    () => import('@/features/category_detail/presentation/pages/category_detail_screen'),
-  ),
-  DocumentDetailScreen: lazy(
-    () => import('@/features/document_detail/presentation/pages/document_detail_screen'),
-  ),
-  FeedbackScreen: lazy(() => import('@/features/feedback/presentation/pages/feedback_screen')),
-  SubhashitamScreen: lazy(() => import('@/features/subhashitam/presentation/pages/subhashitam_screen')),
-  AllSubhashitamScreen: lazy(
-    () => import('@/features/subhashitam/presentation/pages/all_subhashitam_screen'),
-  ),
-  PointerInformationScreen: lazy(
-    () => import('@/features/pointer/presentation/pages/pointer_information_screen'),
-  ),
-  PanchangInfoScreen: lazy(() => import('@/features/panchang/presentation/pages/panchang_info_screen')),
-  FestivalInfoScreen: lazy(() => import('@/features/pointer/presentation/pages/festival_info_screen')),
-  FullAudioPlayerScreen: lazy(
-    () => import('@/features/app_audio_player/presentation/pages/full_audio_player_screen'),
-  ),
-  NotificationPreferencesScreen: lazy(
-    () => import('@/features/pointer/presentation/pages/notification_preferences_screen'),
-  ),
-  AddAndEditTithiReminder: lazy(
-    () => import('@/features/pointer/presentation/pages/add_and_edit_tithi_reminder'),
-  ),
-  BecomeMemberScreen: lazy(() => import('@/features/pointer/presentation/pages/become_member_screen')),
-} satisfies Record<string, Screen>;
+/** The table key of the tab shell, whatever name its route has now. */
+export const navBarScreenRoute = '/navbarScreen';
 
-type Entry = { screen: Screen; check?: (args: unknown) => Checked<unknown>; kind?: RouteKind };
+/** `checked`: the argument was checked at push time already. */
+type ViewProps = { routeKey: string; args: any; checked?: boolean };
+type View = ComponentType<ViewProps>;
 
-const table: [string, Entry][] = [
-  ['/welcomePage', { screen: screens.HomeScreen }],
-  ['/authScreen', { screen: screens.AuthScreen }],
-  ['/loginScreen', { screen: screens.LoginScreen }],
-  ['/signupScreen', { screen: screens.SignupScreen }],
-  ['/onBoardingScreen', { screen: screens.OnBoardingScreen }],
-  ['/selectCityScreen', { screen: screens.SelectCityScreen }],
-  // The tab shell's own name is looked up at push time (it changes once at start).
-  ['/viewAllHomeListing', { screen: screens.ViewAllHomeListing }],
-  ['/profileScreen', { screen: screens.ProfileScreen }],
-  ['/accountOption', { screen: screens.AccountOption }],
-  ['/categoryDetailScreen', { screen: screens.CategoryDetailScreen, check: categoryArgs }],
-  ['/documentDetailScreen', { screen: screens.DocumentDetailScreen, check: documentArgs }],
-  ['/feedbackScreen', { screen: screens.FeedbackScreen, check: feedbackArgs }],
-  ['/subhashitamScreen', { screen: screens.SubhashitamScreen, check: subhashitamArgs }],
-  ['/allSubhashitamScreen', { screen: screens.AllSubhashitamScreen }],
-  ['/pointerInformationScreen', { screen: screens.PointerInformationScreen, check: pointerArgs }],
-  ['/panchangInfoScreen', { screen: screens.PanchangInfoScreen }],
-  ['/festivalInfoScreen', { screen: screens.FestivalInfoScreen }],
-  ['/fullAudioPlayerScreen', { screen: screens.FullAudioPlayerScreen, kind: 'slideUp' }],
-  ['/notificationPreferencesScreen', { screen: screens.NotificationPreferencesScreen }],
-  ['/addAndEditTithiReminder', { screen: screens.AddAndEditTithiReminder, check: optionalRecordArgs }],
-  ['/becomeMember', { screen: screens.BecomeMemberScreen }],
-];
-const routes = new Map(table);
+interface Resolved {
+  Screen: ComponentType<{ args: any }>;
+  check?: (args: unknown) => Checked<unknown>;
+}
+
+// The screens whose features and chunks have loaded, by route.
+const resolved = new Map<string, Resolved>();
+
+/** A loaded route's screen; the argument is checked here when the feature loaded after the push. */
+function RouteScreen({ routeKey, args, checked }: ViewProps) {
+  const entry = resolved.get(routeKey);
+  if (!entry) return <ErrorPage />;
+  const { Screen, check } = entry;
+  if (checked || !check) return <Screen args={args} />;
+  const result = check(args);
+  return result.ok ? <Screen args={result.value} /> : <ErrorPage />;
+}
+
+/** Loads the owning feature (and the features it uses), then the screen's own chunk. */
+async function resolve(key: string, feature: string): Promise<void> {
+  if (resolved.has(key)) return;
+  const entry = (await featureHost.load(feature)).routes?.[key];
+  if (entry) resolved.set(key, { Screen: (await entry.screen()).default, check: entry.check });
+}
+
+// One lazily loaded view per route, for the routes not loaded yet when first drawn.
+const views = new Map<string, LazyExoticComponent<View>>();
+
+function lazyViewOf(key: string, feature: string): LazyExoticComponent<View> {
+  let view = views.get(key);
+  if (!view) {
+    view = lazy(async () => {
+      await resolve(key, feature);
+      return { default: RouteScreen };
+    });
+    views.set(key, view);
+  }
+  return view;
+}
+
+/** A loaded route draws at once; another waits for its chunks under the navigator's fallback. */
+function RouteView({ feature, ...view }: ViewProps & { feature: string }) {
+  if (resolved.has(view.routeKey)) return <RouteScreen {...view} />;
+  const Lazy = lazyViewOf(view.routeKey, feature);
+  return <Lazy {...view} />;
+}
+
+/** Loads a route's feature and screen ahead of its first drawing (the first route at start-up). */
+export async function preloadRoute(name: string): Promise<void> {
+  const owner = featureHost.ownerOf(name);
+  if (owner) await resolve(name, owner.name);
+}
+
+/** The table key of the first route's screen. */
+export function firstRouteKey(firstPage: 'NavBarScreen' | 'OnBoardingScreen'): string {
+  return firstPage === 'NavBarScreen' ? navBarScreenRoute : '/onBoardingScreen';
+}
 
 let lastLog = 0;
 function logNavigation(name: string | undefined): void {
@@ -94,17 +83,24 @@ function logNavigation(name: string | undefined): void {
 export function generateRoute(settings: RouteSettings): AppRoute {
   logNavigation(settings.name);
   const name = settings.name ?? '';
-  const entry: Entry | undefined =
-    routes.get(name) ?? (name === navBarRouteName() ? { screen: screens.NavBarScreen } : undefined);
-  if (!entry) return errorRoute();
+  const key = name === navBarRouteName() ? navBarScreenRoute : name;
+  const owner = featureHost.ownerOf(key);
+  if (!owner) return errorRoute();
   let args = settings.arguments;
-  if (entry.check) {
-    const checked = entry.check(args);
+  // A loaded feature's check runs now, so a bad argument gives the unnamed error route at once.
+  const check = featureHost.loadedFeature(owner.name)?.routes?.[key]?.check;
+  if (check) {
+    const checked = check(args);
     if (!checked.ok) return errorRoute();
     args = checked.value;
   }
-  const Screen = entry.screen;
-  return new AppRoute(settings, () => <Screen args={args} />, entry.kind ?? 'page');
+  const checked = check !== undefined;
+  const feature = owner.name;
+  return new AppRoute(
+    settings,
+    () => <RouteView feature={feature} routeKey={key} args={args} checked={checked} />,
+    owner.routes?.[key] ?? 'page',
+  );
 }
 
 /** The page shown for an unknown route or a bad argument; it has no name. */
@@ -114,6 +110,13 @@ export function errorRoute(): AppRoute {
 
 /** The screen of the first route ("/"): the tab shell or onboarding. */
 export function firstRoute(firstPage: 'NavBarScreen' | 'OnBoardingScreen'): AppRoute {
-  const Screen = screens[firstPage];
-  return new AppRoute({ name: '/' }, () => <Screen args={undefined} />, 'page');
+  const key = firstRouteKey(firstPage);
+  const owner = featureHost.ownerOf(key);
+  if (!owner) return errorRoute();
+  const feature = owner.name;
+  return new AppRoute(
+    { name: '/' },
+    () => <RouteView feature={feature} routeKey={key} args={undefined} />,
+    'page',
+  );
 }

@@ -69,14 +69,6 @@ export class FakeIncomingLinks implements IncomingLinks {
 let current: IncomingLinks | undefined;
 
 function createDefault(): IncomingLinks {
-  if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
-    // Browser-test build only: the page address still launches, and tests can deliver more links.
-    const fake = new FakeIncomingLinks(pageAddressLink(location.href));
-    void import('@/test_hooks').then(({ installTestHooks }) => {
-      installTestHooks().linksFake = fake;
-    });
-    return fake;
-  }
   return new WebIncomingLinks();
 }
 

@@ -91,14 +91,6 @@ export class FakeLocalNotifications implements LocalNotifications {
 let current: LocalNotifications | undefined;
 
 function createDefault(): LocalNotifications {
-  if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
-    // Browser-test build only: a fake the tests reach through the window hooks.
-    const fake = new FakeLocalNotifications();
-    void import('@/test_hooks').then(({ installTestHooks }) => {
-      installTestHooks().notificationsFake = fake;
-    });
-    return fake;
-  }
   return new WebLocalNotifications();
 }
 

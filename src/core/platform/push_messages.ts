@@ -165,14 +165,6 @@ export class FakePushMessaging implements PushMessaging {
 let current: PushMessaging | undefined;
 
 function createDefault(): PushMessaging {
-  if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
-    // Browser-test build only: a fake the tests reach through the window hooks.
-    const fake = new FakePushMessaging({ fcmToken: 'e2e-fcm-token' });
-    void import('@/test_hooks').then(({ installTestHooks }) => {
-      installTestHooks().pushFake = fake;
-    });
-    return fake;
-  }
   return new WebPushMessaging();
 }
 

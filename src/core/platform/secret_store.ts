@@ -1,4 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { fromBase64, toBase64 } from '../utils/base64';
 
 /**
  * Seals secrets (the sign-in token, the social key) before they reach a key-value store, so that
@@ -15,19 +16,6 @@ export const sealedPrefix = 'sealed:v1:';
 
 export function isSealed(stored: string): boolean {
   return stored.startsWith(sealedPrefix);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 /** Where the AES key lives; the web keeps a non-extractable CryptoKey in its own IndexedDB store. */

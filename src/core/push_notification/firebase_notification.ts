@@ -1,12 +1,10 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { pageStates } from '@/core/di/shell_ports';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { localNotifications } from '@/core/platform/local_notifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '@/core/platform/push_messages';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { CategoryDetailBloc } from '@/features/category_detail/presentation/bloc/category_detail_bloc';
-import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import { SubhashitamBloc } from '@/features/subhashitam/presentation/bloc/subhashitam_bloc';
 import { AppNotificationType } from './app_notification_type';
 import {
   categoryArgument,
@@ -240,6 +238,11 @@ function topArgumentId(route: string, key: string): string | undefined {
  */
 function isAlreadyOpen(kind: AppNotificationType, id: string): boolean {
   if (!id) return false;
+  const stateOf = (route: string) => {
+    const state = pageStates.get(route);
+    if (!state) throw new Error('no controller behind the route');
+    return state();
+  };
   const read = (route: string, stateId: () => string | undefined, argKey: string) => {
     if (NavigationService.currentRoute !== route) return false;
     let shown: string | undefined;
@@ -254,19 +257,19 @@ function isAlreadyOpen(kind: AppNotificationType, id: string): boolean {
     case AppNotificationType.category:
       return read(
         categoryRoute,
-        () => shownId(CategoryDetailBloc.blocRead().state, 'categoryDetail', ['catId', 'id', 'categoryId']),
+        () => shownId(stateOf(categoryRoute), 'categoryDetail', ['catId', 'id', 'categoryId']),
         'catId',
       );
     case AppNotificationType.document:
       return read(
         documentRoute,
-        () => shownId(DocumentDetailBloc.blocRead().state, 'documentDetail', ['docId', 'id']),
+        () => shownId(stateOf(documentRoute), 'documentDetail', ['docId', 'id']),
         'docId',
       );
     case AppNotificationType.subhashitam:
       return read(
         subhashitamRoute,
-        () => shownId(SubhashitamBloc.blocRead().state, 'subhashitam', ['subhashitamId', 'id']),
+        () => shownId(stateOf(subhashitamRoute), 'subhashitam', ['subhashitamId', 'id']),
         'subhashitamId',
       );
     default:

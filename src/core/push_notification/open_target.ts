@@ -1,21 +1,13 @@
+import { featureHost } from '@/core/di/feature_host';
+import { panchangLink, ShellTab, shellBars } from '@/core/di/shell_ports';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { currentUser } from '@/core/utils/current_user';
 import type { DateTime } from '@/core/utils/date_time';
 import { lastOpenScreenEvent } from '@/core/utils/log_event';
 import { UserInfo } from '@/core/utils/user_info';
-import {
-  ChangeNavBarIndex,
-  NavBarBloc,
-  NavBarItem,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { CategoryDetailDocsEntity } from '@/features/category_detail/domain/entities/category_detail_docs_entity';
-import { HomeCategoryEntity } from '@/features/home/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
-import { GetPanchangEvent, PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
-
-if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
-  void import('./e2e_hooks').then((m) => m.installPushAndLinkHooks());
-}
+import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
+import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 
 // What push messages and links open, shared by both: the argument records of the target screens and
 // the pushes that record the previous screen again when the opened one returns.
@@ -72,6 +64,6 @@ export function pushTarget(route: string, args: unknown, recordReturn: boolean):
 export function openPanchangAt(date: DateTime): void {
   const nav = NavigationService.globalNavigatorKey.currentState;
   if (nav && nav.top.name !== navBarRouteName()) void NavigationService.popUntil(navBarRouteName());
-  PanchangBloc.blocRead().add(new GetPanchangEvent(date, 0));
-  NavBarBloc.blocRead().add(new ChangeNavBarIndex(NavBarItem.panchang));
+  void featureHost.loadProviderOf(panchangLink).then((link) => link.openAt(date));
+  shellBars.current.showTab(ShellTab.panchang);
 }

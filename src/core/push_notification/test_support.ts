@@ -2,20 +2,20 @@
 // the device services replaced by their fakes.
 import { vi } from 'vitest';
 import { AppPreference } from '@/core/database/app_preference';
-import { locator } from '@/core/di/service_locator';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { MyNavigatorObserver } from '@/core/navigation/my_navigator_observer';
 import { NavigationService, routeState } from '@/core/navigation/navigation_service';
 import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
 import { logEvent } from '@/core/utils/log_event';
-import { setupLocator } from '@/di';
 import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { preloadFeatures, registerAllFeatures } from '@/test/all_features';
+
+preloadFeatures();
 
 export function startApp(): AppNavigator {
-  locator.reset();
   void FlavorConfig.instance.init();
-  setupLocator(FlavorConfig.instance);
+  registerAllFeatures();
   routeState.navBarRouteName = '/';
   routeState.currentRoute = undefined;
   routeState.currentScreen = undefined;

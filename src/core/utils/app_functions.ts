@@ -30,21 +30,12 @@ export function getSubString(text: string): string {
   return text.slice(from, end);
 }
 
-// Review prompt, captures, the share-card upload, the device country and the messenger.
+// Review prompt, captures, the device country and the messenger.
 export { getDeviceCountry } from './device_country';
 export { sendAMessageToWhatsApp, whatsAppOpen } from './messenger';
 export { retryApiCallForNavScreen } from './nav_screen_retry';
 export { resetAllBlocStates } from './reset_all_bloc_states';
 export { ReviewCondition, takeReview } from './review';
 export { takeScreenSort } from './screen_capture';
-export { uploadSubhashitamImage } from './subhashitam_image_upload';
-// Token refresh, its timers and the reset of every controller.
-export {
-  cleanPreferenceFirebaseLog,
-  firebaseTokenEmailSocialKeyLog,
-  refreshUserToken,
-  refreshUserToken1,
-  startTokenRefreshTimer,
-} from './token_refresh';
 // The identity lookup and the signed-in-or-guest branch live with the signed-in user's record.
 export { getUserDetails, verifyAuthentication } from './user_info';

@@ -1,5 +1,4 @@
 import { SignUpType } from './app_enums/signup_type_enum';
-import { UserInfo } from './user_info';
 
 /**
  * The few facts of the signed-in user that the error handler, the event log and the token refresh
@@ -28,10 +27,35 @@ const noUser: CurrentUserFacts = {
   cityDisplayName: 'New Delhi, Delhi, India',
 };
 
+/** The fields of the signed-in user's record read and written here. */
+interface UserRecord {
+  userId: string;
+  signUpType: SignUpType;
+  email: string;
+  token: string;
+  socialKey: string;
+  profilePic: string;
+  selectedLanguage: { value: string };
+  selectedCity: { displayName: string };
+}
+
+/** Where the record lives; the record's own module installs itself here when it loads. */
+export const currentUserSource: {
+  exists: () => boolean;
+  record: () => UserRecord;
+  settled: () => Promise<void>;
+} = {
+  exists: () => false,
+  record: () => {
+    throw new Error('no user record');
+  },
+  settled: async () => {},
+};
+
 export function currentUser(): CurrentUserFacts {
   try {
-    if (!UserInfo.exists) return noUser;
-    const rec = UserInfo.instance;
+    if (!currentUserSource.exists()) return noUser;
+    const rec = currentUserSource.record();
     return {
       exists: true,
       userId: rec.userId,
@@ -50,8 +74,8 @@ export function currentUser(): CurrentUserFacts {
 /** Stores a renewed sign-in token as the signed-in user's; the empty text is ignored. */
 export async function setCurrentUserToken(token: string): Promise<void> {
   if (!token) return;
-  UserInfo.instance.token = token;
-  await UserInfo.settled();
+  currentUserSource.record().token = token;
+  await currentUserSource.settled();
 }
 
 /** Stores the signed-in user of a sign-in answer (token, e-mail, sign-up type, picture). */
@@ -61,10 +85,10 @@ export async function storeSignedInUser(user: {
   signUpType: SignUpType;
   profilePic: string;
 }): Promise<void> {
-  const rec = UserInfo.instance;
+  const rec = currentUserSource.record();
   rec.token = user.token;
   rec.email = user.email;
   rec.signUpType = user.signUpType;
   rec.profilePic = user.profilePic;
-  await UserInfo.settled();
+  await currentUserSource.settled();
 }

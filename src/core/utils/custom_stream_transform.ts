@@ -8,9 +8,13 @@ export class CustomStreamTransform {
   /**
    * Passes an event only when no event of its kind arrived in the 5 seconds before it; every
    * event, passed or dropped, restarts the window, and a dropped event is never delivered later.
-   * A newly passed event cancels the previous handler.
+   * A newly passed event cancels the previous handler. An event for which `passesAlways` holds is
+   * never dropped (it still restarts the window).
    */
-  static throttleDroppable<E>(windowMs = throttleWindowMs): EventTransformer<E> {
+  static throttleDroppable<E>(
+    windowMs = throttleWindowMs,
+    passesAlways: (event: E) => boolean = () => false,
+  ): EventTransformer<E> {
     return (events, mapper) => {
       const throttled = new Observable<E>((sub) => {
         let timer: ReturnType<typeof setTimeout> | undefined;
@@ -21,7 +25,7 @@ export class CustomStreamTransform {
             timer = setTimeout(() => {
               timer = undefined;
             }, windowMs);
-            if (quiet) sub.next(e);
+            if (quiet || passesAlways(e)) sub.next(e);
           },
           error: (err) => sub.error(err),
           complete: () => {

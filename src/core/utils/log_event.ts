@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { LogEventModel } from '@/features/app/data/models/log_event_model';
+import { LogEventModel } from '@/core/utils/log_event_model';
 import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppPreference } from '../database/app_preference';
 import { AppInfo } from '../flavor/app_info';

@@ -1,4 +1,3 @@
-import { LibraryBloc } from '@/features/library/presentation/bloc/library_bloc';
 import { inAppReview } from '../platform/review';
 
 /** Process-wide review flags; a new process starts with no review asked and the counter at -1. */
@@ -8,22 +7,10 @@ export const reviewState = {
   panchangCounter: -1,
 };
 
-/** Where the conditions read their counts; tests replace it. */
+/** Where the conditions read their counts: the library installs its lists; tests replace it. */
 export const reviewCounts = {
-  favorites(): number {
-    const list = LibraryBloc.listOfFavorite as unknown as {
-      ids?: readonly unknown[];
-      itemIds?: readonly unknown[];
-    };
-    return (list.ids ?? list.itemIds ?? []).length;
-  },
-  downloads(): number {
-    return (
-      LibraryBloc.downloadedCategoryIds.length +
-      LibraryBloc.downloadedDocumentIds.length +
-      LibraryBloc.downloadedSubhashitamIds.length
-    );
-  },
+  favorites: (): number => 0,
+  downloads: (): number => 0,
 };
 
 /** The usage moments after which the store's review may be asked for. */

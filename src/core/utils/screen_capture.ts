@@ -83,12 +83,5 @@ export async function compressPngToJpeg(
   }
 }
 
-/** Base64 of bytes, in chunks so large pictures do not overflow the argument list. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+/** Base64 of bytes (the one encoder of `core/utils/base64`). */
+export { toBase64 as bytesToBase64 } from './base64';

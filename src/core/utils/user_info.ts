@@ -1,18 +1,23 @@
 import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { AppPreference } from '../database/app_preference';
 import { MyPreference, preferenceIdentity } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';
 import { NavigationService } from '../navigation/navigation_service';
+import { toastHost } from '../platform/toast_host';
 import { SignUpType } from './app_enums/signup_type_enum';
 import { AppHomeWidget } from './app_home_widget';
+import { currentUserSource } from './current_user';
+import { callLogEvent } from './log_event';
+import { resetAllBlocStates } from './reset_all_bloc_states';
 import { AppThemes, ThemeExtension } from './theme/app_themes';
-import { MyTheme } from './theme/my_theme';
-import { settingsPageRedraw, signOutFollowUp, userProfileLookup } from './user_info_seams';
-import { isUserNotAvailable } from './user_session';
+import { settingsPageRedraw, themeSetup, userProfileLookup } from './user_info_seams';
 
-export { settingsPageRedraw, signOutFollowUp, userProfileLookup } from './user_info_seams';
+export { settingsPageRedraw, userProfileLookup } from './user_info_seams';
+
+export const userNotAvailableMessage = 'Something is wrong.  Please sign-in again.';
 
 const minTextSize = -5;
 const maxTextSize = 10;
@@ -209,8 +214,10 @@ export class UserInfo {
   static async clear(): Promise<void> {
     UserInfo._instance = new UserInfo();
     await AppPreference.clean();
-    await signOutFollowUp.run();
-    await new MyTheme().init(true, false);
+    // Upload what is queued (not waited for) and reset the controllers; then the theme again.
+    void callLogEvent();
+    resetAllBlocStates();
+    await themeSetup.init(true, false);
   }
 
   /** Whether the credentials are incomplete; may start a reload or a sign-out (see user_session). */
@@ -429,3 +436,45 @@ export async function getUserDetails(): Promise<UserDataEntity | undefined> {
 export function verifyAuthentication<T>(signedIn: () => T, guest: () => T): T {
   return UserInfo.isTokenNotEmpty ? signedIn() : guest();
 }
+
+/**
+ * Whether the credentials are incomplete. With some credential left the record is reloaded; with
+ * none left at all a non-guest is signed out 100 ms later.
+ */
+export function isUserNotAvailable(): boolean {
+  const rec = UserInfo.instance;
+  const token = rec.token;
+  const email = rec.email;
+  const socialKey = rec.socialKey;
+  const type = rec.signUpType;
+  const incomplete =
+    token === '' || (type === SignUpType.email && email === '') || (type.isSocial && socialKey === '');
+  if (!incomplete) return false;
+  if (type === SignUpType.guest) return true;
+  if (token !== '' || email !== '' || socialKey !== '') {
+    void UserInfo.fromLocal();
+    return true;
+  }
+  setTimeout(() => void signOutMissingUser(email, type), 100);
+  return true;
+}
+
+async function signOutMissingUser(email: string, type: SignUpType): Promise<void> {
+  LogEventEntity.logoutDueToError('User not available in UserInfo', type, email || undefined).log();
+  try {
+    await UserInfo.clear();
+  } catch {
+    // The sign-in screen opens anyway.
+  }
+  toastHost.show(userNotAvailableMessage);
+  try {
+    if (NavigationService.currentRoute !== '/authScreen')
+      void NavigationService.push('/authScreen', { clean: true });
+  } catch {
+    // No navigator yet.
+  }
+}
+
+currentUserSource.exists = () => UserInfo.exists;
+currentUserSource.record = () => UserInfo.instance;
+currentUserSource.settled = () => UserInfo.settled();

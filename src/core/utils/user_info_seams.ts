@@ -7,11 +7,10 @@ import type { SignUpType } from './app_enums/signup_type_enum';
 /** Asks the settings page to redraw (its controller's `UpdatePointerPage`); installed by that feature. */
 export const settingsPageRedraw: { request: () => void } = { request: () => {} };
 
-/**
- * What follows the local part of a sign-out (upload of queued events, reset of the controllers);
- * installed by the sign-out code. The theme is set up again afterwards in any case.
- */
-export const signOutFollowUp: { run: () => Promise<void> | void } = { run: () => {} };
+/** Sets the theme up again (after a sign-out or a new user record); installed by the theme. */
+export const themeSetup: { init: (rebuild: boolean, updateBackend: boolean) => Promise<void> } = {
+  init: async () => {},
+};
 
 /** The profile request of the identity lookup: POST "/user"; installed with the REST client. */
 export const userProfileLookup: {

@@ -4,7 +4,6 @@ import { locator } from '../di/service_locator';
 import { SignUpType } from './app_enums/signup_type_enum';
 import { EventName } from './event_name';
 import { logEvent } from './log_event';
-import { resetAllBlocStates, resetOrder } from './reset_all_bloc_states';
 import { UserInfo } from './user_info';
 
 describe('signed-out checks', () => {
@@ -21,19 +20,6 @@ describe('signed-out checks', () => {
     expect(skipped).toHaveLength(19);
     expect(skipped.every((w) => /^Close(Dialog|BottomSheet):|^Audio:(Forward|Backward)$/.test(w))).toBe(true);
     expect(new Set(all.map((e) => e.wireName)).size).toBe(103);
-  });
-
-  it('resetAllBlocStates sends exactly 16 resets, AppBloc first and WebAudioPlayerBloc last', () => {
-    const added: string[] = [];
-    for (const [token] of resetOrder()) {
-      locator.registerLazySingleton(token, () => ({
-        add: (e: object) => void added.push(`${token.name}:${e.constructor.name}`),
-      }));
-    }
-    resetAllBlocStates();
-    expect(added).toHaveLength(16);
-    expect(added[0]).toBe('AppBloc:ResetAppBlocState');
-    expect(added[15]).toBe('WebAudioPlayerBloc:ResetWebAudioPlayerBlocState');
   });
 
   it('isUserNotAvailable: an e-mail user with a token but no e-mail reloads and is not signed out', async () => {

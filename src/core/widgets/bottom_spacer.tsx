@@ -1,6 +1,4 @@
-import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { useBarsState } from './bars_state';
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 
@@ -24,12 +22,7 @@ export function bottomSpacerParts(shown: {
  * the moment, so the page's last item is never hidden behind them.
  */
 export function BottomSpacer() {
-  const bars = useBlocSelector(NavBarBloc, (s) => ({ showNavBar: s.showNavBar, showNavBar2: s.showNavBar2 }));
-  const audio = useBlocSelector(AudioPlayerBloc, (s) => ({
-    isUrlSet: s.isUrlSet,
-    showMiniPlayer: s.showMiniPlayer,
-  }));
-  const parts = bottomSpacerParts({ ...bars, ...audio });
+  const parts = bottomSpacerParts(useBarsState());
   const height = parts.length === 0 ? '0px' : `calc(${parts.join(' + ')})`;
   return <div aria-hidden="true" data-testid="BottomSpacer" style={{ height, flexShrink: 0 }} />;
 }

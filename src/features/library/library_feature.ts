@@ -1,8 +1,11 @@
-import { locator } from '@/core/di/service_locator';
-import type { FlavorConfig } from '@/core/flavor/flavor_config';
+import type { Feature } from '@/core/di/feature_host';
+import { tabRetries } from '@/core/utils/nav_screen_retry';
+import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
+import { reviewCounts } from '@/core/utils/review';
 import { AppDataSource } from '@/features/app/data/datasources/app_data_source';
+import { downloadProgress, indeterminateProgress } from '@/features/app/data/datasources/download_progress';
 import { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
-import { audioDownloadDeps } from '@/features/document_detail/data/datasources/document_detail_services';
+import { audioDownloadDeps } from '@/features/document_detail/data/datasources/audio_download_deps';
 import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
 import { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
 import { LibraryDataSource, LibraryDataSourceImpl } from './data/datasources/library_data_source';
@@ -27,8 +30,14 @@ import { SaveFavoriteUsecase } from './domain/usecases/save_favorite_usecase';
 import { UpdateDownloadCategoryUsecase } from './domain/usecases/update_download_category_usecase';
 import { UpdateDownloadDocumentUsecase } from './domain/usecases/update_download_document_usecase';
 import { UpdateDownloadSubhashitamUsecase } from './domain/usecases/update_download_subhashitam_usecase';
-import { LibraryBloc } from './presentation/bloc/library_bloc';
+import {
+  GetDownloadEvent,
+  GetFavoriteEvent,
+  LibraryBloc,
+  UpdateDownloadProgressEvent,
+} from './presentation/bloc/library_bloc';
 import { defaultLibraryServices } from './presentation/bloc/library_bloc_services';
+import { ResetLibraryBlocState } from './presentation/bloc/library_event';
 import { installGoToDownloads } from './presentation/library_tab_index';
 
 /** The library's own 19 use cases, in the controller's order without the three of other features. */
@@ -54,46 +63,79 @@ const ownUsecases = [
   UpdateDownloadSubhashitamUsecase,
 ] as const;
 
-/** Registers the library's controller, use cases, repository and data source (nothing is created yet). */
-export function registerLibrary(config: FlavorConfig): void {
-  installGoToDownloads();
-  const get = locator.get.bind(locator);
-  locator.registerLazySingleton(
-    LibraryBloc,
-    () =>
-      new LibraryBloc(
-        get(GetFavoriteUsecase),
-        get(SaveFavoriteUsecase),
-        get(DeleteFavoriteUsecase),
-        get(GetDownloadUsecase),
-        get(SaveDownloadUsecase),
-        get(DeleteDownloadUsecase),
-        get(DownloadCategoryUsecase),
-        get(DownloadDocumentUsecase),
-        get(DownloadSubhashitamUsecase),
-        get(GetDownloadedCategoryIdsUsecase),
-        get(GetDownloadedDocumentIdsUsecase),
-        get(GetDownloadedSubhashitamIdsUsecase),
-        get(DeleteDownloadCategoryUsecase),
-        get(DeleteDownloadDocumentUsecase),
-        get(DeleteDownloadSubhashitamUsecase),
-        get(GetCategoryDetailUsecase),
-        get(GetDocumentDetailUsecase),
-        get(GetSubhashitamUsecase),
-        get(EditDownloadUsecase),
-        get(UpdateDownloadCategoryUsecase),
-        get(UpdateDownloadDocumentUsecase),
-        get(UpdateDownloadSubhashitamUsecase),
-        // Audio of an offline copy comes through the app's download client, which reports progress.
-        defaultLibraryServices(() => audioDownloadDeps((url) => get(AppDataSource).networkImageToByte(url))),
-      ),
-  );
-  for (const Usecase of ownUsecases) {
-    locator.registerLazySingleton(Usecase, () => new Usecase(get(LibraryRepository)));
-  }
-  locator.registerLazySingleton(LibraryRepository, () => new LibraryRepositoryImpl(get(LibraryDataSource)));
-  locator.registerLazySingleton(
-    LibraryDataSource,
-    () => new LibraryDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
-  );
-}
+/** Favourites, downloads and offline copies, and the Library tab. */
+const libraryFeature: Feature = {
+  name: 'library',
+  // The offline copies are made with the category, reader and subhashitam use cases.
+  uses: ['category_detail', 'document_detail', 'subhashitam'],
+  register({ locator, config }) {
+    installGoToDownloads();
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(
+      LibraryBloc,
+      () =>
+        new LibraryBloc(
+          get(GetFavoriteUsecase),
+          get(SaveFavoriteUsecase),
+          get(DeleteFavoriteUsecase),
+          get(GetDownloadUsecase),
+          get(SaveDownloadUsecase),
+          get(DeleteDownloadUsecase),
+          get(DownloadCategoryUsecase),
+          get(DownloadDocumentUsecase),
+          get(DownloadSubhashitamUsecase),
+          get(GetDownloadedCategoryIdsUsecase),
+          get(GetDownloadedDocumentIdsUsecase),
+          get(GetDownloadedSubhashitamIdsUsecase),
+          get(DeleteDownloadCategoryUsecase),
+          get(DeleteDownloadDocumentUsecase),
+          get(DeleteDownloadSubhashitamUsecase),
+          get(GetCategoryDetailUsecase),
+          get(GetDocumentDetailUsecase),
+          get(GetSubhashitamUsecase),
+          get(EditDownloadUsecase),
+          get(UpdateDownloadCategoryUsecase),
+          get(UpdateDownloadDocumentUsecase),
+          get(UpdateDownloadSubhashitamUsecase),
+          // Audio of an offline copy comes through the app's download client, which reports progress.
+          defaultLibraryServices(() =>
+            audioDownloadDeps((url) => get(AppDataSource).networkImageToByte(url)),
+          ),
+        ),
+    );
+    for (const Usecase of ownUsecases) {
+      locator.registerLazySingleton(Usecase, () => new Usecase(get(LibraryRepository)));
+    }
+    locator.registerLazySingleton(LibraryRepository, () => new LibraryRepositoryImpl(get(LibraryDataSource)));
+    locator.registerLazySingleton(
+      LibraryDataSource,
+      () => new LibraryDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
+    );
+    addBlocReset(10, LibraryBloc, () => new ResetLibraryBlocState());
+    downloadProgress.report = (percent) => {
+      try {
+        LibraryBloc.blocRead().add(new UpdateDownloadProgressEvent(percent ?? indeterminateProgress));
+      } catch {
+        // Progress is a display; a missing controller must not break the download.
+      }
+    };
+    tabRetries.add(40, 'library', () => {
+      const library = LibraryBloc.blocRead();
+      library.add(new GetFavoriteEvent(false, 0, false));
+      library.add(new GetDownloadEvent(false, 0, false));
+    });
+    reviewCounts.favorites = () => {
+      const list = LibraryBloc.listOfFavorite as unknown as {
+        ids?: readonly unknown[];
+        itemIds?: readonly unknown[];
+      };
+      return (list.ids ?? list.itemIds ?? []).length;
+    };
+    reviewCounts.downloads = () =>
+      LibraryBloc.downloadedCategoryIds.length +
+      LibraryBloc.downloadedDocumentIds.length +
+      LibraryBloc.downloadedSubhashitamIds.length;
+  },
+};
+
+export default libraryFeature;

@@ -53,10 +53,12 @@ export function installAccountSeams(): void {
   };
 
   shellDialogs.getLanguageAndCityDialog = async () =>
-    (await import('@/core/widgets/account/get_language_and_city')).getLanguageAndCityDialog();
+    (
+      await import('@/features/profile/presentation/widgets/account/get_language_and_city')
+    ).getLanguageAndCityDialog();
 
   // The dialog module loads with its first use; its profile hook is set once it has loaded.
-  void import('@/core/widgets/dialogs/choose_language_dialog_box')
+  void import('@/features/app/presentation/dialogs/choose_language_dialog_box')
     .then((m) => {
       m.languageProfileUpdate.changeLanguage = (language) =>
         ProfileBloc.blocRead().add(new ChangeLanguageEvent(language));

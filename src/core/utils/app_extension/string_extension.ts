@@ -1,36 +1,14 @@
 import { DateTime } from '../date_time';
 
+// The number and flag readers of texts are the JSON readers' own, so that every reader agrees.
+export { toBool, toDouble, toInteger } from '../json_read';
+
 /** The date `toDate` falls back to: the first instant of year 1, in UTC. */
 export const yearOneDate: DateTime = DateTime.utc(1, 1, 1);
 
-const doublePattern = /^-?\d+(\.\d+)?$/;
-const integerPattern = /^-?\d+$/;
 // One compiled instance for the process; case-sensitive on purpose (the domain part lists both cases).
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-/** True exactly when the text, lower-cased, is "true". */
-export function toBool(text: string | null | undefined): boolean {
-  return text?.toLowerCase() === 'true';
-}
-
-/** The decimal value of a plain decimal text ("-3.25"); 0 for anything else ("1.", ".5", "1e3", " 1"). */
-export function toDouble(text: string | null | undefined): number {
-  const t = text ?? '';
-  if (!doublePattern.test(t)) return 0;
-  const n = Number(t);
-  return n === 0 ? 0 : n;
-}
-
-/** The value of a whole-number text ("-7"); 0 for anything else or a number beyond exact range. */
-export function toInteger(text: string | null | undefined): number {
-  const t = text ?? '';
-  if (!integerPattern.test(t)) return 0;
-  const n = Number(t);
-  // Beyond 2^53 a number is no longer exact: treat it as too large to parse.
-  if (!Number.isSafeInteger(n)) return 0;
-  return n === 0 ? 0 : n;
-}
 
 /** The ISO 8601 date or date-time of the text; year 1 (UTC) when it is absent or does not parse. */
 export function toDate(text: string | null | undefined): DateTime {

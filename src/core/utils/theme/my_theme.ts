@@ -1,5 +1,6 @@
 import { NavigationService } from '../../navigation/navigation_service';
 import { UserInfo } from '../user_info';
+import { themeSetup } from '../user_info_seams';
 import { type AppColors, AppDarkColor, AppLightColor } from './app_colors';
 import { AppThemes } from './app_themes';
 import { type ColorSwatch, primarySwatch } from './colors';
@@ -167,3 +168,5 @@ export class MyTheme {
     }
   }
 }
+
+themeSetup.init = (rebuild, updateBackend) => new MyTheme().init(rebuild, updateBackend);

@@ -1,10 +1,6 @@
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
 import { menageDialogBoxFunction } from './menage_dialog_box_function';
 
@@ -19,7 +15,7 @@ export const goToDownloadLibrary: { openDownloads: () => void } = { openDownload
 /** The follow-up of "Go to Downloads", once the dialog is gone. */
 export async function openDownloads(): Promise<void> {
   await wait(100);
-  NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.library));
+  shellBars.current.showTab(ShellTab.library);
   goToDownloadLibrary.openDownloads();
   await NavigationService.popUntil(navBarRouteName());
 }

@@ -1,54 +1,15 @@
+import { HookList, runEach } from '@/core/di/app_hooks';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { CategoryDetailBloc } from '@/features/category_detail/presentation/bloc/category_detail_bloc';
-import { GetCategoryDetailEvent } from '@/features/category_detail/presentation/bloc/category_detail_event';
-import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import { GetDocumentDetailEvent } from '@/features/document_detail/presentation/bloc/document_detail_event';
-import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { GetHomePageDataEvent, GetUpcomingFestivalEvent } from '@/features/home/presentation/bloc/home_event';
-import { GetPanchangEvent, PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
-
-function reloadCategory(): void {
-  const bloc = CategoryDetailBloc.blocRead();
-  const held = bloc.state.categoryDetail;
-  if (held) bloc.add(new GetCategoryDetailEvent(held.catId, 0));
-}
-
-function reloadDocument(): void {
-  const bloc = DocumentDetailBloc.blocRead();
-  const held = bloc.state.documentDetail;
-  if (held) bloc.add(new GetDocumentDetailEvent(held.docId, true, 0));
-}
 
 /**
- * Extra reloads of features whose controllers take part in a language change; each feature adds
- * its own (in the order they must be sent) when its controller gains the event.
+ * What a change of script reloads, added by each feature with its place in the sequence:
+ * the detail pages still held under the current route first (subhashitam 10, reader 20,
+ * category 30), then the tabs (Panchang's article and markers 40, settings 45, Home 60, the
+ * Panchang day 70). Each entry receives the current route and decides whether it applies.
  */
-export const languageReloads: {
-  /** The subhashitam page, before the document and the category (subhashitam route only). */
-  subhashitam: (() => void)[];
-  /** Sent before the Panchang and Home reloads. */
-  settingsAndPanchang: (() => void)[];
-} = { subhashitam: [], settingsAndPanchang: [] };
+export const languageReloads = new HookList<(route: string | undefined) => void>();
 
-/**
- * After a language change: reloads the detail pages still held under the current route, then every
- * screen whose data depends on the language. Only adds events; nothing is waited for.
- */
+/** After a language change: adds the reload events of every loaded feature. Nothing is waited for. */
 export function callBackWhenChangeLanguage(): void {
-  const route = NavigationService.currentRoute;
-  if (route === '/categoryDetailScreen') {
-    reloadCategory();
-  } else if (route === '/documentDetailScreen') {
-    reloadDocument();
-    reloadCategory();
-  } else if (route === '/subhashitamScreen') {
-    for (const reload of languageReloads.subhashitam) reload();
-    reloadDocument();
-    reloadCategory();
-  }
-  for (const reload of languageReloads.settingsAndPanchang) reload();
-  const home = HomeBloc.blocRead();
-  home.add(new GetHomePageDataEvent(true, 0));
-  home.add(new GetUpcomingFestivalEvent(true, 0));
-  PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.selectedDate, 0));
+  runEach(languageReloads.values(), NavigationService.currentRoute);
 }

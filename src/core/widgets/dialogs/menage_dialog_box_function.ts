@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
+import { shellOverlay } from '@/core/di/shell_ports';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { ChangeDialogBoxState } from '@/features/app/presentation/bloc/app_bloc_event';
 
 /** Process-wide dialog facts. */
 export const dialogState = {
@@ -38,9 +37,9 @@ export class DialogHandle {
 
 function tellAppBloc(open: boolean): void {
   try {
-    AppBloc.blocRead().add(new ChangeDialogBoxState(open));
+    shellOverlay.current.dialogOpen(open);
   } catch {
-    // Before the registry exists there is nobody to tell.
+    // Before the app-wide controller exists there is nobody to tell.
   }
 }
 

@@ -6,11 +6,7 @@ import { scaled } from '../kit_types';
 import { VerticalSpace } from '../space';
 import { CustomButton } from './cus_btn';
 import '../widgets.css';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
 
 /** While shown on the top route, the system back action does nothing. */
 function useBlockBack(): void {
@@ -30,7 +26,7 @@ export async function retryWhenConnected(onRetry: () => void): Promise<void> {
 
 /** "Go To Library": the shell's Library tab with nothing above the shell. */
 export function goToLibrary(): void {
-  NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.library));
+  shellBars.current.showTab(ShellTab.library);
   void NavigationService.popUntil(navBarRouteName());
 }
 

@@ -1,9 +1,5 @@
 import { shareSheet } from '@/core/platform/share_sheet';
 
-if (import.meta.env?.VITE_E2E_HOOKS === 'on') {
-  void import('./panchang_e2e_hooks').then((m) => m.installPanchangHooks());
-}
-
 /**
  * Sharing a picture with its text. The web shares a file through the browser's share dialog where
  * it accepts files, and otherwise falls back to sharing the text alone; tests swap in the fake.

@@ -1,3 +1,4 @@
+import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { settingsPageRedraw } from '@/core/utils/user_info_seams';
 import { changePasswordSender } from '@/core/widgets/dialogs/change_password_dialog_box';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
@@ -20,7 +21,10 @@ export function reloadSettingsContent(): void {
   bloc.add(new GetPointerIndexEvent(0));
 }
 
-/** Plugs the settings controller into the user record, the password dialog and the language change. */
+/**
+ * Plugs the settings controller into the user record, the password dialog, the language change and
+ * the tabs' retry.
+ */
 export function installPointerLinks(): void {
   settingsPageRedraw.request = () => {
     try {
@@ -31,6 +35,6 @@ export function installPointerLinks(): void {
   };
   changePasswordSender.send = (confirmPassword, newPassword, oldPassword) =>
     PointerBloc.blocRead().add(new ChangeUserPasswordEvent(oldPassword, newPassword, confirmPassword, 0));
-  if (!languageReloads.settingsAndPanchang.includes(reloadSettingsContent))
-    languageReloads.settingsAndPanchang.push(reloadSettingsContent);
+  languageReloads.add(45, 'pointer', reloadSettingsContent);
+  tabRetries.add(30, 'pointer', () => PointerBloc.blocRead().add(new GetPointerIndexEvent(0)));
 }

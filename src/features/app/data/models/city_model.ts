@@ -1,9 +1,5 @@
+import { text } from '@/core/utils/json_read';
 import { CityEntity, ListOfCityEntity } from '@/features/app/domain/entities/city_entity';
-
-function text(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : String(value);
-}
 
 export type CityModelMap = {
   cityId: string;

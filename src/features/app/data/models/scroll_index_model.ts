@@ -19,6 +19,10 @@ export class ScrollIndexModel {
     return new ScrollIndexModel(id, pos, row.type);
   }
 
+  static fromEntity(entity: ScrollIndexEntity): ScrollIndexModel {
+    return new ScrollIndexModel(entity.id, entity.pos, entity.type.toString());
+  }
+
   toMap(): { id: string; pos: number; type: string } {
     return { id: this.id, pos: this.pos, type: this.type };
   }

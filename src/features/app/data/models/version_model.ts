@@ -1,11 +1,7 @@
 import { Failure } from '@/core/errors/failure';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { textOrNone } from '@/core/utils/json_read';
 import { VersionEntity } from '../../domain/entities/version_entity';
-
-function optionalText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
 
 function decimalWhole(part: string): number {
   if (!/^[+-]?\d+$/.test(part)) throw new Error(`Invalid radix-10 number: "${part}"`);
@@ -23,10 +19,10 @@ export class VersionModel {
 
   static fromJson(json: Record<string, unknown>): VersionModel {
     return new VersionModel(
-      optionalText(json.VersionKey),
-      optionalText(json.VersionNumber),
-      optionalText(json.VersionNotes),
-      optionalText(json.VersionStatus),
+      textOrNone(json.VersionKey),
+      textOrNone(json.VersionNumber),
+      textOrNone(json.VersionNotes),
+      textOrNone(json.VersionStatus),
     );
   }
 

@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import type { JsonMap } from '@/core/network_services/api_client';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import type { Either } from '@/core/utils/either';
 import type { ListOfCityEntity } from '../../domain/entities/city_entity';
@@ -9,37 +10,23 @@ import type { ScrollIndexEntity } from '../../domain/entities/scroll_index_entit
 import type { VersionEntity } from '../../domain/entities/version_entity';
 import type { AppRepository } from '../../domain/repositories/app_repository';
 import { type AppDataSource, versionCheckOs } from '../datasources/app_data_source';
+import { ScrollIndexModel } from '../models/scroll_index_model';
 
 type Kind = 'getCities' | 'updateTextSize' | 'getLatestVersion' | 'uploadSubhashitamImage';
 
 export class AppRepositoryImpl implements AppRepository {
   /** One pending request per kind; a new one cancels the one before it. */
-  private readonly tokens = new Map<Kind, AbortController>();
+  private readonly slots = new RequestSlots<Kind>();
 
   constructor(private readonly dataSource: AppDataSource) {}
 
-  private async cancellable<T>(
+  private cancellable<T>(
     kind: Kind,
     requestBody: JsonMap,
     t: string,
     run: (signal: AbortSignal) => Promise<T>,
   ): Promise<Either<Failure, T>> {
-    this.tokens.get(kind)?.abort(`cancel old ${kind} request`);
-    const controller = new AbortController();
-    this.tokens.set(kind, controller);
-    const forget = () => {
-      if (this.tokens.get(kind) === controller) this.tokens.delete(kind);
-    };
-    const result = await errorHandler(
-      async () => {
-        const value = await run(controller.signal);
-        forget();
-        return value;
-      },
-      requestBody,
-      { t, runError: forget },
-    );
-    return result;
+    return errorHandler(() => this.slots.run(kind, run), requestBody, { t });
   }
 
   /** A fresh token per call: a refresh is never cancelled by another. */
@@ -88,7 +75,7 @@ export class AppRepositoryImpl implements AppRepository {
 
   setScrollingIndex(entity: ScrollIndexEntity): Promise<Either<Failure, boolean>> {
     return errorHandlerWithOutConnection(
-      () => this.dataSource.setScrollingIndex(entity.toModel()),
+      () => this.dataSource.setScrollingIndex(ScrollIndexModel.fromEntity(entity)),
       entity.requestBody,
       {
         t: 'bool',
@@ -98,7 +85,7 @@ export class AppRepositoryImpl implements AppRepository {
 
   updateScrollingIndex(entity: ScrollIndexEntity): Promise<Either<Failure, boolean>> {
     return errorHandlerWithOutConnection(
-      () => this.dataSource.updateScrollingIndex(entity.toModel()),
+      () => this.dataSource.updateScrollingIndex(ScrollIndexModel.fromEntity(entity)),
       entity.requestBody,
       { t: 'bool' },
     );

@@ -6,8 +6,8 @@ import { currentUser } from '@/core/utils/current_user';
 import { devicePublicIp } from '@/core/utils/device_country';
 import { EventName } from '@/core/utils/event_name';
 import { logEvent } from '@/core/utils/log_event';
+import { LogEventModel } from '@/core/utils/log_event_model';
 import { redactBody, scrubSecrets } from '@/core/utils/redact';
-import { LogEventModel } from '../../data/models/log_event_model';
 
 export type Notes = Record<string, unknown>;
 

@@ -1,6 +1,5 @@
 import { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import { Equatable } from '@/core/utils/equatable';
-import { ScrollIndexModel } from '../../data/models/scroll_index_model';
 
 /** One saved reading position: the offset of a category page or of a document's text or meaning. */
 export class ScrollIndexEntity extends Equatable {
@@ -24,10 +23,6 @@ export class ScrollIndexEntity extends Equatable {
   /** What a failure records. */
   get requestBody(): { id: string; pos: number; type: string } {
     return { id: this.id, pos: this.pos, type: this.type.toString() };
-  }
-
-  toModel(): ScrollIndexModel {
-    return new ScrollIndexModel(this.id, this.pos, this.type.toString());
   }
 }
 

@@ -24,6 +24,7 @@ import type { UploadSubhashitamImageUsecase } from '../../domain/usecases/upload
 import { shellDialogs } from '../shell_dialogs';
 import {
   type AppBlocEvent,
+  appBlocSink,
   ChangeDialogBoxState,
   ChangeLoadingState,
   ChangeThemeEvent,
@@ -286,3 +287,5 @@ export function textSizeBody(
   }
   return body;
 }
+
+appBlocSink.add = (event) => AppBloc.blocRead().add(event);

@@ -1,12 +1,12 @@
 import { Equatable } from '@/core/utils/equatable';
 import type { AppThemes } from '@/core/utils/theme/app_themes';
-// The controller is only read when an event is executed, so the two modules may import each other.
-import { AppBloc } from './app_bloc';
+/** Where `execute` sends an event: the app-wide controller's module installs itself here. */
+export const appBlocSink: { add: (event: AppBlocEvent) => void } = { add: () => {} };
 
 export abstract class AppBlocEvent extends Equatable {
   /** Adds this event to the app's `AppBloc`. */
   execute(): void {
-    AppBloc.blocRead().add(this);
+    appBlocSink.add(this);
   }
 }
 

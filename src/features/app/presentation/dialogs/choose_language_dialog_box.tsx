@@ -6,15 +6,14 @@ import { showToastMessage } from '@/core/utils/app_functions';
 import { valueEquals } from '@/core/utils/equatable';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
+import { barsState } from '@/core/widgets/bars_state';
+import { callBackWhenChangeLanguage } from '@/core/widgets/dialogs/language_change';
+import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import { VerticalSpace } from '@/core/widgets/space';
 import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { OnTapWidget } from '../on_tap_widget';
-import { VerticalSpace } from '../space';
-import { callBackWhenChangeLanguage } from './language_change';
-import { menageDialogBoxFunction } from './menage_dialog_box_function';
-import './dialogs.css';
+import '@/core/widgets/dialogs/dialogs.css';
 
 /** The profile's part of a language change (it saves the language); the profile feature installs it. */
 export const languageProfileUpdate: { changeLanguage: (language: AppLanguageEntity) => void } = {
@@ -51,12 +50,12 @@ export function LanguageSelectionCard({
 function bottomGap(): number {
   let gap = 0;
   try {
-    if (NavBarBloc.blocRead().state.showNavBar2) gap += 20;
+    if (barsState.get().showNavBar2) gap += 20;
   } catch {
     // No bars yet.
   }
   try {
-    if (AudioPlayerBloc.blocRead().state.showMiniPlayer) gap += 40;
+    if (barsState.get().showMiniPlayer) gap += 40;
   } catch {
     // No player yet.
   }

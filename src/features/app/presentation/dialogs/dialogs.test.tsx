@@ -9,12 +9,15 @@ import { FakeAnalytics, setAnalytics } from '@/core/platform/analytics';
 import { FakePlatform } from '@/core/platform/fake_platform';
 import { installPlatform } from '@/core/platform/platform';
 import { AppThemes } from '@/core/utils/theme/app_themes';
-import { setupLocator } from '@/di';
+import {
+  validateConfirmPassword,
+  validateNewPassword,
+} from '@/core/widgets/dialogs/change_password_dialog_box';
+import { chooseAppThemeSheet } from '@/core/widgets/dialogs/choose_theme';
+import { dialogState, menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { ChangeDialogBoxState } from '@/features/app/presentation/bloc/app_bloc_event';
-import { validateConfirmPassword, validateNewPassword } from './change_password_dialog_box';
-import { chooseAppThemeSheet } from './choose_theme';
-import { dialogState, menageDialogBoxFunction } from './menage_dialog_box_function';
+import { setupLocator } from '@/main_prod';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

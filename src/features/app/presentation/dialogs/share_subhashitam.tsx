@@ -7,22 +7,22 @@ import { appConstants } from '@/core/utils/app_constants';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { assetUrl } from '@/core/utils/images/asset_url';
 import { sendAMessageToWhatsApp } from '@/core/utils/messenger';
+import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
+import { UserInfo, verifyAuthentication } from '@/core/utils/user_info';
+import { recordWhenBack } from '@/core/widgets/dialogs/login_alert_dialog_box';
+import { dialogState, menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import { HtmlText } from '@/core/widgets/html_text';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
+import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { ChangeLoadingState } from '@/features/app/presentation/bloc/app_bloc_event';
 import {
   shareErrorValue,
   subhashitamShareKey,
   uploadSubhashitamImage,
-} from '@/core/utils/subhashitam_image_upload';
-import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { UserInfo, verifyAuthentication } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { ChangeLoadingState } from '@/features/app/presentation/bloc/app_bloc_event';
-import type { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
-import { HtmlText } from '../html_text';
-import { OnTapWidget } from '../on_tap_widget';
-import { recordWhenBack } from './login_alert_dialog_box';
-import { dialogState, menageDialogBoxFunction } from './menage_dialog_box_function';
-import './dialogs.css';
+} from '@/features/app/presentation/dialogs/subhashitam_image_upload';
+import '@/core/widgets/dialogs/dialogs.css';
 
 export const shareFailedMessage = 'Something went wrong, please try again';
 export const shareGuestMessage = 'You must be logged in to share the Subhashitam image.';

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
+import { appConstants } from '@/core/utils/app_constants';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { left, right } from '@/core/utils/either';
+import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
-import { appConstants } from './app_constants';
-import { FailureKey } from './app_enums/failure_key_enum';
-import { SignUpType } from './app_enums/signup_type_enum';
-import { left, right } from './either';
 import {
   resetSubhashitamUploadsForTests,
   subhashitamUploadBody,
   subhashitamUploadServices,
   uploadSubhashitamImage,
-} from './subhashitam_image_upload';
+} from '@/features/app/presentation/dialogs/subhashitam_image_upload';
 
 const item = new SubhashItemsEntity(
   'subh-udyamena',

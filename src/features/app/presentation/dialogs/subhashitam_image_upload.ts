@@ -1,12 +1,17 @@
 import { locator } from '@/core/di/service_locator';
 import type { JsonMap } from '@/core/network_services/api_client';
+import { appConstants } from '@/core/utils/app_constants';
+import { DeepLink } from '@/core/utils/deep_link';
+import {
+  bytesToBase64,
+  type CaptureTarget,
+  compressPngToJpeg,
+  takeScreenSort,
+} from '@/core/utils/screen_capture';
+import { getUserDetails, UserInfo } from '@/core/utils/user_info';
+import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { UploadSubhashitamImageUsecase } from '@/features/app/domain/usecases/upload_subhashitam_image_usecase';
-import type { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
-import { appConstants } from './app_constants';
-import { DeepLink } from './deep_link';
-import { bytesToBase64, type CaptureTarget, compressPngToJpeg, takeScreenSort } from './screen_capture';
-import { getUserDetails, UserInfo } from './user_info';
 
 export const shareErrorValue = 'error';
 

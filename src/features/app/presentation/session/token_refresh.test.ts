@@ -1,29 +1,34 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreference } from '@/core/database/app_preference';
+import { installMemoryStores, type MemoryStores } from '@/core/database/testing';
+import { locator } from '@/core/di/service_locator';
+import { Failure } from '@/core/errors/failure';
+import { failureReactions } from '@/core/errors/failure_reactions';
+import { DeviceInfo } from '@/core/flavor/device_info';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { type MockReply, mockAdapter, type SentRequest } from '@/core/network_services/mock_adapter';
+import { FakeGoogleAccount, setGoogleAccount } from '@/core/platform/google_account';
+import { toastHost } from '@/core/platform/toast_host';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { logEvent } from '@/core/utils/log_event';
+import { UserInfo } from '@/core/utils/user_info';
 import { AppDataSource, AppDataSourceImpl } from '@/features/app/data/datasources/app_data_source';
 import { AppRepositoryImpl } from '@/features/app/data/repositories/app_repository_impl';
 import { AppRepository } from '@/features/app/domain/repositories/app_repository';
 import { RefreshUserTokenUsecase } from '@/features/app/domain/usecases/refresh_user_token_usecase';
 import { AppBloc, type AppBlocUsecases } from '@/features/app/presentation/bloc/app_bloc';
+import {
+  refreshUserToken,
+  refreshUserToken1,
+  refreshUserTokenWithOutcome,
+} from '@/features/app/presentation/session/token_refresh';
 import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { SalientSocialLoginUsecase } from '@/features/auth/domain/usecases/salient_social_login_usecase';
-import { AppPreference } from '../database/app_preference';
-import { installMemoryStores, type MemoryStores } from '../database/testing';
-import { locator } from '../di/service_locator';
-import { Failure } from '../errors/failure';
-import { DeviceInfo } from '../flavor/device_info';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { NavigationService } from '../navigation/navigation_service';
-import { type MockReply, mockAdapter, type SentRequest } from '../network_services/mock_adapter';
-import { FakeGoogleAccount, setGoogleAccount } from '../platform/google_account';
-import { toastHost } from '../platform/toast_host';
-import { FailureKey } from './app_enums/failure_key_enum';
-import { SignUpType } from './app_enums/signup_type_enum';
-import { logEvent } from './log_event';
-import { refreshUserToken, refreshUserToken1 } from './token_refresh';
-import { UserInfo } from './user_info';
 
 let stores: MemoryStores;
 let sent: SentRequest[];
@@ -36,6 +41,8 @@ function install() {
   sent = mock.sent;
   const http = () => axios.create({ adapter: mock.adapter });
   locator.reset();
+  // As the app-wide feature installs it when registered.
+  failureReactions.refresh = () => refreshUserTokenWithOutcome();
   locator.registerLazySingleton(AppBloc, () => new AppBloc({} as AppBlocUsecases));
   locator.registerLazySingleton(
     RefreshUserTokenUsecase,

@@ -1,30 +1,27 @@
+import { AppPreference } from '@/core/database/app_preference';
+import { featureHost } from '@/core/di/feature_host';
+import { locator } from '@/core/di/service_locator';
+import type { Failure } from '@/core/errors/failure';
+import { lowerOverlay, type RefreshOutcome } from '@/core/errors/failure_reactions';
+import { AppInfo } from '@/core/flavor/app_info';
+import { DeviceInfo } from '@/core/flavor/device_info';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { googleAccount } from '@/core/platform/google_account';
+import { toastHost } from '@/core/platform/toast_host';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { currentUser } from '@/core/utils/current_user';
+import { clearUser, identityForRefresh, reloadUser } from '@/core/utils/user_session';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { RefreshUserTokenUsecase } from '@/features/app/domain/usecases/refresh_user_token_usecase';
 import { SalientUserEntity } from '@/features/auth/domain/entities/salient_user_entity';
 import { SalientSocialLoginUsecase } from '@/features/auth/domain/usecases/salient_social_login_usecase';
-import { AppPreference } from '../database/app_preference';
-import { locator } from '../di/service_locator';
-import type { Failure } from '../errors/failure';
-import { lowerOverlay } from '../errors/failure_reactions';
-import { AppInfo } from '../flavor/app_info';
-import { DeviceInfo } from '../flavor/device_info';
-import { NavigationService } from '../navigation/navigation_service';
-import { googleAccount } from '../platform/google_account';
-import { toastHost } from '../platform/toast_host';
-import { FailureKey } from './app_enums/failure_key_enum';
-import { SignUpType } from './app_enums/signup_type_enum';
-import { currentUser } from './current_user';
-import { clearUser, identityForRefresh, reloadUser } from './user_session';
 
 export const refreshTokenIntervalMs = 1_500_000;
 export const reloadUserIntervalMs = 60_000;
 export const refreshFailedMessage = 'Something went wrong, please login again.';
 
-/** What a refresh ended in: a valid token (ok), or not, and whether it started a sign-out. */
-export interface RefreshOutcome {
-  ok: boolean;
-  signedOut: boolean;
-}
+export type { RefreshOutcome };
 
 /** Records "Error:LogoutDueToError" when the identity holds no token. */
 export function firebaseTokenEmailSocialKeyLog(
@@ -125,6 +122,8 @@ async function silentSocialLogin(id: {
     Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
     account.idToken,
   );
+  // The re-login is the sign-in feature's operation, loaded with its first use.
+  if (!locator.isRegistered(SalientSocialLoginUsecase)) await featureHost.load('auth');
   const result = await locator.get(SalientSocialLoginUsecase).call(user);
   if (result.isRight) {
     try {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { AppRoute } from '@/core/navigation/app_route';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
+import { scaled } from '@/core/widgets/kit_types';
+import { CustomButton } from '@/core/widgets/mobile/cus_btn';
+import { VerticalSpace } from '@/core/widgets/space';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppBloc, SetTextSize } from '@/features/app/presentation/bloc/app_bloc';
-import { AppRoute } from '../../navigation/app_route';
-import { NavigationService } from '../../navigation/navigation_service';
-import { ThemeBuilder } from '../../utils/theme/theme_builder';
-import { scaled } from '../kit_types';
-import { CustomButton } from '../mobile/cus_btn';
-import { VerticalSpace } from '../space';
-import './text_size_bottom_sheet.css';
+import '@/core/widgets/bottom_sheets/text_size_bottom_sheet.css';
 
 const letterSizes = [13, 16, 19, 22, 25, 28, 31, 34, 37, 40];
 

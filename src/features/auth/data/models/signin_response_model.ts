@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network_services/api_client';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { decimalOrNull, text } from '@/core/utils/json_read';
 import { SigninResponseEntity } from '../../domain/entities/signin_response_entity';
 
 const keys = [
@@ -18,16 +19,6 @@ const keys = [
   'IsQuolithMemberWaitlisted',
 ] as const;
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The text as a decimal number (blanks around it allowed), or null when it is not one. */
-function getDouble(text: string): number | null {
-  const t = text.trim();
-  if (!decimal.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The answer of a sign-in: one text per key ("" when missing, "0.0" for a missing text size). */
 export class SigninResponseModel {
   private constructor(readonly values: Readonly<Record<(typeof keys)[number], string>>) {}
@@ -35,22 +26,14 @@ export class SigninResponseModel {
   static fromJson(json: JsonMap): SigninResponseModel {
     const values = {} as Record<(typeof keys)[number], string>;
     for (const k of keys) {
-      const v = json[k];
-      values[k] =
-        v === undefined || v === null
-          ? k === 'TextSize'
-            ? '0.0'
-            : ''
-          : typeof v === 'object'
-            ? JSON.stringify(v)
-            : String(v);
+      values[k] = text(json[k], k === 'TextSize' ? '0.0' : '');
     }
     return new SigninResponseModel(values);
   }
 
   toEntity(): SigninResponseEntity {
     const v = this.values;
-    const size = v.TextSize === '' ? 0 : getDouble(v.TextSize);
+    const size = v.TextSize === '' ? 0 : decimalOrNull(v.TextSize);
     // An unreadable text size fails the whole sign-in: the user is not stored half-way.
     if (size === null) throw new Error(`TextSize is not a number: ${v.TextSize}`);
     return new SigninResponseEntity(

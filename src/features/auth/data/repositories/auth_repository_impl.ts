@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
 import type { JsonMap } from '@/core/network_services/api_client';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { CreateUserEntity } from '../../domain/entities/create_user_entity';
 import type { SalientUserEntity } from '../../domain/entities/salient_user_entity';
@@ -26,15 +27,12 @@ function without(body: JsonMap, ...keys: string[]): JsonMap {
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
-  /** One cancellation token per kind of request in flight. */
-  private readonly slots = new Map<Slot, AbortController>();
+  /** One cancellation slot per kind of request in flight. */
+  private readonly slots = new RequestSlots<Slot>();
 
   constructor(private readonly dataSource: AuthDataSource) {}
 
-  /**
-   * One request of a kind: a newer one cancels the older ("cancel old <name> request"); the slot is
-   * forgotten when the request ends, but only by the request that still holds it.
-   */
+  /** One request of a kind: a newer one cancels the older with "cancel old <cancelName> request". */
   private run<T>(
     slot: Slot,
     cancelName: string,
@@ -42,21 +40,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     t: string,
     call: (signal: AbortSignal) => Promise<T>,
   ): Promise<Either<Failure, T>> {
-    const controller = new AbortController();
-    const forget = () => {
-      if (this.slots.get(slot) === controller) this.slots.delete(slot);
-    };
-    return errorHandler(
-      async () => {
-        this.slots.get(slot)?.abort(`cancel old ${cancelName} request`);
-        this.slots.set(slot, controller);
-        const value = await call(controller.signal);
-        forget();
-        return value;
-      },
-      requestBody,
-      { t, runError: forget },
-    );
+    return errorHandler(() => this.slots.run(slot, call, `cancel old ${cancelName} request`), requestBody, {
+      t,
+    });
   }
 
   googleSignin(): Promise<Either<Failure, SocialLoginResponseEntity>> {

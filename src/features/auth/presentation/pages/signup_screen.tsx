@@ -5,11 +5,11 @@ import { AppIcons } from '@/core/utils/images/app_icons';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { chooseLanguageDialogBox } from '@/core/widgets/dialogs/choose_language_dialog_box';
 import { ExpandedScrollView, FlexibleSpace } from '@/core/widgets/expanded_scroll_view';
 import { scaled } from '@/core/widgets/kit_types';
 import { VerticalSpace } from '@/core/widgets/space';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { chooseLanguageDialogBox } from '@/features/app/presentation/dialogs/choose_language_dialog_box';
 import { selectCity } from '@/features/app/presentation/pages/select_city_page';
 import { AuthBloc, ChangeCityEvent, ChangeLanguageEvent, EmailSignUpEvent } from '../bloc/auth_bloc';
 import {

@@ -1,15 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { ShellTab } from '@/core/di/shell_ports';
 import { Equatable } from '@/core/utils/equatable';
 import { AppBloc, UpdateTextSizeEvent } from '@/features/app/presentation/bloc/app_bloc';
 
-/** Tabs of the shell, by their index in the bar. */
-export enum NavBarItem {
-  panchang = 0,
-  search = 1,
-  home = 2,
-  library = 3,
-  settings = 4,
-}
+/** Tabs of the shell, by their index in the bar (the shell's tabs as core knows them). */
+export const NavBarItem = ShellTab;
+export type NavBarItem = ShellTab;
 
 /** The tab of an index; an index outside 0..4 gives Home. */
 export function navBarItemOf(index: number): NavBarItem {

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
+import { featureHost } from '@/core/di/feature_host';
 import { UserInfo } from '@/core/utils/user_info';
 import {
   AppBloc,
@@ -9,28 +10,27 @@ import {
   versionCheck,
 } from '@/features/app/presentation/bloc/app_bloc';
 import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
-import {
-  GetDownloadEvent,
-  GetFavoriteEvent,
-  LibraryBloc,
-} from '@/features/library/presentation/bloc/library_bloc';
-import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
-import { GetDataFromNetwork } from '@/features/profile/presentation/bloc/profile_bloc_event';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
 import '../widgets/bottom_nav_bar.css';
 
-if (import.meta.env.VITE_E2E_HOOKS === 'on') {
-  void import('@/core/widgets/kit_test_hooks').then((m) => m.installKitTestHooks());
+// Each tab is its own chunk, loaded (with its feature) when the tab is first shown.
+function tab(feature: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
+  return lazy(async () => {
+    await featureHost.load(feature);
+    return load();
+  });
 }
 
-// Each tab is its own chunk, loaded when the tab is first shown.
 const tabs: Record<NavBarItem, ComponentType> = {
-  [NavBarItem.panchang]: lazy(() => import('@/features/panchang/presentation/pages/panchang_screen')),
-  [NavBarItem.search]: lazy(() => import('@/features/search/presentation/pages/search_screen')),
-  [NavBarItem.home]: lazy(() => import('@/features/home/presentation/pages/home_screen')),
-  [NavBarItem.library]: lazy(() => import('@/features/library/presentation/pages/library_screen')),
-  [NavBarItem.settings]: lazy(() => import('@/features/pointer/presentation/pages/pointer_screen')),
+  [NavBarItem.panchang]: tab(
+    'panchang',
+    () => import('@/features/panchang/presentation/pages/panchang_screen'),
+  ),
+  [NavBarItem.search]: tab('search', () => import('@/features/search/presentation/pages/search_screen')),
+  [NavBarItem.home]: tab('home', () => import('@/features/home/presentation/pages/home_screen')),
+  [NavBarItem.library]: tab('library', () => import('@/features/library/presentation/pages/library_screen')),
+  [NavBarItem.settings]: tab('pointer', () => import('@/features/pointer/presentation/pages/pointer_screen')),
 };
 
 const order = [
@@ -41,25 +41,38 @@ const order = [
   NavBarItem.settings,
 ];
 
+/** After the first tab has drawn: the work the shell does not wait for. */
+function whenIdle(run: () => Promise<void>): void {
+  const start = () => void run().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+  else setTimeout(start, 0);
+}
+
 function loadProfile(): void {
-  try {
+  // The shell does not wait for or depend on the profile.
+  whenIdle(async () => {
+    await featureHost.load('profile');
+    const [{ ProfileBloc }, { GetDataFromNetwork }] = await Promise.all([
+      import('@/features/profile/presentation/bloc/profile_bloc'),
+      import('@/features/profile/presentation/bloc/profile_bloc_event'),
+    ]);
     ProfileBloc.blocRead().add(new GetDataFromNetwork(false, 0));
-  } catch {
-    // The shell does not wait for or depend on the profile.
-  }
+  });
 }
 
 // The Library tab is built only when first shown, but the readers' liked and downloaded marks, their
 // offline copies and every change of the lists need its lists from the start: ask for them as the
 // tab would.
 function loadLibrary(): void {
-  try {
+  whenIdle(async () => {
+    await featureHost.load('library');
+    const { GetDownloadEvent, GetFavoriteEvent, LibraryBloc } = await import(
+      '@/features/library/presentation/bloc/library_bloc'
+    );
     const library = LibraryBloc.blocRead();
     library.add(new GetFavoriteEvent(false, 0, false));
     library.add(new GetDownloadEvent(false, 0, false));
-  } catch {
-    // The shell does not wait for or depend on the library.
-  }
+  });
 }
 
 function isSocialUserWithoutCity(): boolean {

@@ -1,6 +1,5 @@
 import { Suspense } from 'react';
-import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
+import { useBarsState } from '@/core/widgets/bars_state';
 import { bottomBarSlots } from './bottom_bar_slots';
 import { MainNavBar } from './main_nav_bar';
 import { SecondNavBar } from './second_nav_bar';
@@ -12,10 +11,7 @@ import './bottom_nav_bar.css';
  * track is loaded), the second bar and the main bar.
  */
 export function BottomNavBar() {
-  const { showMiniPlayer, isUrlSet } = useBlocSelector(AudioPlayerBloc, (s) => ({
-    showMiniPlayer: s.showMiniPlayer,
-    isUrlSet: s.isUrlSet,
-  }));
+  const { showMiniPlayer, isUrlSet } = useBarsState();
   const MiniPlayer = bottomBarSlots.miniPlayer;
   return (
     <div className="bottom-nav-bar-stack" data-testid="BottomBars">

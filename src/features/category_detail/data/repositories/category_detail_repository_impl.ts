@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryDetailRepository } from '../../domain/repositories/category_detail_repository';
@@ -10,7 +11,7 @@ export const cancelOldCategoryRequestReason = 'cancel old  getCategoryDetail req
 
 /** One cancellation token for every category request: a new request cancels the one in flight. */
 export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
-  private cancelToken: AbortController | undefined;
+  private readonly slots = new RequestSlots<'getCategoryDetail'>();
 
   constructor(
     private readonly datasource: CategoryDetailDatasource,
@@ -22,18 +23,17 @@ export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
 
   getCategoryDetail(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
     const language = this.context().language;
-    let token: AbortController | undefined;
     return errorHandler(
       async () => {
-        this.cancelToken?.abort(cancelOldCategoryRequestReason);
-        token = new AbortController();
-        this.cancelToken = token;
-        const model = await this.datasource.getCategoryDetail(catId, language, token.signal);
-        this.dropToken(token);
+        const model = await this.slots.run(
+          'getCategoryDetail',
+          (signal) => this.datasource.getCategoryDetail(catId, language, signal),
+          cancelOldCategoryRequestReason,
+        );
         return model.toEntity(this.context());
       },
       { id: catId, lang: language },
-      { t: 'CategoryDetailEntity', runError: () => this.dropToken(token) },
+      { t: 'CategoryDetailEntity' },
     );
   }
 
@@ -43,10 +43,5 @@ export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
       { id: catId },
       { t: 'CategoryDetailEntity' },
     );
-  }
-
-  /** Forgets the token only while it is still the current one (a newer request holds its own). */
-  private dropToken(token: AbortController | undefined): void {
-    if (token !== undefined && this.cancelToken === token) this.cancelToken = undefined;
   }
 }

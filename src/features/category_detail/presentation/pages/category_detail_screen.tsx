@@ -9,10 +9,10 @@ import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
-import { CategoryDetailSkeleton } from '@/core/widgets/skeletons/mobile/category_detail_skeleton';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { CategoryDetailSkeleton } from '@/features/category_detail/presentation/widgets/category_detail_skeleton';
 import {
   DocumentDetailBloc,
   SwitchBetweenFullScreen,

@@ -1,8 +1,12 @@
+import { AppImage } from '@/core/widgets/app_image';
+import { HtmlText } from '@/core/widgets/html_text';
+import { scaled } from '@/core/widgets/kit_types';
+import {
+  placeholderKeys,
+  SkeletonBar,
+  SkeletonParagraph,
+} from '@/core/widgets/skeletons/mobile/skeleton_parts';
 import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
-import { AppImage } from '../../app_image';
-import { HtmlText } from '../../html_text';
-import { scaled } from '../../kit_types';
-import { placeholderKeys, SkeletonBar, SkeletonParagraph } from './skeleton_parts';
 
 /** The category page's placeholder: the real picture and name at once, bars for the rest. */
 export function CategoryDetailSkeleton({

@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
 import type { DocumentDetailRepository } from '../../domain/repositories/document_detail_repository';
@@ -13,7 +14,7 @@ export const cancelOldRequestReason = 'cancel old request';
  * the audio player or the library) cancels the one in flight.
  */
 export class DocumentDetailRepositoryImpl implements DocumentDetailRepository {
-  private cancelToken: AbortController | undefined;
+  private readonly slots = new RequestSlots<'getDocumentDetail'>();
 
   constructor(
     private readonly datasource: DocumentDetailDatasource,
@@ -23,18 +24,17 @@ export class DocumentDetailRepositoryImpl implements DocumentDetailRepository {
 
   getDocumentDetail(docId: string): Promise<Either<Failure, DocumentDetailEntity>> {
     const language = this.context().language;
-    let token: AbortController | undefined;
     return errorHandler(
       async () => {
-        this.cancelToken?.abort(cancelOldRequestReason);
-        token = new AbortController();
-        this.cancelToken = token;
-        const model = await this.datasource.getDocumentDetail(docId, language, token.signal);
-        this.dropToken(token);
+        const model = await this.slots.run(
+          'getDocumentDetail',
+          (signal) => this.datasource.getDocumentDetail(docId, language, signal),
+          cancelOldRequestReason,
+        );
         return model.toEntity(this.context());
       },
       { id: docId, lang: language },
-      { t: 'DocumentDetailEntity', runError: () => this.dropToken(token) },
+      { t: 'DocumentDetailEntity' },
     );
   }
 
@@ -44,10 +44,5 @@ export class DocumentDetailRepositoryImpl implements DocumentDetailRepository {
       { id: docId },
       { t: 'DocumentDetailEntity' },
     );
-  }
-
-  /** Forgets the token only while it is still the current one (a newer request holds its own). */
-  private dropToken(token: AbortController | undefined): void {
-    if (token !== undefined && this.cancelToken === token) this.cancelToken = undefined;
   }
 }

@@ -7,10 +7,9 @@ import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
 import {
-  AudioPlayerBloc,
   LoadUrlEvent,
   UpdatePlayListUrlsEvent,
-} from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
+} from '@/features/app_audio_player/presentation/bloc/audio_player_event';
 import {
   DeleteFavoriteEvent,
   LibraryBloc,
@@ -164,7 +163,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
       doc?.docText ?? '',
       doc?.isLiked ?? false,
     );
-    AudioPlayerBloc.blocRead().add(new LoadUrlEvent(false, false, track));
+    new LoadUrlEvent(false, false, track).execute();
     emit(this.state.copyWith({ selectedTab: TabItems.text }));
   }
 
@@ -228,7 +227,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
         documentDetail: doc.copyWith({ audioFiles, isDownload: true }),
       }),
     );
-    if (stored) AudioPlayerBloc.blocRead().add(new UpdatePlayListUrlsEvent(e.docId, stored.audioUrl));
+    if (stored) new UpdatePlayListUrlsEvent(e.docId, stored.audioUrl).execute();
   }
 
   private _updateDocumentLikeStatusEvent(

@@ -1,5 +1,5 @@
+import { toBase64 } from '@/core/utils/base64';
 import type { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
-import { toBase64 } from './base64';
 
 /** The wire form of feedback: texts only, the screenshot in standard Base64. */
 export class SaveFeedbackModel {

@@ -1,5 +1,5 @@
+import { toBase64 } from '@/core/utils/base64';
 import type { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
-import { toBase64 } from './base64';
 
 /** The wire form of a suggested correction: texts only, the screenshot in standard Base64. */
 export class SaveSuggestedCorrectionsModel {

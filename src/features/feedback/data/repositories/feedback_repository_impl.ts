@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
 import type { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
@@ -10,7 +11,7 @@ type Operation = 'saveFeedback' | 'saveSuggestions';
 
 /** One pending request per operation: a second one of the same operation cancels the first. */
 export class FeedbackRepositoryImpl extends FeedbackRepository {
-  private readonly tokens = new Map<Operation, AbortController>();
+  private readonly slots = new RequestSlots<Operation>();
 
   constructor(private readonly dataSource: FeedbackDataSource) {
     super();
@@ -33,23 +34,6 @@ export class FeedbackRepositoryImpl extends FeedbackRepository {
     requestBody: Record<string, unknown>,
     call: (signal: AbortSignal) => Promise<boolean>,
   ): Promise<Either<Failure, boolean>> {
-    let token: AbortController | undefined;
-    return errorHandler(
-      async () => {
-        this.tokens.get(operation)?.abort(`cancel old ${operation} request`);
-        token = new AbortController();
-        this.tokens.set(operation, token);
-        const sent = await call(token.signal);
-        this.drop(operation, token);
-        return sent;
-      },
-      requestBody,
-      { t: 'bool', runError: () => this.drop(operation, token) },
-    );
-  }
-
-  /** Forgets the token only while it is still the operation's current one. */
-  private drop(operation: Operation, token: AbortController | undefined): void {
-    if (token !== undefined && this.tokens.get(operation) === token) this.tokens.delete(operation);
+    return errorHandler(() => this.slots.run(operation, call), requestBody, { t: 'bool' });
   }
 }

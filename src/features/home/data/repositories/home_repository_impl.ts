@@ -1,6 +1,7 @@
 import { AppPreference } from '@/core/database/app_preference';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import type { Either } from '@/core/utils/either';
@@ -11,33 +12,21 @@ import { HomeRepository } from '../../domain/repositories/home_repository';
 import type { HomeDataSource } from '../datasources/home_data_source';
 
 export class HomeRepositoryImpl extends HomeRepository {
-  /** The pending feed request's controller; a newer feed request cancels it. */
-  private cancelToken: AbortController | undefined;
+  /** A newer feed request cancels the pending one. */
+  private readonly slots = new RequestSlots<'getHomePageCategory'>();
 
   constructor(private readonly dataSource: HomeDataSource) {
     super();
   }
 
   getHomePageCategory(): Promise<Either<Failure, HomePageDataEntity>> {
-    let token: AbortController | undefined;
-    return errorHandler(
-      async () => {
-        this.cancelToken?.abort('cancel old getHomePageCategory request');
-        token = new AbortController();
-        this.cancelToken = token;
-        const model = await this.dataSource.getHomePageCategory(token.signal);
-        if (this.cancelToken === token) this.cancelToken = undefined;
-        await storeQuietly(() => AppPreference.setHomePageData(JSON.stringify(model.toMap())));
-        return model.toEntity(homeUserContext.languageValue());
-      },
-      {},
-      {
-        // Only this request's own token: a cancelled request must not forget the newer one's.
-        runError: () => {
-          if (this.cancelToken === token) this.cancelToken = undefined;
-        },
-      },
-    );
+    return errorHandler(async () => {
+      const model = await this.slots.run('getHomePageCategory', (signal) =>
+        this.dataSource.getHomePageCategory(signal),
+      );
+      await storeQuietly(() => AppPreference.setHomePageData(JSON.stringify(model.toMap())));
+      return model.toEntity(homeUserContext.languageValue());
+    }, {});
   }
 
   getUpcomingFestivals(

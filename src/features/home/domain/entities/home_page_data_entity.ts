@@ -1,6 +1,6 @@
 import { Equatable } from '@/core/utils/equatable';
+import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import type { HomePageGroupEntity } from './home_page_group_entity';
-import type { SubhashItemsEntity } from './subhash_items_entity';
 
 /** The loaded feed: the carousel's subhashitams, the home groups and the script they were read in. */
 export class HomePageDataEntity extends Equatable {

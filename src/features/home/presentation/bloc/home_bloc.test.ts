@@ -6,7 +6,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
-import { HomeCategoryEntity } from '../../domain/entities/home_category_entity';
+import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 import { HomePageDataEntity } from '../../domain/entities/home_page_data_entity';
 import { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 import {

@@ -1,22 +1,10 @@
 import { DateTime } from '@/core/utils/date_time';
 
-export type JsonMap = Record<string, unknown>;
+export { isMap, type JsonMap, text } from '@/core/utils/json_read';
 
 /** Raised when an answer or a stored text cannot be read; the repository turns it into a failure. */
 export class LibraryJsonError extends Error {
   override name = 'LibraryJsonError';
-}
-
-/** Any value as text: missing or null gives the empty text, other kinds their JSON or plain text. */
-export function text(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The time a record keeps when the server sent none. */

@@ -2,6 +2,7 @@ import { AppPreference } from '@/core/database/app_preference';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import type { CancelToken } from '@/core/network_services/api_client';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import { type Either, right } from '@/core/utils/either';
 import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
 import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
@@ -44,7 +45,7 @@ function loggableIdentity(identity: IdentityMap): Record<string, string> {
  * with the list cached in the preferences.
  */
 export class LibraryRepositoryImpl extends LibraryRepository {
-  private readonly tokens = new Map<Kind, AbortController>();
+  private readonly slots = new RequestSlots<Kind>();
 
   constructor(private readonly dataSource: LibraryDataSource) {
     super();
@@ -56,22 +57,7 @@ export class LibraryRepositoryImpl extends LibraryRepository {
     requestBody: Record<string, unknown>,
     call: (token: CancelToken) => Promise<T>,
   ): Promise<Either<Failure, T>> {
-    let mine: AbortController | undefined;
-    const forget = () => {
-      if (mine !== undefined && this.tokens.get(kind) === mine) this.tokens.delete(kind);
-    };
-    return errorHandler(
-      async () => {
-        this.tokens.get(kind)?.abort(`cancel old ${kind} request`);
-        mine = new AbortController();
-        this.tokens.set(kind, mine);
-        const value = await call(mine.signal);
-        forget();
-        return value;
-      },
-      requestBody,
-      { t, runError: forget },
-    );
+    return errorHandler(() => this.slots.run(kind, call), requestBody, { t });
   }
 
   async getFavorite(identity: IdentityMap): Promise<Either<Failure, ListOfFavoriteEntity>> {

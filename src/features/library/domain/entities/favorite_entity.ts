@@ -4,9 +4,9 @@ import { DocType, docTypeToString } from '@/core/utils/app_enums/doc_type_enum';
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import { CategoryDetailDocsEntity } from '@/features/category_detail/domain/entities/category_detail_docs_entity';
-import { HomeCategoryEntity } from '@/features/home/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
+import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
+import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { utcTimeText } from '../../data/models/library_json';
 import { SaveFavoriteEntity } from './save_favorite_entity';
 

@@ -1,24 +1,6 @@
-import { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import {
-  AudioPlayerBloc,
-  UpdateAudioPlayerDownloadStatusEvent,
-} from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import {
-  CategoryDetailBloc,
-  UpdateCategoryDownloadStatusEvent,
-  UpdateCategoryLikeStatusEvent,
-} from '@/features/category_detail/presentation/bloc/category_detail_bloc';
+import { HookList, runEach } from '@/core/di/app_hooks';
+import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import type { AudioFileEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
-import {
-  DocumentDetailBloc,
-  UpdateDocumentDownloadStatusEvent,
-  UpdateDocumentLikeStatusEvent,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import {
-  SubhashitamBloc,
-  UpdateSubhashitamDownloadStatusEvent,
-  UpdateSubhashitamLikeStatusEvent,
-} from '@/features/subhashitam/presentation/bloc/subhashitam_bloc';
 
 /** Where the library tells the readers and the audio player that a mark changed. */
 export interface LibraryStatusLinks {
@@ -27,42 +9,24 @@ export interface LibraryStatusLinks {
   downloadStatus(type: DocType, itemId: string, downloaded: boolean, audioFiles?: AudioFileEntity[]): void;
 }
 
-// A reader that cannot be reached (not registered in a narrow test) simply misses the mark.
-function send(action: () => void): void {
-  try {
-    action();
-  } catch {
-    // The mark is only a display; the library's own lists are already right.
-  }
-}
+/**
+ * The readers that show the library's marks, added by each reader feature when it is registered
+ * (category 10, document 20, audio player 30, subhashitam 40). Each receiver passes a mark on only
+ * to a controller that exists: one not created yet shows nothing that could be out of date.
+ */
+export const libraryStatusReceivers = new HookList<Partial<LibraryStatusLinks>>();
 
+// A mark is only a display; the library's own lists are already right, so a receiver that fails
+// does not keep the others from theirs.
 export const readerStatusLinks: LibraryStatusLinks = {
   likeStatus(type, itemId, liked) {
-    if (type === DocType.cat)
-      send(() => CategoryDetailBloc.blocRead().add(new UpdateCategoryLikeStatusEvent(itemId, liked)));
-    else if (type === DocType.doc)
-      send(() => DocumentDetailBloc.blocRead().add(new UpdateDocumentLikeStatusEvent(itemId, liked)));
-    else send(() => SubhashitamBloc.blocRead().add(new UpdateSubhashitamLikeStatusEvent(itemId, liked)));
+    runEach(libraryStatusReceivers.values().map((r) => () => r.likeStatus?.(type, itemId, liked)));
   },
   downloadStatus(type, itemId, downloaded, audioFiles) {
-    if (type === DocType.cat) {
-      send(() =>
-        CategoryDetailBloc.blocRead().add(new UpdateCategoryDownloadStatusEvent(itemId, downloaded)),
-      );
-    } else if (type === DocType.doc) {
-      send(() =>
-        DocumentDetailBloc.blocRead().add(
-          new UpdateDocumentDownloadStatusEvent(itemId, downloaded, downloaded ? audioFiles : undefined),
-        ),
-      );
-      const local = downloaded ? audioFiles?.[0]?.audioUrl : undefined;
-      send(() =>
-        AudioPlayerBloc.blocRead().add(new UpdateAudioPlayerDownloadStatusEvent(itemId, downloaded, local)),
-      );
-    } else {
-      send(() =>
-        SubhashitamBloc.blocRead().add(new UpdateSubhashitamDownloadStatusEvent(itemId, downloaded)),
-      );
-    }
+    runEach(
+      libraryStatusReceivers
+        .values()
+        .map((r) => () => r.downloadStatus?.(type, itemId, downloaded, audioFiles)),
+    );
   },
 };

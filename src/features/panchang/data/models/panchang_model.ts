@@ -309,7 +309,7 @@ export class PanchangCardModel {
   }
 
   toEntity(type: PanchangCardType): PanchangCardEntity {
-    // toInteger: an optional minus and digits only, else 0 (so "+2", " 4" and "" give 0).
+    // toInteger: an optional sign and digits only, else 0 (so " 4" and "" give 0).
     return new PanchangCardEntity(
       toInteger(this.id),
       this.title,

@@ -1,6 +1,7 @@
 import { AppPreference } from '@/core/database/app_preference';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import type { Either } from '@/core/utils/either';
@@ -19,10 +20,8 @@ export const panchangCache: { store: (json: string) => Promise<unknown> } = {
 };
 
 export class PanchangRepositoryImpl extends PanchangRepository {
-  /** The pending day request; a newer day request cancels it. */
-  private cancelToken: AbortController | undefined;
-  /** The pending information request; a newer one cancels it. */
-  private infoCancelToken: AbortController | undefined;
+  /** The pending day request and the pending information request; a newer one of each cancels it. */
+  private readonly slots = new RequestSlots<'getPanchang' | 'getPanchangInfo'>();
 
   constructor(private readonly dataSource: PanchangDataSource) {
     super();
@@ -30,25 +29,16 @@ export class PanchangRepositoryImpl extends PanchangRepository {
 
   getPanchang(language: string, cityId: string, date: DateTime): Promise<Either<Failure, PanchangEntity>> {
     const dateText = format(date, 'yyyy-MM-dd');
-    let token: AbortController | undefined;
     return errorHandler(
       async () => {
-        this.cancelToken?.abort('cancel old getPanchang request');
-        token = new AbortController();
-        this.cancelToken = token;
-        const model = await this.dataSource.getPanchang(token.signal, cityId, dateText, language);
-        if (this.cancelToken === token) this.cancelToken = undefined;
+        const model = await this.slots.run('getPanchang', (signal) =>
+          this.dataSource.getPanchang(signal, cityId, dateText, language),
+        );
         // Stored before the conversion, so a day that fails to convert is still the cached one.
         await panchangCache.store(model.toJson());
         return model.toEntity();
       },
       { language, cityId, date: dateText },
-      {
-        runError: () => {
-          // Only this request's own token: a cancelled request must not forget the newer one's.
-          if (this.cancelToken === token) this.cancelToken = undefined;
-        },
-      },
     );
   }
 
@@ -81,22 +71,14 @@ export class PanchangRepositoryImpl extends PanchangRepository {
   }
 
   getPanchangInfo(language: string): Promise<Either<Failure, PanchangInfoEntity>> {
-    let token: AbortController | undefined;
     return errorHandler(
-      async () => {
-        this.infoCancelToken?.abort('cancel old getPanchangInfo request');
-        token = new AbortController();
-        this.infoCancelToken = token;
-        const model = await this.dataSource.getPanchangInfo(language, token.signal);
-        if (this.infoCancelToken === token) this.infoCancelToken = undefined;
-        return model.toEntity();
-      },
+      async () =>
+        (
+          await this.slots.run('getPanchangInfo', (signal) =>
+            this.dataSource.getPanchangInfo(language, signal),
+          )
+        ).toEntity(),
       { language },
-      {
-        runError: () => {
-          if (this.infoCancelToken === token) this.infoCancelToken = undefined;
-        },
-      },
     );
   }
 }

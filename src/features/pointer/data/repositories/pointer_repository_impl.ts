@@ -2,6 +2,7 @@ import { AppPreference } from '@/core/database/app_preference';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
 import type { CancelToken, JsonMap } from '@/core/network_services/api_client';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { ChangePasswordEntity } from '../../domain/entities/change_password_entity';
 import type { FestivalInfoEntity } from '../../domain/entities/festival_info_entity';
@@ -37,39 +38,20 @@ export function withoutCredentials(body: JsonMap): JsonMap {
 }
 
 export class PointerRepositoryImpl extends PointerRepository {
-  /** One slot per kind: the pending request's controller. */
-  private readonly slots = new Map<PointerRequestKind, AbortController>();
+  /** One slot per kind: the pending request of that kind. */
+  private readonly slots = new RequestSlots<PointerRequestKind>();
 
   constructor(private readonly dataSource: PointerDataSource) {
     super();
   }
 
-  /**
-   * Runs one request of a kind: an older pending one of that kind is cancelled first. Only the
-   * request's own token is forgotten afterwards, so a cancelled request never drops a newer one's.
-   */
+  /** Runs one request of a kind: an older pending one of that kind is cancelled first. */
   private run<T>(
     kind: PointerRequestKind,
     requestBody: JsonMap,
     work: (token: CancelToken) => Promise<T>,
   ): Promise<Either<Failure, T>> {
-    let token: AbortController | undefined;
-    const forget = () => {
-      if (token && this.slots.get(kind) === token) this.slots.delete(kind);
-    };
-    return errorHandler(
-      async () => {
-        this.slots.get(kind)?.abort(`cancel old ${kind} request`);
-        this.slots.delete(kind);
-        token = new AbortController();
-        this.slots.set(kind, token);
-        const value = await work(token.signal);
-        forget();
-        return value;
-      },
-      requestBody,
-      { runError: forget },
-    );
+    return errorHandler(() => this.slots.run(kind, work), requestBody);
   }
 
   getPointerIndex(request: GetPointerIndexEntity): Promise<Either<Failure, GroupOfPointerIndexEntity>> {

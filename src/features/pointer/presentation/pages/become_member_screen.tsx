@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { UserInfo, verifyAuthentication } from '@/core/utils/user_info';
+import { useBarsState } from '@/core/widgets/bars_state';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { VerticalSpace } from '@/core/widgets/space';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import { PointerBloc, SubscribeMemberWaitlistEvent } from '../bloc/pointer_bloc';
 import { BulletPointer } from '../widgets/bullet_pointer';
 import '../widgets/pointer.css';
@@ -29,7 +28,7 @@ export default function BecomeMemberScreen(_props: { args?: unknown }) {
   const [waitlisted, setWaitlisted] = useState(() =>
     UserInfo.isTokenEmpty ? true : AppPreference.getIsQuolithMemberWaitlisted(),
   );
-  const miniPlayer = useBlocSelector(AudioPlayerBloc, (s) => s.showMiniPlayer);
+  const miniPlayer = useBarsState().showMiniPlayer;
   useEffect(() => {
     LogEventEntity.openBecomeMemberScreen().log();
     if (UserInfo.isTokenEmpty) showToastMessage(mustBeLoggedInMessage);

@@ -149,7 +149,9 @@ function TextSizeTile() {
     subtitle: textSizeSubtitle(UserInfo.instance.textSize),
     onTap: () =>
       signedInOr('Please sign-in to customize the app by changing text size to your preference.', async () =>
-        (await import('@/core/widgets/bottom_sheets/text_size_bottom_sheet')).openTextSizeBottomSheet(),
+        (
+          await import('@/features/app/presentation/widgets/text_size_bottom_sheet')
+        ).openTextSizeBottomSheet(),
       ),
   });
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network_services/api_client';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { text, toBool } from '@/core/utils/json_read';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
@@ -26,8 +27,6 @@ const keys = {
 
 type Field = keyof typeof keys;
 
-const flag = (text: string) => text.toLowerCase() === 'true';
-
 /** The profile as the server sends it: one text per key ("" when missing, "0.0" for the text size). */
 export class UserProfileModel {
   private constructor(readonly values: Readonly<Record<Field, string>>) {}
@@ -35,15 +34,7 @@ export class UserProfileModel {
   static fromJson(json: JsonMap): UserProfileModel {
     const values = {} as Record<Field, string>;
     for (const [field, key] of Object.entries(keys) as [Field, string][]) {
-      const v = json[key];
-      values[field] =
-        v === undefined || v === null
-          ? field === 'textSize'
-            ? '0.0'
-            : ''
-          : typeof v === 'object'
-            ? JSON.stringify(v)
-            : String(v);
+      values[field] = text(json[key], field === 'textSize' ? '0.0' : '');
     }
     return new UserProfileModel(values);
   }
@@ -66,10 +57,10 @@ export class UserProfileModel {
       theme: AppThemes.toTheme(v.colorMode),
       signupType: SignUpType.textToSignUpType(v.signupType),
       timeZone: '',
-      coreFestivalsNotificationsEnabled: flag(v.coreFestivalsNotificationsEnabled),
-      dailyPanchangamNotificationsEnabled: flag(v.dailyPanchangamNotificationsEnabled),
-      dailySankalpamNotificationsEnabled: flag(v.dailySankalpamNotificationsEnabled),
-      monthlyFestivalsNotificationsEnabled: flag(v.monthlyFestivalsNotificationsEnabled),
+      coreFestivalsNotificationsEnabled: toBool(v.coreFestivalsNotificationsEnabled),
+      dailyPanchangamNotificationsEnabled: toBool(v.dailyPanchangamNotificationsEnabled),
+      dailySankalpamNotificationsEnabled: toBool(v.dailySankalpamNotificationsEnabled),
+      monthlyFestivalsNotificationsEnabled: toBool(v.monthlyFestivalsNotificationsEnabled),
     });
   }
 }

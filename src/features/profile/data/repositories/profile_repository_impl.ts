@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
 import type { JsonMap } from '@/core/network_services/api_client';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { UpdateUserProfileEntity } from '../../domain/entities/update_user_profile_entity';
 import type { UserProfileEntity } from '../../domain/entities/user_profile_entity';
@@ -16,32 +17,18 @@ function logCopy(body: JsonMap): JsonMap {
 }
 
 export class ProfileRepositoryImpl implements ProfileRepository {
-  private readonly slots = new Map<Slot, AbortController>();
+  private readonly slots = new RequestSlots<Slot>();
 
   constructor(private readonly dataSource: ProfileDataSource) {}
 
-  /** A newer request of a kind cancels the older; only the holder of the slot forgets it. */
+  /** A newer request of a kind cancels the older. */
   private run<T>(
     slot: Slot,
     requestBody: JsonMap,
     t: string,
     call: (signal: AbortSignal) => Promise<T>,
   ): Promise<Either<Failure, T>> {
-    const controller = new AbortController();
-    const forget = () => {
-      if (this.slots.get(slot) === controller) this.slots.delete(slot);
-    };
-    return errorHandler(
-      async () => {
-        this.slots.get(slot)?.abort(`cancel old ${slot} request`);
-        this.slots.set(slot, controller);
-        const value = await call(controller.signal);
-        forget();
-        return value;
-      },
-      requestBody,
-      { t, runError: forget },
-    );
+    return errorHandler(() => this.slots.run(slot, call), requestBody, { t });
   }
 
   getUserProfile(body: JsonMap): Promise<Either<Failure, UserProfileEntity>> {

@@ -1,5 +1,6 @@
 import { imagePicker, type PictureFile } from '@/core/platform/image_picker';
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
+import { toBase64 } from '@/core/utils/base64';
 import { Equatable } from '@/core/utils/equatable';
 import type { AppThemes } from '@/core/utils/theme/app_themes';
 import { UpdateUserProfileModel } from '../../data/models/update_user_profile_model';
@@ -19,15 +20,6 @@ export interface UpdateUserProfileFields {
   timeZone?: string;
   signinToken: string;
   socialKey: string;
-}
-
-/** Base64 of bytes, in slices so a large picture does not overflow the argument list. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** A profile change: an absent field means no change. */

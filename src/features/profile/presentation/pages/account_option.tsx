@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { showDeleteUserDialogBox } from '@/core/widgets/account/delete_user_dialog_box';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { showDeleteUserDialogBox } from '@/features/profile/presentation/widgets/account/delete_user_dialog_box';
 import './profile.css';
 
 function OptionRow({

@@ -3,7 +3,6 @@ import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { showLogOutDialogBox } from '@/core/widgets/account/log_out_dialog_box';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
@@ -13,6 +12,7 @@ import { VerticalSpace } from '@/core/widgets/space';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { emailRule, requiredRule } from '@/features/auth/presentation/widgets/account_field_rules';
 import { FormButton } from '@/features/auth/presentation/widgets/account_form_parts';
+import { showLogOutDialogBox } from '@/features/profile/presentation/widgets/account/log_out_dialog_box';
 import { textSizeValue } from '../../domain/entities/user_profile_entity';
 import {
   ChangeEmailEvent,
@@ -115,7 +115,9 @@ function ReadOnlyField({
 }
 
 async function pickPicture(): Promise<void> {
-  const { CropImagePicker } = await import('@/core/widgets/account/crop_image_picker');
+  const { CropImagePicker } = await import(
+    '@/features/profile/presentation/widgets/account/crop_image_picker'
+  );
   const picker = new CropImagePicker();
   await picker.chooseImageSource();
   const file = await picker.takeImage();

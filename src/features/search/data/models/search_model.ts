@@ -1,17 +1,9 @@
 import { docTypeFromString } from '@/core/utils/app_enums/doc_type_enum';
 import { Equatable } from '@/core/utils/equatable';
+import { type JsonMap, text } from '@/core/utils/json_read';
 import { defaultSearchImage, SearchEntity, SearchListEntity } from '../../domain/entities/search_entity';
 
-type JsonMap = Record<string, unknown>;
-
 export class SearchJsonError extends Error {}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** One hit as the server sends it; every value read as text, missing or null as the empty text. */
 export class SearchModel extends Equatable {

@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { SearchListEntity } from '../../domain/entities/search_entity';
 import type { SearchRequestEntity } from '../../domain/entities/search_request_entity';
@@ -10,29 +11,24 @@ export const cancelOldSearchRequestReason = 'cancel old getSearchResult request'
 
 /** One search in flight at a time: a new search cancels the previous one. */
 export class SearchRepositoryImpl extends SearchRepository {
-  private cancelToken: AbortController | undefined;
+  private readonly slots = new RequestSlots<'getSearchResult'>();
 
   constructor(private readonly dataSource: SearchDataSource) {
     super();
   }
 
   getSearchResult(request: SearchRequestEntity): Promise<Either<Failure, SearchListEntity>> {
-    this.cancelToken?.abort(cancelOldSearchRequestReason);
-    const token = new AbortController();
-    this.cancelToken = token;
     return errorHandler(
       async () => {
-        const model = await this.dataSource.getSearchResult(request.query, request.filter, token.signal);
-        this.dropToken(token);
+        const model = await this.slots.run(
+          'getSearchResult',
+          (signal) => this.dataSource.getSearchResult(request.query, request.filter, signal),
+          cancelOldSearchRequestReason,
+        );
         return model.toEntity();
       },
       request.requestBody,
-      { t: 'SearchListEntity', runError: () => this.dropToken(token) },
+      { t: 'SearchListEntity' },
     );
-  }
-
-  /** Forgets the token only while it is still the current one (a newer search holds its own). */
-  private dropToken(token: AbortController): void {
-    if (this.cancelToken === token) this.cancelToken = undefined;
   }
 }

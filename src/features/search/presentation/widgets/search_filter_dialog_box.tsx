@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppImage } from '@/core/widgets/app_image';
+import { useBarsState } from '@/core/widgets/bars_state';
 import { DialogButton } from '@/core/widgets/dialogs/dialog_frame';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import {
   type FilterEntity,
   searchFilterOptions,
@@ -82,8 +80,9 @@ export function FilterCard({
 
 /** Space kept under the dialog so it stays above the bars and the mini player. */
 function useBottomOffset(): number {
-  const bars = useBlocSelector(NavBarBloc, (s) => (s.showNavBar ? 40 : 0) + (s.showNavBar2 ? 20 : 0));
-  const player = useBlocSelector(AudioPlayerBloc, (s) => (s.showMiniPlayer ? 40 : 0));
+  const shown = useBarsState();
+  const bars = (shown.showNavBar ? 40 : 0) + (shown.showNavBar2 ? 20 : 0);
+  const player = shown.showMiniPlayer ? 40 : 0;
   return bars + player;
 }
 

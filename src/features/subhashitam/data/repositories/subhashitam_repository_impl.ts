@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { AllSubhashitamListEntity } from '../../domain/entities/all_subhashitam_list_entity';
 import type { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
@@ -11,27 +12,9 @@ import type { SubhashitamEntityContext } from '../models/subhashitam_model';
 export const cancelOldSubhashitamRequestReason = 'cancel old getSubhashitam request';
 export const cancelOldAllSubhashitamRequestReason = 'cancel old getAllSubhashitam request';
 
-/** One cancellation slot per kind of request: a new request cancels the one of its kind in flight. */
-class CancelSlot {
-  private token: AbortController | undefined;
-
-  /** Cancels the request in flight and holds a new token. */
-  take(reason: string): AbortController {
-    this.token?.abort(reason);
-    const token = new AbortController();
-    this.token = token;
-    return token;
-  }
-
-  /** Forgets the token only while it is still the current one (a newer request holds its own). */
-  drop(token: AbortController | undefined): void {
-    if (token !== undefined && this.token === token) this.token = undefined;
-  }
-}
-
 export class SubhashitamRepositoryImpl extends SubhashitamRepository {
-  private readonly single = new CancelSlot();
-  private readonly list = new CancelSlot();
+  /** One slot per kind of request: a new request cancels the one of its kind in flight. */
+  private readonly slots = new RequestSlots<'getSubhashitam' | 'getAllSubhashitam'>();
 
   constructor(
     private readonly dataSource: SubhashitamDataSource,
@@ -42,30 +25,32 @@ export class SubhashitamRepositoryImpl extends SubhashitamRepository {
   }
 
   getSubhashitam(request: GetSubhashitamRequestEntity): Promise<Either<Failure, SubhashitamEntity>> {
-    let token: AbortController | undefined;
     return errorHandler(
       async () => {
-        token = this.single.take(cancelOldSubhashitamRequestReason);
-        const model = await this.dataSource.getSubhashitam(request.id, request.language, token.signal);
-        this.single.drop(token);
+        const model = await this.slots.run(
+          'getSubhashitam',
+          (signal) => this.dataSource.getSubhashitam(request.id, request.language, signal),
+          cancelOldSubhashitamRequestReason,
+        );
         return model.toEntity(this.context());
       },
       request.requestBody,
-      { t: 'SubhashitamEntity', runError: () => this.single.drop(token) },
+      { t: 'SubhashitamEntity' },
     );
   }
 
   getAllSubhashitam(language: string): Promise<Either<Failure, AllSubhashitamListEntity>> {
-    let token: AbortController | undefined;
     return errorHandler(
       async () => {
-        token = this.list.take(cancelOldAllSubhashitamRequestReason);
-        const model = await this.dataSource.getAllSubhashitam(language, token.signal);
-        this.list.drop(token);
+        const model = await this.slots.run(
+          'getAllSubhashitam',
+          (signal) => this.dataSource.getAllSubhashitam(language, signal),
+          cancelOldAllSubhashitamRequestReason,
+        );
         return model.toEntity();
       },
       { [language]: language },
-      { t: 'AllSubhashitamListEntity', runError: () => this.list.drop(token) },
+      { t: 'AllSubhashitamListEntity' },
     );
   }
 

@@ -4,12 +4,12 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { CardFrame } from '@/core/widgets/card_frame';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
-import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { AllSubhashitamScreenSkeleton } from '@/core/widgets/skeletons/mobile/all_subhashitam_screen_skeleton';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { AllSubhashitamEntity } from '../../domain/entities/all_subhashitam_list_entity';
@@ -21,19 +21,12 @@ function SubhashitamCard({ entry }: { entry: AllSubhashitamEntity }) {
       LogEventEntity.openAllSubhashitamScreen().log(),
     );
   return (
-    <OnTapWidget onTap={open} testId="AllSubhashitamCard">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: scaled.w(12),
-          margin: `${scaled.h(5)} ${scaled.w(10)}`,
-          padding: scaled.r(10),
-          borderRadius: scaled.r(12),
-          background: 'var(--card-color, #fff)',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        }}
-      >
+    <CardFrame
+      onTap={open}
+      testId="AllSubhashitamCard"
+      margin={{ vertical: 5, horizontal: 10 }}
+      padding={10}
+      image={
         <AppImage
           image={{ kind: 'text', source: entry.subhashitamImage }}
           width={scaled.r(50)}
@@ -41,19 +34,16 @@ function SubhashitamCard({ entry }: { entry: AllSubhashitamEntity }) {
           fit="cover"
           borderRadius={scaled.r(8)}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <HtmlText
-            html={entry.subhashitamTitle}
-            textStyle={{ name: 'blackAndWhite18w500', fontSize: scaled.sp(18) }}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </div>
-        <span aria-hidden="true" style={{ fontSize: scaled.sp(20) }}>
-          ›
-        </span>
-      </div>
-    </OnTapWidget>
+      }
+      title={
+        <HtmlText
+          html={entry.subhashitamTitle}
+          textStyle={{ name: 'blackAndWhite18w500', fontSize: scaled.sp(18) }}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      }
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { SubhashItemsEntity } from '@/features/home/domain/entities/subhash_items_entity';
+import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { GetSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 import {
   currentScreenKey,

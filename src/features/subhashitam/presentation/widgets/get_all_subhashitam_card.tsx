@@ -1,10 +1,10 @@
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppImage } from '@/core/widgets/app_image';
+import { CardFrame } from '@/core/widgets/card_frame';
 import { scaled } from '@/core/widgets/kit_types';
 import { GetAllSubhashitamEvent, GetSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 import { recordOpenAgain } from '../subhashitam_page_links';
-import { LinkCardFrame } from './subhashitam_link_card';
 
 async function browseAll(): Promise<void> {
   if (await new ConnectivityClass().showToast()) return;
@@ -19,7 +19,7 @@ async function browseAll(): Promise<void> {
 /** The last card of the page: the list of all subhashitams. */
 export function GetAllSubhashitamCard() {
   return (
-    <LinkCardFrame
+    <CardFrame
       onTap={() => void browseAll()}
       testId="GetAllSubhashitamCard"
       image={

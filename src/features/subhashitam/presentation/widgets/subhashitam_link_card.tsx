@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppImage } from '@/core/widgets/app_image';
+import { CardFrame } from '@/core/widgets/card_frame';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
-import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import {
   SubhashitamCatLinksEntity,
   SubhashitamDocLinksEntity,
@@ -51,59 +50,6 @@ function partsOf(link: SubhashitamLinksEntity): CardParts | undefined {
   return undefined;
 }
 
-/** A card of the page: picture, title, a subtitle line and an arrow. */
-export function LinkCardFrame({
-  image,
-  title,
-  subtitle,
-  onTap,
-  testId,
-}: {
-  image: ReactNode;
-  title: ReactNode;
-  subtitle?: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <OnTapWidget onTap={onTap} testId={testId}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: scaled.w(12),
-          margin: `${scaled.h(6)} ${scaled.w(20)}`,
-          padding: scaled.r(12),
-          borderRadius: scaled.r(12),
-          background: 'var(--card-color, #fff)',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        }}
-      >
-        {image}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {title}
-          {subtitle !== undefined && (
-            <div
-              className="text-grey14w500"
-              style={{
-                fontSize: scaled.sp(14),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {subtitle}
-            </div>
-          )}
-        </div>
-        <span aria-hidden="true" style={{ fontSize: scaled.sp(20) }}>
-          ›
-        </span>
-      </div>
-    </OnTapWidget>
-  );
-}
-
 /** One related document, category or subhashitam; a tap opens its page. */
 export function SubhashitamLinkCard({ link }: { link: SubhashitamLinksEntity }) {
   const parts = partsOf(link);
@@ -111,7 +57,7 @@ export function SubhashitamLinkCard({ link }: { link: SubhashitamLinksEntity }) 
   const open = () =>
     void NavigationService.push(parts.route, { arguments: parts.argument }).then(recordOpenAgain);
   return (
-    <LinkCardFrame
+    <CardFrame
       onTap={open}
       testId="SubhashitamLinkCard"
       image={

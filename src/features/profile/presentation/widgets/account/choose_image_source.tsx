@@ -2,9 +2,9 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ImageSource } from '@/core/platform/image_picker';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { OnTapWidget } from '../on_tap_widget';
-import './account.css';
+import '@/features/profile/presentation/widgets/account/account.css';
 
 function Row({
   icon,

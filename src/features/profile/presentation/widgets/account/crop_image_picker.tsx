@@ -1,8 +1,8 @@
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ImageSource, type PictureFile } from '@/core/platform/image_picker';
-import { chooseImageSourceResource } from './choose_image_source';
-import { ImageCropperWidget } from './image_cropper_widget';
+import { chooseImageSourceResource } from '@/features/profile/presentation/widgets/account/choose_image_source';
+import { ImageCropperWidget } from '@/features/profile/presentation/widgets/account/image_cropper_widget';
 
 /** The profile picture's picker front: source sheet, then the cropper page for that source. */
 export class CropImagePicker {

@@ -1,9 +1,9 @@
+import { DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
+import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DeleteUserEvent, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
-import { DialogFrame, VerticalSpace } from '../dialogs/dialog_frame';
-import { menageDialogBoxFunction } from '../dialogs/menage_dialog_box_function';
-import { ConfirmAnswers } from './log_out_dialog_box';
-import './account.css';
+import { ConfirmAnswers } from '@/features/profile/presentation/widgets/account/log_out_dialog_box';
+import '@/features/profile/presentation/widgets/account/account.css';
 
 export function DeleteUserDialogBox() {
   return (

@@ -5,22 +5,22 @@ import type { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppIcons } from '@/core/utils/images/app_icons';
 import { UserInfo } from '@/core/utils/user_info';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
+import { callBackWhenChangeLanguage } from '@/core/widgets/dialogs/language_change';
+import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import { scaled } from '@/core/widgets/kit_types';
+import { CustomButton } from '@/core/widgets/mobile/cus_btn';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import type { AppLanguageEntity } from '@/features/app/domain/entities/app_language_entity';
 import type { CityEntity } from '@/features/app/domain/entities/city_entity';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { chooseLanguageDialogBox } from '@/features/app/presentation/dialogs/choose_language_dialog_box';
 import { selectCity } from '@/features/app/presentation/pages/select_city_page';
 import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
 import { GetCalenderYearlyFestivalsEvent } from '@/features/panchang/presentation/bloc/panchang_event';
 import { ProfileBloc, UpdateCityAndLanguage } from '@/features/profile/presentation/bloc/profile_bloc';
-import { AppTextField } from '../app_text_field';
-import { chooseLanguageDialogBox } from '../dialogs/choose_language_dialog_box';
-import { DialogFrame, VerticalSpace } from '../dialogs/dialog_frame';
-import { callBackWhenChangeLanguage } from '../dialogs/language_change';
-import { menageDialogBoxFunction } from '../dialogs/menage_dialog_box_function';
-import { scaled } from '../kit_types';
-import { CustomButton } from '../mobile/cus_btn';
-import { OnTapWidget } from '../on_tap_widget';
-import './account.css';
+import '@/features/profile/presentation/widgets/account/account.css';
 
 function PromptField({
   label,

@@ -3,8 +3,8 @@ import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { type ImageSource, imagePicker, type PictureFile } from '@/core/platform/image_picker';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { OnTapWidget } from '../on_tap_widget';
-import './account.css';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import '@/features/profile/presentation/widgets/account/account.css';
 
 /** Three image pixels per logical pixel of the visible cropping area. */
 const pixelRatio = 3;

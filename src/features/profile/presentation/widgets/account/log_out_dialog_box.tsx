@@ -1,10 +1,10 @@
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
+import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { LogoutEvent, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
-import { DialogFrame, VerticalSpace } from '../dialogs/dialog_frame';
-import { menageDialogBoxFunction } from '../dialogs/menage_dialog_box_function';
-import { OnTapWidget } from '../on_tap_widget';
-import './account.css';
+import '@/features/profile/presentation/widgets/account/account.css';
 
 /** The "No" / "Yes" row under a divider; "Yes" closes, waits 100 ms, then confirms. */
 export function ConfirmAnswers({ onYes, testId }: { onYes: () => void; testId: string }) {

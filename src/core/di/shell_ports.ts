@@ -1,0 +1,42 @@
+import type { DateTime } from '../utils/date_time';
+import { Port } from './app_hooks';
+
+// The shell's own facilities that features provide and core code calls. Until the providing
+// feature is registered each port does nothing (or answers the neutral value), which is right:
+// a tab bar that does not exist has nothing to show or hide.
+
+/** The tab shell's tabs, by the index the bar gives them. */
+export enum ShellTab {
+  panchang = 0,
+  search = 1,
+  home = 2,
+  library = 3,
+  settings = 4,
+}
+
+/** The tab bar and the reading bar. */
+export const shellBars = new Port('shellBars', {
+  /** Switches the shell to a tab. */
+  showTab(_tab: ShellTab): void {},
+  /** Shows or hides the tab bar and the second (reading) bar. */
+  setVisible(_tabBar: boolean, _readingBar: boolean): void {},
+});
+
+/** Whether the reader is in full-screen mode (both bars hidden). */
+export const readerMode = new Port('readerMode', { isFullScreen: (): boolean => false });
+
+/** The app-wide loading overlay and input veil. */
+export const shellOverlay = new Port('shellOverlay', {
+  lower(): void {},
+  /** Tells the app-wide controller whether one of the app's dialogs is open. */
+  dialogOpen(_open: boolean): void {},
+});
+
+/** The Panchang tab: shows a day. */
+export const panchangLink = new Port('panchangLink', { openAt(_date: DateTime | undefined): void {} });
+
+/**
+ * The state of the controller behind a page route, added by the page's feature, so that a push
+ * message or link can tell whether the item it opens is shown already.
+ */
+export const pageStates = new Map<string, () => unknown>();

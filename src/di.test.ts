@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { featureHost } from './core/di/feature_host';
+import { locator } from './core/di/service_locator';
+import { FlavorConfig } from './core/flavor/flavor_config';
+import { NavigationService, routeState } from './core/navigation/navigation_service';
+import { retryApiCallForNavScreen } from './core/utils/nav_screen_retry';
+import { blocResets, resetAllBlocStates } from './core/utils/reset_all_bloc_states';
+import { callBackWhenChangeLanguage } from './core/widgets/dialogs/language_change';
+import { features } from './di';
+import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
+import { LibraryBloc } from './features/library/presentation/bloc/library_bloc';
+import { PanchangBloc } from './features/panchang/presentation/bloc/panchang_bloc';
+import { PointerBloc } from './features/pointer/presentation/bloc/pointer_bloc';
+import { setupLocator } from './main_prod';
+import { preloadFeatures, registerAllFeatures } from './test/all_features';
+
+preloadFeatures();
+
+let added: string[];
+
+/** Replaces a registered controller by one that records the events it is sent. */
+function fake(token: Parameters<typeof locator.get>[0], state: object = {}): void {
+  const entries = (locator as unknown as { entries: Map<unknown, { factory: () => unknown }> }).entries;
+  entries.set(token, {
+    factory: () => ({ state, add: (e: object) => void added.push(e.constructor.name) }),
+  } as never);
+}
+
+describe('the feature list', () => {
+  beforeEach(() => {
+    added = [];
+  });
+
+  it('each feature owns exactly the routes the list gives it', async () => {
+    const modules = await featureHost.fetchAll();
+    for (const manifest of features) {
+      const feature = modules.find((m) => m.name === manifest.name);
+      expect(feature, manifest.name).toBeDefined();
+      expect(Object.keys(feature?.routes ?? {}).sort()).toEqual(Object.keys(manifest.routes ?? {}).sort());
+      for (const used of feature?.uses ?? []) expect(features.some((f) => f.name === used)).toBe(true);
+    }
+  });
+
+  it('at start only the app-wide feature is registered; a route loads its feature and the ones it uses', async () => {
+    locator.reset();
+    setupLocator(FlavorConfig.instance);
+    expect(featureHost.loadedNames()).toEqual(['app']);
+    await featureHost.load(featureHost.ownerOf('/categoryDetailScreen')?.name ?? '');
+    expect(featureHost.loadedNames()).toEqual(
+      expect.arrayContaining(['category_detail', 'library', 'document_detail', 'subhashitam']),
+    );
+    expect(featureHost.isLoaded('search')).toBe(false);
+  });
+
+  it('a sign-out resets the 16 controllers in their fixed order, and only those that exist', () => {
+    registerAllFeatures();
+    expect(blocResets.keys()).toEqual([
+      'AppBloc',
+      'OnBoardingBloc',
+      'NavBarBloc',
+      'AuthBloc',
+      'ProfileBloc',
+      'HomeBloc',
+      'CategoryDetailBloc',
+      'DocumentDetailBloc',
+      'AudioPlayerBloc',
+      'LibraryBloc',
+      'SearchBloc',
+      'PanchangBloc',
+      'SubhashitamBloc',
+      'FeedbackBloc',
+      'PointerBloc',
+      'WebAudioPlayerBloc',
+    ]);
+    fake(HomeBloc);
+    fake(PanchangBloc);
+    locator.get(HomeBloc);
+    resetAllBlocStates();
+    expect(added).toEqual(['ResetHomeBlocState']);
+    expect(locator.isCreated(PanchangBloc)).toBe(false);
+  });
+
+  it('the tabs retry every tab, in order, and the Panchang only for what it lacks', () => {
+    registerAllFeatures();
+    const install = (panchangState: object) => {
+      fake(HomeBloc);
+      fake(PanchangBloc, panchangState);
+      fake(PointerBloc);
+      fake(LibraryBloc);
+    };
+    install({});
+    retryApiCallForNavScreen();
+    expect(added).toEqual([
+      'GetHomePageDataEvent',
+      'GetUpcomingFestivalEvent',
+      'GetPanchangEvent',
+      'GetCalenderMonthlyFestivalsEvent',
+      'GetCalenderYearlyFestivalsEvent',
+      'GetPointerIndexEvent',
+      'GetFavoriteEvent',
+      'GetDownloadEvent',
+    ]);
+    added = [];
+    install({ panchang: { day: 1 }, calenderFestivals: { months: [1] } });
+    retryApiCallForNavScreen();
+    expect(added).not.toContain('GetPanchangEvent');
+    expect(added).not.toContain('GetCalenderMonthlyFestivalsEvent');
+    expect(added).toContain('GetPointerIndexEvent');
+  });
+
+  it('a change of script reloads the tabs in order: Panchang article, settings, Home, then the day', () => {
+    registerAllFeatures();
+    fake(HomeBloc);
+    fake(PanchangBloc);
+    fake(PointerBloc);
+    routeState.currentRoute = '/';
+    expect(NavigationService.currentRoute).toBe('/');
+    callBackWhenChangeLanguage();
+    expect(added).toEqual([
+      'GetPanchangInfoEvent',
+      'GetCalenderYearlyFestivalsEvent',
+      'GetPanchangamAngasEvent',
+      'GetFestivalInfoEvent',
+      'GetPointerDetailsEvent',
+      'GetPointerIndexEvent',
+      'GetHomePageDataEvent',
+      'GetUpcomingFestivalEvent',
+      'GetPanchangEvent',
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { lastOpenScreenEvent } from '@/core/utils/log_event';
+import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
+import {
+  DocumentDetailBloc,
+  GetDocumentDetailEvent,
+} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
+import { readerSession, syncController } from '@/features/document_detail/presentation/bloc/reader_session';
+import type { AudioEmitter, AudioPlayerContext } from './audio_player_context';
+import type { SyncAudioEvent } from './audio_player_event';
+import type { AudioPlayerBlocState } from './audio_player_state';
+import { wholeSeconds } from './audio_player_state_transitions';
+
+// The reader's text following the recitation.
+
+/** A jump of more than this many whole seconds scrolls the text to the new line even when it is not built. */
+export const syncJumpSeconds = 30;
+
+/** Sets or toggles sync; switched on, the reader shows the playing document (opened if need be). */
+export async function sync(ctx: AudioPlayerContext, e: SyncAudioEvent, emit: AudioEmitter): Promise<void> {
+  const track = ctx.state.playerDetail;
+  if (!ctx.state.player || !track) return;
+  if (e.value !== undefined) {
+    emit(ctx.state.copyWith({ isSyncing: e.value }));
+    return;
+  }
+  const on = !ctx.state.isSyncing;
+  emit(ctx.state.copyWith({ isSyncing: on }));
+  if (!on) return;
+  const stack = DocumentDetailBloc.docScreenStack;
+  if (NavigationService.currentRoute === '/documentDetailScreen' && stack.length > 0) {
+    if (stack[stack.length - 1] === track.docId) return;
+    readerSession.currentDocumentId = track.docId;
+    stack[stack.length - 1] = track.docId;
+    const titles = DocumentDetailBloc.docTitleStackAnalytics;
+    if (titles.length > 0) titles[titles.length - 1] = track.docTitle;
+    DocumentDetailBloc.blocRead().add(new GetDocumentDetailEvent(track.docId, false, 0));
+    return;
+  }
+  const remembered = lastOpenScreenEvent();
+  await NavigationService.push('/documentDetailScreen', {
+    arguments: new CategoryDetailDocsEntity(track.docId, track.docTitle),
+  });
+  remembered?.copyWith(new Date()).log();
+}
+
+/** Keeps the recited line in view (see the rules in the comments below). */
+export function keepLineInView(prev: AudioPlayerBlocState, next: AudioPlayerBlocState): void {
+  if (!next.isSyncing) return;
+  const stack = DocumentDetailBloc.docScreenStack;
+  const track = next.playerDetail;
+  if (stack.length === 0 || !track || track.audioSyncmapFragments.length === 0) return;
+  const k = next.subtitleIndex;
+  const moved = k !== prev.subtitleIndex && stack[stack.length - 1] === track.docId;
+  const controller = syncController();
+  // A new line near the screen is followed; after the user scrolled far away the text stays put
+  // until the audio jumps by more than half a minute, or sync is switched on again.
+  if (moved && controller.isIndexBuilt(k)) controller.scrollToIndex(k);
+  else if (moved && Math.abs(wholeSeconds(prev.position) - wholeSeconds(next.position)) > syncJumpSeconds) {
+    controller.scrollToIndex(k);
+  } else if (!prev.isSyncing) controller.scrollToIndex(k);
+}

@@ -1,0 +1,99 @@
+import type { Failure } from '@/core/errors/failure';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { type PointerContext, type PointerEmitter, patch } from './pointer_context';
+import type {
+  ChangeUserPasswordEvent,
+  DeleteTithiRemainderEvent,
+  EditRemainderEvent,
+  GetFestivalInfoEvent,
+  GetNextRemainderListEvent,
+  GetPointerDetailsEvent,
+  GetPointerIndexEvent,
+  GetRemainderListEvent,
+  SaveRemainderEvent,
+  UpdateNotificationPreferenceEvent,
+} from './pointer_event';
+
+// How each kind of settings request answers a failure: repeat, show a page, toast or stay silent.
+
+/** The pause before every retry of a page load from the fourth attempt on. */
+export const slowRetryDelayMs = 900_000;
+
+/**
+ * No connection shows the no-connection page at once; anything else is tried again without end,
+ * the first three attempts at once and every later one after a long pause.
+ */
+export async function loadFailed(
+  ctx: PointerContext,
+  failure: Failure,
+  e: GetPointerIndexEvent | GetPointerDetailsEvent | GetFestivalInfoEvent,
+  emit: PointerEmitter,
+  stateKey: 'pointerState' | 'pointerInfoState' | 'festivalInfoState',
+  screenName: string,
+  eventType: unknown,
+  extraNotes?: Record<string, unknown>,
+): Promise<void> {
+  if (failure.isCancelled) return;
+  if (failure.key === FailureKey.noConnection) {
+    patch(ctx, emit, { [stateKey]: failure.getAppState({ screenName, eventType, extraNotes }) });
+    return;
+  }
+  if (e.retryCount >= 2) await ctx.services.delay(slowRetryDelayMs);
+  ctx.add(e.increaseRetryCount());
+}
+
+/** Reminder pages and flag changes: two quick repeats unless offline, then nothing is shown. */
+export async function silentFailure(
+  ctx: PointerContext,
+  failure: Failure,
+  e: GetRemainderListEvent | GetNextRemainderListEvent | UpdateNotificationPreferenceEvent,
+): Promise<void> {
+  await failure.failureHandler({
+    canRefresh: !e.isTokenRefreshed,
+    onRetry: () => ctx.add(e.changeTokenRefreshed()),
+    onOther: () => {
+      if (e.retryCount < 2 && !failure.isConnectionError) ctx.add(e.increaseRetryCount());
+    },
+  });
+}
+
+/** Create and change: a toast on failure; after a token refresh two repeats, then one more refreshed. */
+export async function toastFailure(
+  ctx: PointerContext,
+  failure: Failure,
+  e: SaveRemainderEvent | EditRemainderEvent,
+): Promise<void> {
+  await failure.failureHandler({
+    canRefresh: !e.isTokenRefreshed,
+    onRetry: () => {
+      ctx.services.disableLoading();
+      ctx.add(e.retryCount < 2 ? e.increaseRetryCount() : e.changeTokenRefreshed());
+    },
+    onOther: () => {
+      ctx.services.disableLoading();
+      failure.showToast();
+    },
+  });
+}
+
+/** Delete and password change: two quick repeats unless offline, then the failure's toast. */
+export async function repeatThenToast(
+  ctx: PointerContext,
+  failure: Failure,
+  e: DeleteTithiRemainderEvent | ChangeUserPasswordEvent,
+  handleUnAuthorized: boolean,
+): Promise<void> {
+  await failure.failureHandler({
+    canRefresh: !e.isTokenRefreshed,
+    handleUnAuthorized,
+    onRetry: () => {
+      ctx.services.disableLoading();
+      ctx.add(e.changeTokenRefreshed());
+    },
+    onOther: () => {
+      ctx.services.disableLoading();
+      if (e.retryCount < 2 && !failure.isConnectionError) ctx.add(e.increaseRetryCount());
+      else failure.showToast();
+    },
+  });
+}

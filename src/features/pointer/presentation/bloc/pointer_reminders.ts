@@ -1,0 +1,149 @@
+import { identity, type PointerContext, type PointerEmitter, patch } from './pointer_context';
+import type {
+  DeleteTithiRemainderEvent,
+  EditRemainderEvent,
+  GetNextRemainderListEvent,
+  GetRemainderListEvent,
+  SaveRemainderEvent,
+  UpdateNotificationHandlerEvent,
+  UpdateNotificationPreferenceEvent,
+} from './pointer_event';
+import { repeatThenToast, silentFailure, toastFailure } from './pointer_failure_policies';
+import { identityBody, notificationPreferenceRequest, reminderRequest } from './pointer_requests';
+import {
+  flagsChanged,
+  nextPageJoined,
+  reminderAdded,
+  reminderDeleted,
+  reminderEdited,
+} from './pointer_state_transitions';
+
+// The user's tithi reminders and notification switches.
+
+/** Reminders asked for per page. */
+export const reminderPageLimit = 10;
+
+export async function getRemainderDetailEvent(
+  ctx: PointerContext,
+  e: GetRemainderListEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  // Reminders once loaded are kept up to date locally until the reset.
+  if (ctx.state.notificationPreference.isNotEmpty) return;
+  const user = await identity(ctx);
+  if (!user) return;
+  const result = await ctx.u.getNotificationPreferenceUsecase.call({
+    ...identityBody(user),
+    PageLimit: reminderPageLimit,
+  });
+  if (result.isRight) patch(ctx, emit, { notificationPreference: result.value });
+  else await silentFailure(ctx, result.value, e);
+}
+
+export async function getNextRemainderListEvent(
+  ctx: PointerContext,
+  e: GetNextRemainderListEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  const held = ctx.state.notificationPreference;
+  if (held.hasNoMoreData) return;
+  const user = await identity(ctx);
+  if (!user) return;
+  const result = await ctx.u.getNotificationPreferenceUsecase.call({
+    ...identityBody(user),
+    PageLimit: reminderPageLimit,
+    PaginationKey: held.paginationKey,
+  });
+  if (result.isLeft) {
+    await silentFailure(ctx, result.value, e);
+    return;
+  }
+  // Joined with what is held when the reply arrives, not when the event was added.
+  patch(ctx, emit, {
+    notificationPreference: nextPageJoined(ctx.state.notificationPreference, result.value),
+  });
+}
+
+export async function updateNotificationPreferenceEvent(
+  ctx: PointerContext,
+  e: UpdateNotificationPreferenceEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  const user = await identity(ctx);
+  if (!user) return;
+  const result = await ctx.u.updateNotificationPreferenceUsecase.call(notificationPreferenceRequest(e, user));
+  if (result.isRight) {
+    patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
+  } else await silentFailure(ctx, result.value, e);
+}
+
+export async function saveRemainderEvent(
+  ctx: PointerContext,
+  e: SaveRemainderEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  const user = await identity(ctx);
+  if (!user) return;
+  ctx.services.showLoading();
+  const result = await ctx.u.saveRemainderUsecase.call(reminderRequest(e, user, undefined));
+  if (result.isLeft) {
+    await toastFailure(ctx, result.value, e);
+    return;
+  }
+  ctx.services.disableLoading();
+  ctx.services.takeReview();
+  patch(ctx, emit, { notificationPreference: reminderAdded(ctx.state.notificationPreference, result.value) });
+  ctx.services.pop();
+}
+
+export async function editRemainderEvent(
+  ctx: PointerContext,
+  e: EditRemainderEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  const user = await identity(ctx);
+  if (!user) return;
+  ctx.services.showLoading();
+  const result = await ctx.u.editRemainderUsecase.call(reminderRequest(e, user, e.tithiReminderId));
+  if (result.isLeft) {
+    await toastFailure(ctx, result.value, e);
+    return;
+  }
+  ctx.services.disableLoading();
+  patch(ctx, emit, {
+    notificationPreference: reminderEdited(ctx.state.notificationPreference, e.tithiReminderId, result.value),
+  });
+  ctx.services.pop();
+}
+
+export async function deleteTithiRemainderEvent(
+  ctx: PointerContext,
+  e: DeleteTithiRemainderEvent,
+  emit: PointerEmitter,
+): Promise<void> {
+  const user = await identity(ctx);
+  if (!user) return;
+  ctx.services.showLoading();
+  const result = await ctx.u.deleteTithiRemainderUsecase.call({
+    ...identityBody(user),
+    TithiReminderId: e.tithiReminderId,
+  });
+  if (result.isLeft) {
+    await repeatThenToast(ctx, result.value, e, true);
+    return;
+  }
+  ctx.services.disableLoading();
+  patch(ctx, emit, {
+    notificationPreference: reminderDeleted(ctx.state.notificationPreference, e.tithiReminderId),
+  });
+  ctx.services.pop();
+}
+
+/** The switches as the user set them on the screen, before (or without) a request. */
+export function updateNotificationHandlerEvent(
+  ctx: PointerContext,
+  e: UpdateNotificationHandlerEvent,
+  emit: PointerEmitter,
+): void {
+  patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
+}
