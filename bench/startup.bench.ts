@@ -1,56 +1,224 @@
-// Start-up figures: gzipped JavaScript the first screen loads, and the time to the first screen
-// against a bare page served the same way (median of several cold loads in headless Chromium).
+// Start-up figures of the production build in headless Chromium, each the median of several cold loads
+// timed from navigation to the screen's marker being visible:
+// - gzipped JavaScript received before the first screen of a new user (onboarding) and before the first
+//   Home content of a returning signed-in user;
+// - time to the onboarding screen against a bare React page built and served the same way, at normal
+//   speed and with the CPU slowed four times;
+// - time to Home's first feed row for the returning user, whose feed is cached from an earlier start.
 
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startContentServer } from '../server/src/server';
+import react from '@vitejs/plugin-react';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { settingsFromEnv } from '../server/src/config';
+import { type RunningContentServer, startContentServer } from '../server/src/server';
 
 const runs = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const budgetKiB = 120;
+const budgetRatio = 2;
+const cpuRates = [1, 4] as const;
+const waitMs = 60_000;
+const viewport = { width: 412, height: 915 };
+// The seeded account of the content server's fixtures.
+const account = { email: 'meera.test@example.com', password: 'Tarnell#2024' };
 
-const server = await startContentServer({ staticDir: resolve(process.env.E2E_DIST ?? 'dist') });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || 'chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const markers = { onboarding: 'OnBoardingScreen', home: 'HomeGroupRow', bare: 'BarePage' } as const;
 
-let jsBytes = 0;
-let jsGzip = 0;
-const appTimes: number[] = [];
-const bareTimes: number[] = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const bodies: Promise<void>[] = [];
-  if (i === 0) {
-    page.on('response', (r) => {
-      if (r.url().endsWith('.js')) {
-        bodies.push(
-          r.body().then((b) => {
-            jsBytes += b.length;
-            jsGzip += gzipSync(b).length;
-          }),
-        );
-      }
-    });
-  }
-  const t0 = Date.now();
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('OnBoardingScreen').waitFor();
-  appTimes.push(Date.now() - t0);
-  await Promise.all(bodies);
-  const t1 = Date.now();
-  await page.goto(`${server.url}/health`);
-  bareTimes.push(Date.now() - t1);
-  await context.close();
+interface Load {
+  ms: number;
+  jsRaw: number;
+  jsGzip: number;
 }
-await browser.close();
-await server.close();
 
-console.log('start-up');
-console.log(
-  `  first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KiB, ${(jsGzip / 1024).toFixed(1)} KiB gzipped`,
-);
-console.log(`  first screen shown: ${median(appTimes)} ms median; bare page: ${median(bareTimes)} ms`);
-console.log(`  ratio: ${(median(appTimes) / Math.max(1, median(bareTimes))).toFixed(1)}x`);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const isJs = (url: string) => new URL(url).pathname.endsWith('.js');
+
+/**
+ * Opens `url` in a new page of `context` with the CPU slowed `rate` times and an empty HTTP cache; the
+ * time runs from the navigation to the marker being visible, and the JavaScript counted is every .js
+ * response received until then.
+ */
+async function coldLoad(context: BrowserContext, url: string, marker: string, rate: number): Promise<Load> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let shown = false;
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (r) => {
+      if (!shown && isJs(r.url())) bodies.push(r.body());
+    });
+    const t0 = performance.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: waitMs });
+    await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: waitMs });
+    const ms = performance.now() - t0;
+    shown = true;
+    const js = await Promise.all(bodies);
+    await cdp.detach();
+    return {
+      ms,
+      jsRaw: js.reduce((n, b) => n + b.length, 0),
+      jsGzip: js.reduce((n, b) => n + gzipSync(b).length, 0),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function signInToken(server: RunningContentServer): Promise<string> {
+  const res = await fetch(`${server.url}/api/user/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': settingsFromEnv().apiKey },
+    body: JSON.stringify({ Email: account.email, Password: account.password, DeviceId: 'startup-bench' }),
+  });
+  const body = (await res.json()) as Record<string, any>;
+  const token = body.SigninToken ?? body.data?.SigninToken;
+  if (typeof token !== 'string' || token === '') throw new Error(`sign-in gave no token: ${res.status}`);
+  return token;
+}
+
+/**
+ * A context whose app starts as a returning signed-in user: the stores hold what a sign-in leaves
+ * (a real token, so the start-up refresh keeps it; the widget introduction seen), and Home has been
+ * opened once so that its feed is cached.
+ */
+async function returningUser(browser: Browser, server: RunningContentServer): Promise<BrowserContext> {
+  const token = await signInToken(server);
+  const context = await browser.newContext({ viewport });
+  const page: Page = await context.newPage();
+  // A page of the same origin that runs no app code, so the stores are written before the app reads them.
+  await page.goto(`${server.url}/health`, { timeout: waitMs });
+  await page.evaluate(
+    ({ token, email }) => {
+      localStorage.setItem('signInToken', token);
+      localStorage.setItem('email', email);
+      localStorage.setItem('loginType', 'custom_email');
+      localStorage.setItem('widgetDialogBox', 'true');
+    },
+    { token, email: account.email },
+  );
+  await page.goto(`${server.url}/`, { timeout: waitMs });
+  await page.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: waitMs });
+  await page.getByTestId(markers.home).first().waitFor({ state: 'visible', timeout: waitMs });
+  await page.waitForFunction(() => (localStorage.getItem('homePageData') ?? '') !== '', undefined, {
+    timeout: waitMs,
+  });
+  await page.close();
+  return context;
+}
+
+/** Builds bench/bare with Vite into a temporary folder (returned). */
+async function buildBarePage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'startup-bench-bare-'));
+  await build({
+    root: resolve('bench/bare'),
+    base: './',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    logLevel: 'silent',
+    configFile: false,
+    plugins: [react()],
+  });
+  return outDir;
+}
+
+function printTable(rows: [figure: string, value: string, budget: string, verdict: string][]): void {
+  const head: [string, string, string, string] = ['figure', 'value', 'budget', 'ok/over'];
+  const all = [head, ...rows];
+  const widths = head.map((_, c) => Math.max(...all.map((r) => r[c].length)));
+  const line = (r: string[]) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd();
+  console.log(
+    `start-up (median of ${runs} cold loads, Chromium headless, ${viewport.width}x${viewport.height})`,
+  );
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+}
+
+const servers: RunningContentServer[] = [];
+let browser: Browser | undefined;
+let bareDir: string | undefined;
+try {
+  bareDir = await buildBarePage();
+  const app = await startContentServer({ staticDir: resolve(process.env.E2E_DIST ?? 'dist') });
+  servers.push(app);
+  const bare = await startContentServer({ staticDir: bareDir });
+  servers.push(bare);
+
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args });
+
+  const home = await returningUser(browser, app);
+  const loads = {
+    onboarding: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
+    bare: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
+    home: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
+  };
+  // The three kinds of load take turns so that a slow spell of the machine falls on all of them.
+  for (let i = 0; i < runs; i++) {
+    for (const rate of cpuRates) {
+      for (const kind of ['onboarding', 'bare'] as const) {
+        const context = await browser.newContext({ viewport });
+        try {
+          const url = `${(kind === 'bare' ? bare : app).url}/`;
+          loads[kind].get(rate)!.push(await coldLoad(context, url, markers[kind], rate));
+        } finally {
+          await context.close();
+        }
+      }
+      loads.home.get(rate)!.push(await coldLoad(home, `${app.url}/`, markers.home, rate));
+    }
+  }
+  await home.close();
+
+  const all = (kind: keyof typeof loads) => [...loads[kind].values()].flat();
+  const ms = (kind: keyof typeof loads, rate: number) => median(loads[kind].get(rate)!.map((l) => l.ms));
+  const rows: [string, string, string, string][] = [];
+  for (const [kind, label] of [
+    ['onboarding', 'first screen JS, new user (onboarding), gzipped'],
+    ['home', 'first screen JS, returning user (Home), gzipped'],
+  ] as const) {
+    const gzip = median(all(kind).map((l) => l.jsGzip));
+    const raw = median(all(kind).map((l) => l.jsRaw));
+    rows.push([
+      label,
+      `${kib(gzip)} (${kib(raw)} raw)`,
+      `≤ ${budgetKiB} KiB`,
+      gzip <= budgetKiB * 1024 ? 'ok' : 'over',
+    ]);
+  }
+  for (const rate of cpuRates) {
+    const speed = rate === 1 ? 'normal speed' : `CPU ×${rate}`;
+    const ratio = ms('onboarding', rate) / Math.max(1, ms('bare', rate));
+    rows.push([
+      `time to onboarding / bare React page, ${speed}`,
+      `${ratio.toFixed(2)}× (${ms('onboarding', rate).toFixed(0)} / ${ms('bare', rate).toFixed(0)} ms)`,
+      `≤ ${budgetRatio}×`,
+      ratio <= budgetRatio ? 'ok' : 'over',
+    ]);
+  }
+  for (const rate of cpuRates) {
+    const speed = rate === 1 ? 'normal speed' : `CPU ×${rate}`;
+    const ratio = ms('home', rate) / Math.max(1, ms('bare', rate));
+    rows.push([
+      `time to Home's first row, returning user, cached feed, ${speed}`,
+      `${ms('home', rate).toFixed(0)} ms (${ratio.toFixed(2)}× bare)`,
+      '—',
+      '—',
+    ]);
+  }
+  printTable(rows);
+} finally {
+  await browser?.close().catch(() => {});
+  for (const s of servers) await s.close().catch(() => {});
+  if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+}
