@@ -5,6 +5,24 @@ import { defineConfig } from 'vite';
 const contentServer = `http://127.0.0.1:${process.env.CONTENT_PORT ?? '8787'}`;
 const proxied = ['/api', '/cache', '/media', '/geo', '/__control', '/__fake-google'];
 
+type ModuleInfo = { isEntry: boolean; importers: readonly string[] } | null;
+
+/**
+ * Every module the entry imports statically runs at start anyway: one chunk for all of them, so the
+ * first screen costs one request and compresses as one text. The rest splits by dynamic import.
+ */
+function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInfo }): string | undefined {
+  const seen = new Set<string>();
+  const fromEntry = (m: string): boolean => {
+    if (seen.has(m)) return false;
+    seen.add(m);
+    const info = meta.getModuleInfo(m);
+    if (!info) return false;
+    return info.isEntry || info.importers.some(fromEntry);
+  };
+  return fromEntry(id) ? 'start' : undefined;
+}
+
 export default defineConfig({
   // Relative asset paths so the same build runs from the Capacitor shell.
   base: './',
@@ -15,5 +33,12 @@ export default defineConfig({
     strictPort: false,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: contentServer, changeOrigin: false }])),
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    // Pictures are files of their own, fetched when drawn, not text inside the scripts.
+    assetsInlineLimit: 0,
+    rollupOptions: { output: { manualChunks: startChunk } },
+  },
 });

@@ -1,5 +1,6 @@
 import type { FeatureManifest } from './core/di/feature_host';
 import { panchangLink } from './core/di/shell_ports';
+import appFeature from './features/app/app_feature';
 
 /**
  * The app's features. Each one's registration module (its services, routes and hook entries) is
@@ -7,7 +8,8 @@ import { panchangLink } from './core/di/shell_ports';
  * The app-wide feature is registered at start by the composition root.
  */
 export const features: readonly FeatureManifest[] = [
-  { name: 'app', routes: { '/selectCityScreen': 'page' }, load: () => import('./features/app/app_feature') },
+  // Registered at start by the composition root (main_prod.tsx), which imports it.
+  { name: 'app', routes: { '/selectCityScreen': 'page' }, load: async () => ({ default: appFeature }) },
   {
     name: 'onboarding',
     routes: { '/onBoardingScreen': 'page' },

@@ -3,15 +3,20 @@ import { Capacitor } from '@capacitor/core';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
 
-if (import.meta.env.VITE_E2E_HOOKS === 'on') {
-  const { installAllTestHooks } = await import('./e2e_hooks/test_hooks');
-  installAllTestHooks();
+// No top-level await: the chunks loaded here import the entry's own chunk, which must have finished.
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_E2E_HOOKS === 'on') {
+    const { installAllTestHooks } = await import('./e2e_hooks/test_hooks');
+    installAllTestHooks();
+  }
+  if (Capacitor.isNativePlatform()) {
+    // Loaded only inside the Android shell, so the web bundle carries none of the plugins.
+    const native = await import('./core/platform/native/native_platform');
+    await main(native.installNativePlatform(), document.getElementById('root'));
+    void native.hideSplash();
+  } else {
+    await main(createWebPlatform(), document.getElementById('root'));
+  }
 }
-if (Capacitor.isNativePlatform()) {
-  // Loaded only inside the Android shell, so the web bundle carries none of the plugins.
-  const native = await import('./core/platform/native/native_platform');
-  await main(native.installNativePlatform(), document.getElementById('root'));
-  void native.hideSplash();
-} else {
-  void main(createWebPlatform(), document.getElementById('root'));
-}
+
+void start();

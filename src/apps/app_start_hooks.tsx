@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
-import { FirebaseNotification } from '@/core/push_notification/firebase_notification';
-import { DeepLink } from '@/core/utils/deep_link';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
@@ -15,12 +13,16 @@ export const appStartHooks = {
   log(event: 'openApp' | 'resumeApp' | 'pauseApp' | 'closeApp'): void {
     LogEventEntity[event]().log();
   },
+  // Links and push messages load with their first use, after the first screen's own code.
   startLinks(): void {
-    DeepLink.fromDynamicLink();
+    void import('@/core/utils/deep_link').then(({ DeepLink }) => DeepLink.fromDynamicLink()).catch(() => {});
   },
   hasToken: () => UserInfo.isTokenNotEmpty,
   skipLogin: () => AppPreference.getSkipLogin(),
-  startPush: () => FirebaseNotification.instance.init(),
+  startPush: () =>
+    import('@/core/push_notification/firebase_notification').then(({ FirebaseNotification }) =>
+      FirebaseNotification.instance.init(),
+    ),
   reapplyTheme: () => new MyTheme().init(),
   themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => ThemeBuilder,
 };

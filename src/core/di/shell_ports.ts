@@ -1,4 +1,4 @@
-import type { DateTime } from '../utils/date_time';
+import { DateTime } from '../utils/date_time';
 import { Port } from './app_hooks';
 
 // The shell's own facilities that features provide and core code calls. Until the providing
@@ -32,8 +32,11 @@ export const shellOverlay = new Port('shellOverlay', {
   dialogOpen(_open: boolean): void {},
 });
 
-/** The Panchang tab: shows a day. */
-export const panchangLink = new Port('panchangLink', { openAt(_date: DateTime | undefined): void {} });
+/** The Panchang tab: shows a day, and tells the day it shows (today until it has shown one). */
+export const panchangLink = new Port('panchangLink', {
+  openAt(_date: DateTime | undefined): void {},
+  selectedDate: (): DateTime => DateTime.now(),
+});
 
 /**
  * The state of the controller behind a page route, added by the page's feature, so that a push

@@ -90,9 +90,15 @@ export class AppNavigator {
     return () => this.backGuards.delete(blocks);
   }
 
+  /** Whether a shown screen's guard blocks the system back action now. */
+  isBackBlocked(): boolean {
+    for (const blocks of this.backGuards) if (blocks()) return true;
+    return false;
+  }
+
   /** The system back action: pops unless a shown screen's guard blocks it. */
   back(): boolean {
-    for (const blocks of this.backGuards) if (blocks()) return false;
+    if (this.isBackBlocked()) return false;
     return this.pop();
   }
 

@@ -17,7 +17,14 @@ import {
 const bottomNavBarFeature: Feature = {
   name: 'bottom_nav_bar',
   routes: {
-    [navBarScreenRoute]: { screen: () => import('./presentation/pages/nav_bar_screen') },
+    [navBarScreenRoute]: {
+      // The first tab comes with the shell, so that neither draws a fallback first.
+      screen: () =>
+        import('./presentation/pages/nav_bar_screen').then(async (m) => {
+          await m.preloadFirstTab().catch(() => {});
+          return m;
+        }),
+    },
   },
   register({ locator }) {
     locator.registerLazySingleton(NavBarBloc, () => {

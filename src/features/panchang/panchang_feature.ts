@@ -83,7 +83,10 @@ const panchangFeature: Feature = {
         panchang.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
       }
     });
-    panchangLink.provide({ openAt: (date) => PanchangBloc.blocRead().add(new GetPanchangEvent(date, 0)) });
+    panchangLink.provide({
+      openAt: (date) => PanchangBloc.blocRead().add(new GetPanchangEvent(date, 0)),
+      selectedDate: () => PanchangBloc.selectedDate,
+    });
   },
 };
 

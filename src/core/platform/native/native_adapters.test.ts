@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { AppRoute } from '../../navigation/app_route';
+import { NavigationService } from '../../navigation/navigation_service';
 import type { LifecycleState } from '../platform';
 import {
   createNativeAppCloser,
@@ -10,6 +13,7 @@ import { nativeConnectivity, nativeDevice, resetAppDataRootForTests } from './de
 import { NativeFiles } from './files';
 import { NativeGoogleAccount } from './google_account';
 import { NativeHomeWidget } from './home_widget';
+import { navigatorAtRoot } from './native_platform';
 import { NativeLocalNotifications, NativePushMessaging } from './notifications';
 import { fakePlugin, resetFakePlugins, settle } from './plugin_fakes';
 import { NativeShareSheet } from './share';
@@ -85,6 +89,17 @@ describe('lifecycle, back button and closing', () => {
     await settle();
     app.fire('backButton', { canGoBack: true });
     expect([popped, closed]).toEqual([pops, closes]);
+  });
+
+  it('the root holds the back button while a shown screen guards it (an error screen)', () => {
+    const nav = new AppNavigator(() => new AppRoute({}, () => null), new AppRoute({ name: '/' }, () => null));
+    NavigationService.globalNavigatorKey.currentState = nav;
+    expect(navigatorAtRoot()).toBe(true);
+    const release = nav.holdBackGuard(() => true);
+    expect(navigatorAtRoot()).toBe(false);
+    release();
+    expect(navigatorAtRoot()).toBe(true);
+    NavigationService.globalNavigatorKey.currentState = null;
   });
 
   it('closing announces detached, then finishes the activity once', async () => {

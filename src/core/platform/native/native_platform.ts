@@ -33,9 +33,10 @@ import { NativeSqliteDriver } from './sqlite_driver';
 export { hideSplash };
 
 /** The navigator decides: back at its only route leaves the app, anywhere else it pops. */
-const navigatorAtRoot: BackAtRoot = () => {
+/** At the root the back button closes the app, unless a shown screen (an error screen) holds it. */
+export const navigatorAtRoot: BackAtRoot = () => {
   const navigator = NavigationService.globalNavigatorKey.currentState;
-  return navigator !== null && !navigator.canPop();
+  return navigator !== null && !navigator.canPop() && !navigator.isBackBlocked();
 };
 
 /** The Android implementations of the platform services, the same shape the web build installs. */

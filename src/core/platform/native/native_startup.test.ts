@@ -39,6 +39,10 @@ async function start(native: boolean) {
   state.started.length = 0;
   vi.resetModules();
   await import('../../../main');
+  // The entry starts the app from an async function, not at the top level of the module.
+  await vi.waitFor(() => {
+    if (state.started.length === 0) throw new Error('the app has not started yet');
+  });
   const [clipboard, files, google, widget, links, local, push, review, secrets, share, wake, db] =
     await Promise.all([
       import('../clipboard'),

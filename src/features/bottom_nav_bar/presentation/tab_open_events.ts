@@ -1,7 +1,7 @@
+import { panchangLink } from '@/core/di/shell_ports';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import { UserInfo } from '@/core/utils/user_info';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
 import { NavBarItem } from './bloc/nav_bar_bloc';
 
 /** The open event of a tab; the Panchang's carries the city, the script and the selected date. */
@@ -12,7 +12,7 @@ export function tabOpenEvent(item: NavBarItem): LogEventEntity {
       return LogEventEntity.openPanchangScreen(
         user.selectedCity.cityId,
         user.selectedLanguage.value,
-        format(PanchangBloc.selectedDate, 'yyyy-MM-dd'),
+        format(panchangLink.current.selectedDate(), 'yyyy-MM-dd'),
       );
     }
     case NavBarItem.search:

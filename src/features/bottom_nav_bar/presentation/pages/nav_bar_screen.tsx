@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { featureHost } from '@/core/di/feature_host';
+import { afterFirstContent } from '@/core/utils/first_content';
 import { UserInfo } from '@/core/utils/user_info';
 import {
   AppBloc,
@@ -15,23 +16,59 @@ import { logTabOpen } from '../tab_open_events';
 import '../widgets/bottom_nav_bar.css';
 
 // Each tab is its own chunk, loaded (with its feature) when the tab is first shown.
-function tab(feature: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazy(async () => {
-    await featureHost.load(feature);
-    return load();
-  });
+const tabLoaders: Record<NavBarItem, { feature: string; load: () => Promise<{ default: ComponentType }> }> = {
+  [NavBarItem.panchang]: {
+    feature: 'panchang',
+    load: () => import('@/features/panchang/presentation/pages/panchang_screen'),
+  },
+  [NavBarItem.search]: {
+    feature: 'search',
+    load: () => import('@/features/search/presentation/pages/search_screen'),
+  },
+  [NavBarItem.home]: {
+    feature: 'home',
+    load: () => import('@/features/home/presentation/pages/home_screen'),
+  },
+  [NavBarItem.library]: {
+    feature: 'library',
+    load: () => import('@/features/library/presentation/pages/library_screen'),
+  },
+  [NavBarItem.settings]: {
+    feature: 'pointer',
+    load: () => import('@/features/pointer/presentation/pages/pointer_screen'),
+  },
+};
+
+// The tabs whose chunks are here: drawn at once, without a fallback in between.
+const loadedTabs = new Map<NavBarItem, ComponentType>();
+
+async function loadTab(item: NavBarItem): Promise<ComponentType> {
+  const known = loadedTabs.get(item);
+  if (known) return known;
+  const { feature, load } = tabLoaders[item];
+  await featureHost.load(feature);
+  const view = (await load()).default;
+  loadedTabs.set(item, view);
+  return view;
 }
 
-const tabs: Record<NavBarItem, ComponentType> = {
-  [NavBarItem.panchang]: tab(
-    'panchang',
-    () => import('@/features/panchang/presentation/pages/panchang_screen'),
-  ),
-  [NavBarItem.search]: tab('search', () => import('@/features/search/presentation/pages/search_screen')),
-  [NavBarItem.home]: tab('home', () => import('@/features/home/presentation/pages/home_screen')),
-  [NavBarItem.library]: tab('library', () => import('@/features/library/presentation/pages/library_screen')),
-  [NavBarItem.settings]: tab('pointer', () => import('@/features/pointer/presentation/pages/pointer_screen')),
-};
+const lazyTabs = new Map<NavBarItem, ComponentType>();
+
+function TabView({ item }: { item: NavBarItem }) {
+  const Loaded = loadedTabs.get(item);
+  if (Loaded) return <Loaded />;
+  let Lazy = lazyTabs.get(item);
+  if (!Lazy) {
+    Lazy = lazy(async () => ({ default: await loadTab(item) }));
+    lazyTabs.set(item, Lazy);
+  }
+  return <Lazy />;
+}
+
+/** The shell's first tab, fetched with the shell so that it draws in the first frame. */
+export async function preloadFirstTab(): Promise<void> {
+  await loadTab(NavBarBloc.blocRead().state.currentIndex);
+}
 
 const order = [
   NavBarItem.panchang,
@@ -41,11 +78,12 @@ const order = [
   NavBarItem.settings,
 ];
 
-/** After the first tab has drawn: the work the shell does not wait for. */
+/** After the first tab has shown its content (2 s at the latest): the work the shell does not wait for. */
 function whenIdle(run: () => Promise<void>): void {
-  const start = () => void run().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-  else setTimeout(start, 0);
+  void afterFirstContent(2000)
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+    .then(run)
+    .catch(() => {});
 }
 
 function loadProfile(): void {
@@ -94,7 +132,9 @@ function useFirstShow(): void {
     navBar.add(new NavBarVisibility(true));
     loadProfile();
     loadLibrary();
-    AppBloc.blocRead().add(new GetScrollingIndexEvent());
+    // The reading positions are read from the local database, which loads its engine: not before
+    // the first tab has drawn.
+    whenIdle(async () => AppBloc.blocRead().add(new GetScrollingIndexEvent()));
     // After the first frame.
     const frame = requestAnimationFrame(() => {
       if (isSocialUserWithoutCity()) {
@@ -121,7 +161,6 @@ export default function NavBarScreen(_props: { args?: unknown }) {
     <div className="nav-bar-screen" data-testid="NavBarScreen">
       {order.map((item) => {
         if (!visited.has(item) && item !== current) return null;
-        const Tab = tabs[item];
         const shown = item === current;
         return (
           <div
@@ -132,7 +171,7 @@ export default function NavBarScreen(_props: { args?: unknown }) {
             inert={shown ? undefined : true}
           >
             <Suspense fallback={<div className="route-loading" />}>
-              <Tab />
+              <TabView item={item} />
             </Suspense>
           </div>
         );

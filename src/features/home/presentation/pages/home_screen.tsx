@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
+import { markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
 import { useFloatingHeader, usePullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -76,6 +77,11 @@ function HomePage({ loading }: { loading: boolean }) {
     const primary = getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim();
     if (meta && primary) meta.setAttribute('content', primary);
   });
+
+  const hasContent = !loading && homeData.groups.length > 0;
+  useEffect(() => {
+    if (hasContent) markFirstContentShown();
+  }, [hasContent]);
 
   const refreshHeight = busy ? 48 : pull;
   return (
