@@ -1,7 +1,17 @@
 import './styles/index';
-import { Capacitor } from '@capacitor/core';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
+
+/**
+ * Whether the app runs inside the Android shell: its bridge is on the window before any script runs,
+ * so the check needs none of the shell's own scripts (which then load only there).
+ */
+function isNativePlatform(): boolean {
+  const bridge = (
+    globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }
+  ).Capacitor;
+  return bridge?.isNativePlatform?.() === true || bridge?.getPlatform?.() === 'android';
+}
 
 // No top-level await: the chunks loaded here import the entry's own chunk, which must have finished.
 async function start(): Promise<void> {
@@ -9,7 +19,7 @@ async function start(): Promise<void> {
     const { installAllTestHooks } = await import('./e2e_hooks/test_hooks');
     installAllTestHooks();
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // Loaded only inside the Android shell, so the web bundle carries none of the plugins.
     const native = await import('./core/platform/native/native_platform');
     await main(native.installNativePlatform(), document.getElementById('root'));

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { QueryInterceptor } from '../interceptor/query_interceptor';
 import { ApiClient } from './api_client';
+import { createHttp } from './lazy_axios';
 
 /** Connect, send and receive time-outs of every REST client. */
 export const requestTimeoutMs = 90_000;
@@ -15,7 +16,7 @@ export abstract class BaseApi {
   private readonly _catchApiClient: ApiClient;
 
   constructor(baseUrl: string, catchBaseUrl: string, http?: AxiosInstance) {
-    this.http = http ?? axios.create({ timeout: requestTimeoutMs });
+    this.http = http ?? createHttp({ timeout: requestTimeoutMs });
     new QueryInterceptor().install(this.http);
     this._apiClient = new ApiClient(this.http, baseUrl);
     this._catchApiClient = new ApiClient(this.http, catchBaseUrl);

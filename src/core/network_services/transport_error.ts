@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The kinds of transport error, by the names the analytics notes use. */
 export type TransportErrorKind =
@@ -27,12 +27,18 @@ const connectionCodes = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+// Told apart by the marks the HTTP library sets on its errors (as its own `isAxiosError` and
+// `isCancel` do), so that this module does not load the library itself.
+const isCancel = (e: unknown): boolean => (e as { __CANCEL__?: unknown } | null)?.__CANCEL__ === true;
+const isAxiosError = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+
 export function isTransportError(e: unknown): e is TransportError {
   return isAxiosError(e) || isCancel(e);
 }
 
 export function transportErrorKind(e: TransportError): TransportErrorKind {
-  if (isCancel(e) || e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancel(e) || e.code === 'ERR_CANCELED') return 'cancel';
   if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return 'receiveTimeout';
   if (e.response) return 'badResponse';
   const code = e.code ?? '';
@@ -52,7 +58,9 @@ export function attachedErrorText(e: TransportError): string {
 
 /** The same request, response and kind with the given error attached (the interceptor's mapping). */
 export function dummyError(e: AxiosError, attached: unknown): TransportError {
-  const copy = new AxiosError(e.message, e.code, e.config, e.request, e.response) as TransportError;
+  // The error's own class: the library's, without importing it here.
+  const ErrorClass = e.constructor as new (...args: unknown[]) => AxiosError;
+  const copy = new ErrorClass(e.message, e.code, e.config, e.request, e.response) as TransportError;
   copy.error = attached;
   return copy;
 }

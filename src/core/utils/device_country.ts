@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 type JsonMap = Record<string, unknown>;
 
 function origin(): string {
@@ -36,16 +34,20 @@ export function cachedDeviceCountry(): JsonMap | undefined {
 
 /**
  * The device's country and time zone by its public address. Answers the whole cached object once
- * one is held; otherwise looks it up (a client of its own: no base address, no app headers, no
+ * one is held; otherwise looks it up (a request of its own: no base address, no app headers, no
  * interceptors) and gives {country, timezone} on success, {} on anything else (nothing cached, so a
  * later call tries again).
  */
 export async function getDeviceCountry(): Promise<JsonMap> {
   if (cachedAnswer) return cachedAnswer;
+  // A plain fetch: the lookup runs at start, and the first screen does not wait for the HTTP
+  // library the REST clients use.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), deviceCountrySettings.timeoutMs);
   try {
-    const client = axios.create({ timeout: deviceCountrySettings.timeoutMs });
-    const response = await client.get(`${deviceCountrySettings.baseUrl}/json`, { responseType: 'json' });
-    const data = response.data as unknown;
+    const response = await fetch(`${deviceCountrySettings.baseUrl}/json`, { signal: abort.signal });
+    if (!response.ok) return {};
+    const data = (await response.json()) as unknown;
     if (!data || typeof data !== 'object' || Array.isArray(data)) return {};
     const answer = data as JsonMap;
     if (answer.status !== 'success') return {};
@@ -53,6 +55,8 @@ export async function getDeviceCountry(): Promise<JsonMap> {
     return { country: answer.country, timezone: answer.timezone };
   } catch {
     return {};
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { LogEventModel } from '@/core/utils/log_event_model';
 import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppPreference } from '../database/app_preference';
 import { AppInfo } from '../flavor/app_info';
 import { flavorData } from '../flavor/flavor_config';
 import { assertSafeBaseUrl } from '../network_services/base_url_policy';
+import { createHttp } from '../network_services/lazy_axios';
 
 export const uploadThreshold = 20;
 export const uploadIntervalMs = 300_000;
@@ -33,7 +34,7 @@ class LogEventQueue {
   lastOpenScreenEvent: LogEventEntity | undefined;
   isEventLogUploading = false;
   store: EventLogStore = preferenceStore;
-  http: AxiosInstance = axios.create({ timeout: uploadTimeoutMs });
+  http: AxiosInstance = createHttp({ timeout: uploadTimeoutMs });
   private timer: ReturnType<typeof setInterval> | undefined;
 
   log(event: LogEventEntity, force = false): void {
@@ -136,7 +137,7 @@ class LogEventQueue {
     this.lastOpenScreenEvent = undefined;
     this.isEventLogUploading = false;
     this.store = preferenceStore;
-    this.http = axios.create({ timeout: uploadTimeoutMs });
+    this.http = createHttp({ timeout: uploadTimeoutMs });
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
   }

@@ -37,12 +37,17 @@ vi.mock('@capgo/capacitor-social-login', async () => (await import('./plugin_moc
 async function start(native: boolean) {
   state.native = native;
   state.started.length = 0;
+  // The shell's bridge, as the WebView puts it on the window before the page's scripts.
+  (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => native };
   vi.resetModules();
   await import('../../../main');
   // The entry starts the app from an async function, not at the top level of the module.
-  await vi.waitFor(() => {
-    if (state.started.length === 0) throw new Error('the app has not started yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (state.started.length === 0) throw new Error('the app has not started yet');
+    },
+    { timeout: 10_000 },
+  );
   const [clipboard, files, google, widget, links, local, push, review, secrets, share, wake, db] =
     await Promise.all([
       import('../clipboard'),

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { SqlDatabase } from '@/core/database/sql_database';
 import type { CancelToken, JsonMap } from '@/core/network_services/api_client';
 import { BaseApi } from '@/core/network_services/base_api';
+import { createHttp } from '@/core/network_services/lazy_axios';
 import type { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import { ListOfCityModel } from '../models/city_model';
 import { RefreshTokenResponseModel } from '../models/refresh_token_response_model';
@@ -74,7 +75,7 @@ export class AppDataSourceImpl extends BaseApi implements AppDataSource {
 
   async networkImageToByte(url: string): Promise<Uint8Array> {
     // A client of its own: no base address, no API key, none of the app's interceptors.
-    const client = axios.create();
+    const client = createHttp();
     const response = await client.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       onDownloadProgress: (event) => downloadProgress.report(progressPercent(event.loaded, event.total)),

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { DeviceInfo } from '@/core/flavor/device_info';
+import { createHttp } from '@/core/network_services/lazy_axios';
 import { files } from '@/core/platform/files';
 import type { AudioBytesFetcher, AudioDownloadDeps } from '../models/document_download_converter';
 
@@ -8,9 +8,9 @@ export const documentsPath = () =>
 
 /** A file fetched as bytes with a client of its own (no base address, no API key). */
 export const fetchAudioBytes: AudioBytesFetcher = async (address) => {
-  const response = await axios
-    .create({ timeout: 90_000 })
-    .get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  const response = await createHttp({ timeout: 90_000 }).get<ArrayBuffer>(address, {
+    responseType: 'arraybuffer',
+  });
   return new Uint8Array(response.data ?? new ArrayBuffer(0));
 };
 

@@ -1,0 +1,57 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, CreateAxiosDefaults } from 'axios';
+
+// The HTTP library loads with the first request, not with the first screen: a first screen that
+// asks the network nothing (onboarding) does not wait for it.
+
+let loading: Promise<AxiosStatic> | undefined;
+
+export function loadAxios(): Promise<AxiosStatic> {
+  loading ??= import('axios').then((m) => m.default);
+  return loading;
+}
+
+type Handlers = [onFulfilled?: (value: any) => any, onRejected?: (error: any) => any];
+
+/**
+ * A client with the instance's own shape that creates the real instance, with the interceptors
+ * installed on it so far, at its first request.
+ */
+class DeferredAxios {
+  private real: Promise<AxiosInstance> | undefined;
+  private readonly requestHandlers: Handlers[] = [];
+  private readonly responseHandlers: Handlers[] = [];
+
+  readonly interceptors = {
+    request: { use: (...h: Handlers) => this.requestHandlers.push(h) - 1 },
+    response: { use: (...h: Handlers) => this.responseHandlers.push(h) - 1 },
+  };
+
+  constructor(private readonly config: CreateAxiosDefaults | undefined) {}
+
+  private instance(): Promise<AxiosInstance> {
+    this.real ??= loadAxios().then((axios) => {
+      const http = axios.create(this.config);
+      for (const h of this.requestHandlers) http.interceptors.request.use(...h);
+      for (const h of this.responseHandlers) http.interceptors.response.use(...h);
+      return http;
+    });
+    return this.real;
+  }
+
+  request(config: AxiosRequestConfig) {
+    return this.instance().then((http) => http.request(config));
+  }
+
+  get(url: string, config?: AxiosRequestConfig) {
+    return this.instance().then((http) => http.get(url, config));
+  }
+
+  post(url: string, data?: unknown, config?: AxiosRequestConfig) {
+    return this.instance().then((http) => http.post(url, data, config));
+  }
+}
+
+/** `axios.create(config)`, with the library loaded at the first request. */
+export function createHttp(config?: CreateAxiosDefaults): AxiosInstance {
+  return new DeferredAxios(config) as unknown as AxiosInstance;
+}
