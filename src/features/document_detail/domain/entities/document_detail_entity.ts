@@ -97,9 +97,14 @@ export class SubtitleEntity extends Equatable {
     return [this.identifier, this.ranges, this.text, this.index];
   }
 
-  /** Whole seconds of playback position inside any range, both ends included. */
+  /** A playback position (seconds, with their fraction) inside any range, both ends included. */
   isInRange(seconds: number): boolean {
     return this.ranges.some((r) => r.begin <= seconds && seconds <= r.end);
+  }
+
+  /** Whether recitation of this line has begun by the position (seconds): any range starts by then. */
+  hasStartedBy(seconds: number): boolean {
+    return this.ranges.some((r) => r.begin <= seconds);
   }
 }
 
