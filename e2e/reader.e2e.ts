@@ -66,6 +66,44 @@ describe('reading a document', () => {
     expect(await scrollTop(page)).toBeLessThan(saved + 50);
   });
 
+  it('reopens the long document deep in its text with the rows of that place drawn', async () => {
+    const page = await signedInApp();
+    await openDocument(page, longDoc);
+    await reader(page).getByTestId('DocumentText').waitFor();
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    // About line 2,700 of 4,000, reached in steps as a reader's scrolling does.
+    for (let i = 0; i < 30; i++) {
+      await scroller.evaluate((el) => el.scrollBy({ top: (el.scrollHeight * 0.675 - el.scrollTop) / 2 }));
+      await page.waitForTimeout(30);
+    }
+    const firstRow = () =>
+      reader(page)
+        .locator('[data-testid=DocumentText] > [data-index]')
+        .first()
+        .getAttribute('data-index')
+        .then(Number);
+    await expect.poll(firstRow).toBeGreaterThan(2400);
+    await page.waitForTimeout(800);
+    const saved = await scrollTop(page);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    await openDocument(page, longDoc);
+    await expect.poll(() => scrollTop(page), { timeout: 5000 }).toBeGreaterThan(saved - 50);
+    // Without any scrolling by the user, the view shows rows of that place.
+    const shown = () =>
+      reader(page).evaluate((root) => {
+        const view = (root.querySelector('[data-testid=ReaderScroll]') as HTMLElement).getBoundingClientRect();
+        return Array.from(root.querySelectorAll('[data-testid=DocumentText] > [data-index]'))
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > view.top && b.top < view.bottom && (r.textContent ?? '').trim() !== '';
+          })
+          .map((r) => Number((r as HTMLElement).dataset.index));
+      });
+    await expect.poll(async () => (await shown()).length, { timeout: 3000 }).toBeGreaterThan(3);
+    expect(Math.min(...(await shown()))).toBeGreaterThan(2400);
+  });
+
   it('shows the go-to-top button when scrolling back and takes the page to the top', async () => {
     const page = await signedInApp();
     await openDocument(page, longDoc);

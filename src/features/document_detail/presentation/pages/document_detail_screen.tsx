@@ -140,6 +140,15 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     };
   }, [args, controller]);
 
+  // The controller drives the view from the moment it exists: the rows (drawn once `scroller` is
+  // set) find it attached, so a list drawn at a restored offset builds the rows of that offset.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) controller.attach(el);
+      setScroller(el);
+    },
+    [controller],
+  );
   useEffect(() => {
     if (!scroller) return;
     controller.attach(scroller);
@@ -255,7 +264,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
         data-full-screen={fullScreen}
       >
         <div
-          ref={setScroller}
+          ref={attachScroller}
           className="reader-scroll"
           data-testid="ReaderScroll"
           onScroll={onScroll}
