@@ -93,7 +93,8 @@ try {
   });
   await page.reload();
   await page.waitForSelector('[data-testid=NavBarScreen]');
-  const hooks = await page.evaluate(() => typeof (window as any).__tarnell?.audio === 'object');
+  // The audio hooks attach when the player's feature loads, with the first recitation.
+  const hooks = await page.evaluate(() => typeof (window as any).__tarnell?.push === 'function');
   if (!hooks) {
     console.log('audio sync bench: the build has no audio test hooks, skipped');
   } else {
@@ -102,7 +103,7 @@ try {
     );
     await page.getByRole('tab', { name: 'Audio' }).click();
     await page.getByTestId('AudioCardWidget').first().click();
-    await page.waitForFunction(() => (window as any).__tarnell.audio.state().status === 'playing');
+    await page.waitForFunction(() => (window as any).__tarnell.audio?.state().status === 'playing');
 
     const result = await page.evaluate(
       async ({ listenMs, spans }) => {

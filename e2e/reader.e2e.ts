@@ -147,6 +147,30 @@ describe('reading a document', () => {
     expect(await page.getByTestId('GoToTopButton').last().getAttribute('data-second-bar')).toBe('true');
   });
 
+  it.each([
+    ['another document', { docId: 'doc-gayatri-mantra', docTitle: 'Gāyatrī mantra' }],
+    ['the same document', ganesha],
+  ])('opens %s in the normal layout after a reader was left full screen', async (_name, next) => {
+    const page = await signedInApp();
+    await openDocument(page, ganesha);
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await page.waitForTimeout(700);
+    await reader(page).getByTestId('DocumentText').click();
+    await expect.poll(() => reader(page).getAttribute('data-full-screen')).toBe('true');
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    await openDocument(page, next);
+    const r = reader(page);
+    await r.getByTestId('DocumentText').waitFor();
+    await page.waitForTimeout(700);
+    expect(await r.getAttribute('data-full-screen')).toBe('false');
+    await page.getByTestId('SecondNavBar').waitFor();
+    // The first tap goes full screen.
+    await r.getByTestId('DocumentText').click();
+    await expect.poll(() => r.getAttribute('data-full-screen')).toBe('true');
+    expect(await page.getByTestId('GoToTopButton').last().getAttribute('data-second-bar')).toBe('false');
+  });
+
   it('opens a related category and comes back to the reader on the same tab', async () => {
     const page = await signedInApp();
     await openDocument(page, ganesha);

@@ -88,6 +88,12 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
 
   private async _getDocumentDetailEvent(e: GetDocumentDetailEvent, emit: Emitter<DocumentDetailBlocState>) {
     this.latestDocId = e.docId;
+    // A reader page that opens (not a retry, not the reader below coming back) is in the normal
+    // layout, with its bars, whatever the page before it left.
+    if (!e.keepSelectedTab && e.retryCount === 0 && this.state.fullScreen) {
+      emit(this.state.copyWith({ fullScreen: false }));
+      updateBars();
+    }
     const held = this.state.documentDetail;
     if (held && held.docId === e.docId && held.language === selectedLanguageValue()) {
       const wasLoaded = this.state.documentState === ApplicationState.loaded;
