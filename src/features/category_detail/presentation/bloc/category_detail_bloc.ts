@@ -4,6 +4,7 @@ import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extens
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { currentUser } from '@/core/utils/current_user';
+import { CategoryRequestKind } from '../../domain/repositories/category_detail_repository';
 import type { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
 import {
@@ -82,7 +83,7 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       return;
     }
     emit(this.state.copyWith({ categoryState: ApplicationState.loading, isLiked: false }));
-    const result = await this.getCategoryDetailUsecase.call(event.catId);
+    const result = await this.getCategoryDetailUsecase.call(event.catId, CategoryRequestKind.page);
     if (result.isRight) {
       const category = result.value;
       this.deps.setCurrentScreen(category.analyticsTitle);

@@ -2,7 +2,10 @@ import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import { type Either, right } from '@/core/utils/either';
 import type { DocumentDetailEntity } from '../entities/document_detail_entity';
-import type { DocumentDetailRepository } from '../repositories/document_detail_repository';
+import {
+  type DocumentDetailRepository,
+  DocumentRequestKind,
+} from '../repositories/document_detail_repository';
 import type { DocumentOfflineLink } from '../repositories/document_offline_link';
 
 /** The last segment of a local path: the file name a missing recitation is downloaded under again. */
@@ -23,8 +26,11 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
     super();
   }
 
-  async call(docId: string): Promise<Either<Failure, DocumentDetailEntity>> {
-    const fresh = await this.repository.getDocumentDetail(docId);
+  async call(
+    docId: string,
+    kind: DocumentRequestKind = DocumentRequestKind.byId,
+  ): Promise<Either<Failure, DocumentDetailEntity>> {
+    const fresh = await this.repository.getDocumentDetail(docId, kind);
     if (!this.offline.isStored(docId)) return fresh;
     // A request replaced by a newer one is the newer one's business: no offline fallback for it.
     if (fresh.isLeft && fresh.value.isCancelled) return fresh;

@@ -283,15 +283,18 @@ describe('marks, recitations and full screen', () => {
   it.each([
     ['another document', 'd2'],
     ['the document held', 'd1'],
-  ])('a reader opening on %s is in the normal layout; the reader below coming back keeps it', async (_n, id) => {
-    const { bloc } = await loaded();
-    bloc.add(new SwitchBetweenFullScreen());
-    await vi.advanceTimersByTimeAsync(0);
-    bloc.add(new GetDocumentDetailEvent('d1', true, 0));
-    await vi.advanceTimersByTimeAsync(600);
-    expect(bloc.state.fullScreen).toBe(true);
-    bloc.add(new GetDocumentDetailEvent(id));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.fullScreen).toBe(false);
-  });
+  ])(
+    'a reader opening on %s is in the normal layout; the reader below coming back keeps it',
+    async (_n, id) => {
+      const { bloc } = await loaded();
+      bloc.add(new SwitchBetweenFullScreen());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new GetDocumentDetailEvent('d1', true, 0));
+      await vi.advanceTimersByTimeAsync(600);
+      expect(bloc.state.fullScreen).toBe(true);
+      bloc.add(new GetDocumentDetailEvent(id));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.fullScreen).toBe(false);
+    },
+  );
 });

@@ -17,6 +17,7 @@ import {
   SaveFavoriteEvent,
 } from '@/features/library/presentation/bloc/library_bloc';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+import { DocumentRequestKind } from '../../domain/repositories/document_detail_repository';
 import type { GetDocumentDetailUsecase } from '../../domain/usecases/get_document_detail_usecase';
 import {
   type DocumentDetailBlocEvent,
@@ -113,7 +114,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     );
     emit(this.state.copyWith({ documentState: ApplicationState.loading }));
     await delay(loadDelayMs);
-    const result = await this.getDocumentDetailUsecase.call(e.docId);
+    const result = await this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader);
     if (result.isRight) {
       const doc = result.value;
       void setCurrentScreenIfAndroidIosMacos(doc.analyticsTitle).catch(() => {});

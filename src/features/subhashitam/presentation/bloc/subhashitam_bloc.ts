@@ -10,6 +10,7 @@ import {
 } from '../../domain/entities/all_subhashitam_list_entity';
 import { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
 import type { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
+import { SubhashitamRequestKind } from '../../domain/repositories/subhashitam_repository';
 import type { GetAllSubhashitamUsecase } from '../../domain/usecases/get_all_subhashitam_usecase';
 import type { GetSubhashitamUsecase } from '../../domain/usecases/get_subhashitam_usecase';
 import {
@@ -119,6 +120,7 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
     const result = await this.getSubhashitamUsecase.call(
       new GetSubhashitamRequestEntity(event.id, language.toLowerCase()),
+      SubhashitamRequestKind.page,
     );
     if (result.isRight) {
       const subhashitam = result.value;
