@@ -92,7 +92,9 @@ describe('reading a document', () => {
     // Without any scrolling by the user, the view shows rows of that place.
     const shown = () =>
       reader(page).evaluate((root) => {
-        const view = (root.querySelector('[data-testid=ReaderScroll]') as HTMLElement).getBoundingClientRect();
+        const view = (
+          root.querySelector('[data-testid=ReaderScroll]') as HTMLElement
+        ).getBoundingClientRect();
         return Array.from(root.querySelectorAll('[data-testid=DocumentText] > [data-index]'))
           .filter((r) => {
             const b = r.getBoundingClientRect();

@@ -136,7 +136,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
       if (below !== undefined) {
         readerSession.currentDocumentId = below;
         bloc().add(new GetDocumentDetailEvent(below, true, 0));
-      }
+      } else bloc().pageClosed();
     };
   }, [args, controller]);
 
