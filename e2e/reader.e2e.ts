@@ -173,6 +173,21 @@ describe('reading a document', () => {
     expect(await page.getByTestId('GoToTopButton').last().getAttribute('data-second-bar')).toBe('false');
   });
 
+  it('a downloaded document offers the way to the downloads from its app bar', async () => {
+    const page = await signedInApp();
+    await openDocument(page, ganesha);
+    const r = reader(page);
+    await r.getByTestId('DownloadButton').or(r.getByTestId('DownloadedButton')).waitFor();
+    if ((await r.getByTestId('DownloadButton').count()) > 0) await r.getByTestId('DownloadButton').click();
+    await r.getByTestId('DownloadedButton').waitFor({ timeout: 15_000 });
+    await r.getByTestId('DownloadedButton').click();
+    const dialog = page.getByTestId('GoToDownload');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('This item is already downloaded!');
+    await dialog.getByText('Go to Downloads').click();
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+  });
+
   it('opens a related category and comes back to the reader on the same tab', async () => {
     const page = await signedInApp();
     await openDocument(page, ganesha);

@@ -46,7 +46,11 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
     return fresh;
   }
 
-  /** The fresh document playing the stored recitations (fetching the first again if it is gone). */
+  /**
+   * The fresh document playing the stored recitations (fetching the first again if it is gone). A
+   * file that is gone and cannot be fetched again is not handed to the player: the fresh network
+   * addresses play instead.
+   */
   private async withStoredAudio(
     fresh: DocumentDetailEntity,
     stored: DocumentDetailEntity,
@@ -61,7 +65,7 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
         const again = await this.offline.downloadAudio(source, fileNameOf(first.audioUrl));
         return fresh.copyWith({ audioFiles: [again] });
       } catch {
-        // Go on with the stored paths, as if the file were there.
+        return fresh;
       }
     }
     return fresh.copyWith({ audioFiles: stored.audioFiles });
