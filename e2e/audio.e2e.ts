@@ -194,6 +194,67 @@ describe('recitation audio', () => {
     expect((await rowPlacement(page, 21)).visible).toBe(true);
   });
 
+  it('reopening the reader of the playing document centres its line once the text is laid out, even after a slow load', async () => {
+    const page = await signedInApp(useLongRecitation);
+    await playFromAudioTab(page, gayatri);
+    await expect.poll(() => reader(page).getByTestId('SyncAudioRow').count()).toBe(longLines);
+    await pauseAt(page, 80);
+    await expect.poll(() => currentRow(page)).toEqual([40]);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await openDocument(page, ganesha);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    // The playing document now answers slowly.
+    await page.route(/\/content\?.*id=doc-gayatri-mantra/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fallback();
+    });
+    await openDocument(page, gayatri);
+    await expect
+      .poll(async () => (await rowPlacement(page, 40)).offCentre, { timeout: 8000 })
+      .toBeLessThan(40);
+    await page.waitForTimeout(1200);
+    expect((await rowPlacement(page, 40)).offCentre).toBeLessThan(40);
+  });
+
+  it('follows the recited line in a short text only while the reader has not scrolled away', async () => {
+    const page = await signedInApp(useLongRecitation);
+    await playFromAudioTab(page, gayatri);
+    await expect.poll(() => reader(page).getByTestId('SyncAudioRow').count()).toBe(longLines);
+    await pauseAt(page, 3);
+    await expect.poll(() => currentRow(page)).toEqual([1]);
+    // The reader scrolls with the wheel to the end of this 60-line text and rests there.
+    await page.mouse.move(200, 450);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(3500);
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    const away = await scroller.evaluate((el) => el.scrollTop);
+    // The next lines are recited: the text stays where the reader is.
+    for (const seconds of [5, 7, 9]) {
+      await page.evaluate((ms) => (window as any).__tarnell.audio.seek(ms), seconds * 1000);
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => currentRow(page)).toEqual([4]);
+    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - away)).toBeLessThan(5);
+  });
+
+  it('between two lines the line just recited stays lit; before the first line none is', async () => {
+    const page = await signedInApp();
+    await playFromAudioTab(page, ganesha);
+    await pauseAt(page, 9);
+    // 9 s lies between the second line (4.327–8.818 s) and the third (from 9.268 s).
+    await expect.poll(() => currentRow(page)).toEqual([1]);
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await page.waitForTimeout(500);
+    expect(await currentRow(page)).toEqual([1]);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await pauseAt(page, 9.3);
+    await expect.poll(() => currentRow(page)).toEqual([2]);
+    await pauseAt(page, 0.1);
+    await expect.poll(() => currentRow(page)).toEqual([]);
+  });
+
   it('the full player opens, changes speed, skips 15 s both ways, replays and closes', async () => {
     const page = await signedInApp(useLongRecitation);
     await playFromAudioTab(page, gayatri);

@@ -116,15 +116,19 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     installSyncController(controller);
     bloc().add(new GetDocumentDetailEvent(docId, false, 0));
     const player = AudioPlayerBloc.blocRead();
-    let centreTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
     if (player.state.playerDetail?.docId === docId) {
       player.add(new SyncAudioEvent(true));
-      // The rows exist once the document is drawn; then the current line goes to the middle.
-      centreTimer = setTimeout(() => controller.scrollToIndex(player.state.subtitleIndex), 1200);
+      // Once the synchronised text is laid out, the current line goes to the middle; this placement
+      // wins over the restore of the saved offset, which would otherwise move the text again.
+      stopWaiting = controller.whenRows('SyncAudio', () => {
+        controller.takeOver();
+        controller.scrollToIndex(player.state.subtitleIndex);
+      });
     }
     wakeLock().acquire();
     return () => {
-      if (centreTimer) clearTimeout(centreTimer);
+      stopWaiting?.();
       DocumentDetailBloc.docScreenStack.pop();
       DocumentDetailBloc.docTitleStackAnalytics.pop();
       appConstants.recursiveIdStack.pop();

@@ -97,6 +97,7 @@ export function ReaderRowList(props: {
   useEffect(
     () =>
       controller.registerRows({
+        kind: props.testId,
         // A row drawn far off screen (every row of a short list is) does not count: only rows in
         // the view or its cache area, whatever the length of the list.
         isIndexBuilt: (i) => {
@@ -121,7 +122,7 @@ export function ReaderRowList(props: {
           requestAnimationFrame(() => requestAnimationFrame(done));
         },
       }),
-    [controller, virtualizer, count],
+    [controller, virtualizer, count, props.testId],
   );
 
   const items = virtualizer.getVirtualItems();

@@ -20,6 +20,8 @@ export const fastOutSlowIn: Curve = (t) => {
 
 /** A list of rows that can say which rows are built and bring one into view. */
 export interface IndexedRows {
+  /** Which list this is (the synchronised text, the document text, ...). */
+  readonly kind?: string;
   /** Whether the row is built and lies in the view or within the cache area around it. */
   isIndexBuilt(index: number): boolean;
   /** The offset (within the scroll view) that puts the row's middle in the middle of the view. */
@@ -86,9 +88,35 @@ export class ScrollToIndexController {
 
   registerRows(rows: IndexedRows): () => void {
     this.rows = rows;
+    for (const waiter of [...this.rowWaiters]) waiter(rows);
     return () => {
       if (this.rows === rows) this.rows = null;
     };
+  }
+
+  private readonly rowWaiters = new Set<(rows: IndexedRows) => void>();
+
+  /**
+   * Calls back once, when a row list of the kind is registered (at once when it is already): its
+   * rows are then laid out and can be brought into view. Returns the way to stop waiting.
+   */
+  whenRows(kind: string, done: () => void): () => void {
+    if (this.rows?.kind === kind) {
+      done();
+      return () => {};
+    }
+    const waiter = (rows: IndexedRows) => {
+      if (rows.kind !== kind) return;
+      this.rowWaiters.delete(waiter);
+      done();
+    };
+    this.rowWaiters.add(waiter);
+    return () => this.rowWaiters.delete(waiter);
+  }
+
+  /** A placement that must win over a pending restore of a saved offset (as a user scroll does). */
+  takeOver(): void {
+    this.userGeneration += 1;
   }
 
   isIndexBuilt(index: number): boolean {
