@@ -62,13 +62,18 @@ async function fulfilRanged(route: Route, body: Buffer, type: string): Promise<v
 }
 
 /** Makes the Gayatri document a 60-line recitation of two minutes (its answer and its audio). */
-async function useLongRecitation(page: Page): Promise<void> {
+async function useLongRecitation(page: Page, secondFile = false): Promise<void> {
   const audioUrl = `${e2e.server.url}/media/audio/long_recitation.wav`;
+  const secondUrl = `${e2e.server.url}/media/audio/long_recitation_2.wav`;
   await page.route(audioUrl, (route) => fulfilRanged(route, longWav, 'audio/wav'));
+  await page.route(secondUrl, (route) => fulfilRanged(route, longWav, 'audio/wav'));
   await page.route(/\/content\?.*id=doc-gayatri-mantra/, async (route) => {
     const response = await route.fetch();
     const json = await response.json();
-    json.results.audioFiles = [{ audioUrl, audioArtist: 'Long Recitations' }];
+    json.results.audioFiles = [
+      { audioUrl, audioArtist: 'Long Recitations' },
+      ...(secondFile ? [{ audioUrl: secondUrl, audioArtist: 'Second Recitation' }] : []),
+    ];
     json.results['audio-syncmap-fragments'] = Array.from({ length: longLines }, (_, i) => {
       const span = { begin: 2 * i, end: 2 * i + 1.9, length: 1.9 };
       return {
@@ -386,5 +391,42 @@ describe('recitation audio', () => {
     const s = await audio(page);
     expect([s.status, s.docId, s.isUrlSet, s.hasEngine]).toEqual(['initial', null, false, false]);
     expect(await page.getByTestId('MiniPlayer').count()).toBe(0);
+  });
+});
+
+describe('the recitation offline and the text size', () => {
+  it('going offline keeps the playing recitation; only a new one that needs the network is refused', async () => {
+    const page = await signedInApp((p) => useLongRecitation(p, true));
+    await playFromAudioTab(page, gayatri);
+    await page.context().setOffline(true);
+    await reader(page).getByRole('tab', { name: 'Audio' }).click();
+    await reader(page).getByTestId('AudioCardWidget').nth(1).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tarnell.toasts() as string[]))
+      .toContain('Please check your internet connection and try again');
+    const s = await audio(page);
+    expect([s.docId, s.status]).toEqual([gayatri.docId, 'playing']);
+    const at = s.position;
+    await expect.poll(async () => (await audio(page)).position, { timeout: 5000 }).toBeGreaterThan(at + 500);
+    await page.context().setOffline(false);
+  });
+
+  it('while a recitation plays the text-size regulator shows above the mini player', async () => {
+    const page = await signedInApp();
+    await playFromAudioTab(page, ganesha);
+    await page.getByTestId('MiniPlayer').waitFor();
+    await page.getByRole('button', { name: 'Text size' }).click();
+    const regulator = page.getByTestId('TextSizeRegulator');
+    await expect.poll(() => regulator.getAttribute('class')).toContain('--visible');
+    await page.waitForTimeout(300);
+    const box = await regulator.boundingBox();
+    const mini = await page.getByTestId('MiniPlayer').boundingBox();
+    expect(box && mini && box.width > 50 && box.y + box.height <= mini.y + 1).toBe(true);
+    await page.getByRole('button', { name: 'Larger text' }).click();
+    expect(await page.getByTestId('TextSizePercent').textContent()).toBe('110%');
+    // A tap on the text closes the regulator and nothing else.
+    await reader(page).getByTestId('SyncAudio').click();
+    await expect.poll(() => regulator.getAttribute('class')).not.toContain('--visible');
+    expect(await reader(page).getAttribute('data-full-screen')).toBe('false');
   });
 });
