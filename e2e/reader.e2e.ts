@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { guestPage } from './support/session';
 
 const e2e = setupE2E();
 
@@ -186,6 +187,17 @@ describe('reading a document', () => {
     expect(await dialog.textContent()).toContain('This item is already downloaded!');
     await dialog.getByText('Go to Downloads').click();
     await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+  });
+
+  it('a guest tapping a recitation gets the sign-in dialog', async () => {
+    const page = await guestPage(e2e);
+    await openDocument(page, ganesha);
+    await reader(page).getByRole('tab', { name: 'Audio' }).click();
+    await reader(page).getByTestId('AudioCardWidget').first().click();
+    const dialog = page.getByTestId('LoginAlertDialogBox');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Please sign-in to play the audio');
+    expect(await page.evaluate(() => (window as any).__tarnell.routes())).not.toContain('/authScreen');
   });
 
   it('opens a related category and comes back to the reader on the same tab', async () => {
