@@ -189,11 +189,3 @@ export class DocumentDetailEntity extends Equatable {
     );
   }
 }
-
-/** "mm:ss" with the minutes not wrapped at 60 (3725 s gives "62:05"). */
-export function toMinutesSecondsString(durationMs: number): string {
-  const totalSeconds = Math.max(0, Math.floor(durationMs / 1000));
-  const minutes = Math.floor(totalSeconds / 60);
-  const seconds = totalSeconds % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
