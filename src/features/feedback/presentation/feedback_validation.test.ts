@@ -29,7 +29,11 @@ describe('checking the form before sending', () => {
     ],
     ['a title of spaces only', { title: '  \t ' }, 'Enter a valid Category Type'],
     ['an actual text of spaces only', { actualText: '   ' }, 'Enter a valid Actual Text'],
-    ['a correction of blank lines only', { correctedText: ' \n\n ' }, 'Enter a valid Suggested/Corrected Text'],
+    [
+      'a correction of blank lines only',
+      { correctedText: ' \n\n ' },
+      'Enter a valid Suggested/Corrected Text',
+    ],
     [
       'feedback whose corrections are spaces only',
       { feedBackType: FeedBackType.feedback, correctedText: '    ' },
