@@ -1,8 +1,10 @@
 // How far the highlighted line of the synchronised text trails the audio, in headless Chromium.
-// A 40-line recitation plays for half a minute; every animation frame the page reads the audio
-// element's own position and the highlighted row. For each change of line (the line whose range
-// holds the whole second of the position) the lag is the time from the moment the audio crossed
-// into the new second to the frame in which the row was drawn highlighted.
+// A 40-line recitation (lines of 1.05 s with gaps of 0.45 s between them, as in the recorded sync
+// maps) plays for half a minute; every animation frame the page reads the audio element's own
+// position and the highlighted row. A line is due from its start time in the map until the next
+// line starts (through the gap after it). For each new line the lag is the time from the moment the
+// audio reached the line's start time to the frame in which the row was drawn highlighted; frames
+// that show another line than the due one outside those lags are counted as wrong.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +19,7 @@ if (!executablePath) {
 }
 
 const lines = 40;
-const lineSpan = (i: number) => ({ begin: 1.5 * i, end: 1.5 * i + 1.4, length: 1.4 });
+const lineSpan = (i: number) => ({ begin: 1.5 * i, end: 1.5 * i + 1.05, length: 1.05 });
 const seconds = Math.ceil(1.5 * lines) + 2;
 const listenMs = 30_000;
 
@@ -91,7 +93,8 @@ try {
   });
   await page.reload();
   await page.waitForSelector('[data-testid=NavBarScreen]');
-  const hooks = await page.evaluate(() => typeof (window as any).__tarnell?.audio === 'object');
+  // The audio hooks attach when the player's feature loads, with the first recitation.
+  const hooks = await page.evaluate(() => typeof (window as any).__tarnell?.push === 'function');
   if (!hooks) {
     console.log('audio sync bench: the build has no audio test hooks, skipped');
   } else {
@@ -100,15 +103,17 @@ try {
     );
     await page.getByRole('tab', { name: 'Audio' }).click();
     await page.getByTestId('AudioCardWidget').first().click();
-    await page.waitForFunction(() => (window as any).__tarnell.audio.state().status === 'playing');
+    await page.waitForFunction(() => (window as any).__tarnell.audio?.state().status === 'playing');
 
     const result = await page.evaluate(
       async ({ listenMs, spans }) => {
         const hooks = (window as any).__tarnell.audio;
+        const begins = spans.map(([b]) => (b ?? 0) * 1000);
+        // The last line whose start time has been reached (none before the first).
         const expectedLine = (ms: number) => {
-          const s = Math.trunc(ms / 1000);
-          const i = spans.findIndex(([b, e]) => (b ?? 0) <= s && s <= (e ?? -1));
-          return Math.max(0, i);
+          let line = -1;
+          for (let i = 0; i < begins.length; i++) if ((begins[i] ?? 0) <= ms) line = i;
+          return line;
         };
         const shownLine = () => {
           const row = document.querySelector(
@@ -118,6 +123,7 @@ try {
         };
         const lags: number[] = [];
         const frameGaps: number[] = [];
+        let wrongFrames = 0;
         let pending: { line: number; crossedAt: number } | null = null;
         let lastExpected = expectedLine(hooks.enginePosition());
         let lastFrame = performance.now();
@@ -129,21 +135,21 @@ try {
             const pos = hooks.enginePosition() as number;
             const expected = expectedLine(pos);
             if (expected !== lastExpected) {
-              // When the audio entered the new whole second, from where it is now.
-              const crossedAt = now - (pos - Math.trunc(pos / 1000) * 1000);
+              // When the audio reached the line's start time, from where it is now.
+              const crossedAt = now - (pos - (begins[expected] ?? pos));
               pending = { line: expected, crossedAt };
               lastExpected = expected;
             }
             if (pending && shownLine() === pending.line) {
               lags.push(now - pending.crossedAt);
               pending = null;
-            }
+            } else if (!pending && expected >= 0 && shownLine() !== expected) wrongFrames += 1;
             if (now - start < listenMs) requestAnimationFrame(frame);
             else done();
           };
           requestAnimationFrame(frame);
         });
-        return { lags, frameGaps };
+        return { lags, frameGaps, wrongFrames };
       },
       { listenMs, spans: Array.from({ length: lines }, (_, i) => [lineSpan(i).begin, lineSpan(i).end]) },
     );
@@ -159,6 +165,7 @@ try {
     console.log(`  highlight lag median ${fmt(pick(sorted, 0.5))}`);
     console.log(`  highlight lag p95    ${fmt(pick(sorted, 0.95))}`);
     console.log(`  highlight lag max    ${fmt(sorted[sorted.length - 1] ?? Number.NaN)}`);
+    console.log(`  frames showing another line than the due one: ${result.wrongFrames}`);
   }
 } finally {
   await browser.close();

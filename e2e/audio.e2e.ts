@@ -62,13 +62,18 @@ async function fulfilRanged(route: Route, body: Buffer, type: string): Promise<v
 }
 
 /** Makes the Gayatri document a 60-line recitation of two minutes (its answer and its audio). */
-async function useLongRecitation(page: Page): Promise<void> {
+async function useLongRecitation(page: Page, secondFile = false): Promise<void> {
   const audioUrl = `${e2e.server.url}/media/audio/long_recitation.wav`;
+  const secondUrl = `${e2e.server.url}/media/audio/long_recitation_2.wav`;
   await page.route(audioUrl, (route) => fulfilRanged(route, longWav, 'audio/wav'));
+  await page.route(secondUrl, (route) => fulfilRanged(route, longWav, 'audio/wav'));
   await page.route(/\/content\?.*id=doc-gayatri-mantra/, async (route) => {
     const response = await route.fetch();
     const json = await response.json();
-    json.results.audioFiles = [{ audioUrl, audioArtist: 'Long Recitations' }];
+    json.results.audioFiles = [
+      { audioUrl, audioArtist: 'Long Recitations' },
+      ...(secondFile ? [{ audioUrl: secondUrl, audioArtist: 'Second Recitation' }] : []),
+    ];
     json.results['audio-syncmap-fragments'] = Array.from({ length: longLines }, (_, i) => {
       const span = { begin: 2 * i, end: 2 * i + 1.9, length: 1.9 };
       return {
@@ -192,6 +197,67 @@ describe('recitation audio', () => {
       .poll(async () => (await rowPlacement(page, 21)).offCentre, { timeout: 3000 })
       .toBeLessThan(40);
     expect((await rowPlacement(page, 21)).visible).toBe(true);
+  });
+
+  it('reopening the reader of the playing document centres its line once the text is laid out, even after a slow load', async () => {
+    const page = await signedInApp(useLongRecitation);
+    await playFromAudioTab(page, gayatri);
+    await expect.poll(() => reader(page).getByTestId('SyncAudioRow').count()).toBe(longLines);
+    await pauseAt(page, 80);
+    await expect.poll(() => currentRow(page)).toEqual([40]);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await openDocument(page, ganesha);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    // The playing document now answers slowly.
+    await page.route(/\/content\?.*id=doc-gayatri-mantra/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fallback();
+    });
+    await openDocument(page, gayatri);
+    await expect
+      .poll(async () => (await rowPlacement(page, 40)).offCentre, { timeout: 8000 })
+      .toBeLessThan(40);
+    await page.waitForTimeout(1200);
+    expect((await rowPlacement(page, 40)).offCentre).toBeLessThan(40);
+  });
+
+  it('follows the recited line in a short text only while the reader has not scrolled away', async () => {
+    const page = await signedInApp(useLongRecitation);
+    await playFromAudioTab(page, gayatri);
+    await expect.poll(() => reader(page).getByTestId('SyncAudioRow').count()).toBe(longLines);
+    await pauseAt(page, 3);
+    await expect.poll(() => currentRow(page)).toEqual([1]);
+    // The reader scrolls with the wheel to the end of this 60-line text and rests there.
+    await page.mouse.move(200, 450);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(3500);
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    const away = await scroller.evaluate((el) => el.scrollTop);
+    // The next lines are recited: the text stays where the reader is.
+    for (const seconds of [5, 7, 9]) {
+      await page.evaluate((ms) => (window as any).__tarnell.audio.seek(ms), seconds * 1000);
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => currentRow(page)).toEqual([4]);
+    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - away)).toBeLessThan(5);
+  });
+
+  it('between two lines the line just recited stays lit; before the first line none is', async () => {
+    const page = await signedInApp();
+    await playFromAudioTab(page, ganesha);
+    await pauseAt(page, 9);
+    // 9 s lies between the second line (4.327–8.818 s) and the third (from 9.268 s).
+    await expect.poll(() => currentRow(page)).toEqual([1]);
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await page.waitForTimeout(500);
+    expect(await currentRow(page)).toEqual([1]);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await pauseAt(page, 9.3);
+    await expect.poll(() => currentRow(page)).toEqual([2]);
+    await pauseAt(page, 0.1);
+    await expect.poll(() => currentRow(page)).toEqual([]);
   });
 
   it('the full player opens, changes speed, skips 15 s both ways, replays and closes', async () => {
@@ -325,5 +391,42 @@ describe('recitation audio', () => {
     const s = await audio(page);
     expect([s.status, s.docId, s.isUrlSet, s.hasEngine]).toEqual(['initial', null, false, false]);
     expect(await page.getByTestId('MiniPlayer').count()).toBe(0);
+  });
+});
+
+describe('the recitation offline and the text size', () => {
+  it('going offline keeps the playing recitation; only a new one that needs the network is refused', async () => {
+    const page = await signedInApp((p) => useLongRecitation(p, true));
+    await playFromAudioTab(page, gayatri);
+    await page.context().setOffline(true);
+    await reader(page).getByRole('tab', { name: 'Audio' }).click();
+    await reader(page).getByTestId('AudioCardWidget').nth(1).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tarnell.toasts() as string[]))
+      .toContain('Please check your internet connection and try again');
+    const s = await audio(page);
+    expect([s.docId, s.status]).toEqual([gayatri.docId, 'playing']);
+    const at = s.position;
+    await expect.poll(async () => (await audio(page)).position, { timeout: 5000 }).toBeGreaterThan(at + 500);
+    await page.context().setOffline(false);
+  });
+
+  it('while a recitation plays the text-size regulator shows above the mini player', async () => {
+    const page = await signedInApp();
+    await playFromAudioTab(page, ganesha);
+    await page.getByTestId('MiniPlayer').waitFor();
+    await page.getByRole('button', { name: 'Text size' }).click();
+    const regulator = page.getByTestId('TextSizeRegulator');
+    await expect.poll(() => regulator.getAttribute('class')).toContain('--visible');
+    await page.waitForTimeout(300);
+    const box = await regulator.boundingBox();
+    const mini = await page.getByTestId('MiniPlayer').boundingBox();
+    expect(box && mini && box.width > 50 && box.y + box.height <= mini.y + 1).toBe(true);
+    await page.getByRole('button', { name: 'Larger text' }).click();
+    expect(await page.getByTestId('TextSizePercent').textContent()).toBe('110%');
+    // A tap on the text closes the regulator and nothing else.
+    await reader(page).getByTestId('SyncAudio').click();
+    await expect.poll(() => regulator.getAttribute('class')).not.toContain('--visible');
+    expect(await reader(page).getAttribute('data-full-screen')).toBe('false');
   });
 });

@@ -147,3 +147,31 @@ describe('the category page', () => {
     }
   });
 });
+
+describe('the page the user is on', () => {
+  it('a slower answer of a category left before it came never replaces the category shown', async () => {
+    const page = await signedInPage(e2e);
+    await openCategory(page, 'cat-ganesha');
+    const title = () => screen(page).getByTestId('CategoryTitle').innerText();
+    const ganesha = (await title()).trim();
+    await page.route(/\/content\?.*id=cat-shiva/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fallback().catch(() => {});
+    });
+    await page.evaluate(() =>
+      (window as any).__tarnell.push('/categoryDetailScreen', {
+        catId: 'cat-shiva',
+        catName: 'cat-shiva',
+        catImage: '',
+        docsCount: 0,
+        catDetailsImage: '',
+      }),
+    );
+    await expect.poll(() => page.getByTestId('CategoryDetailScreen').count()).toBe(2);
+    // Back before Shiva answered: the page below is answered from the category held.
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('CategoryDetailScreen').count()).toBe(1);
+    await page.waitForTimeout(3500);
+    expect((await title()).trim()).toBe(ganesha);
+  });
+});

@@ -27,6 +27,13 @@ describe('feedback and suggested corrections', () => {
     expect(await f.getByLabel('Actual Text').count()).toBe(0);
     await f.getByTestId('FeedbackSubmit').click();
     await expect.poll(() => toasts(page)).toContain('Enter a valid Corrections');
+    // Corrections made only of spaces and blank lines are refused too.
+    await f.getByLabel('Corrections').fill('   \n  ');
+    await f.getByTestId('FeedbackSubmit').click();
+    await expect
+      .poll(async () => (await toasts(page)).filter((t) => t === 'Enter a valid Corrections').length)
+      .toBe(2);
+    expect((await control(e2e, '/received')).feedback).toHaveLength(0);
     await f.getByLabel('Corrections').fill('The second line has a typo');
     await f.getByLabel('Additional Comments').fill('Thanks');
     await f.getByTestId('FeedbackSubmit').click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { guestPage } from './support/session';
 
 const e2e = setupE2E();
 
@@ -66,6 +67,46 @@ describe('reading a document', () => {
     expect(await scrollTop(page)).toBeLessThan(saved + 50);
   });
 
+  it('reopens the long document deep in its text with the rows of that place drawn', async () => {
+    const page = await signedInApp();
+    await openDocument(page, longDoc);
+    await reader(page).getByTestId('DocumentText').waitFor();
+    const scroller = reader(page).getByTestId('ReaderScroll');
+    // About line 2,700 of 4,000, reached in steps as a reader's scrolling does.
+    for (let i = 0; i < 30; i++) {
+      await scroller.evaluate((el) => el.scrollBy({ top: (el.scrollHeight * 0.675 - el.scrollTop) / 2 }));
+      await page.waitForTimeout(30);
+    }
+    const firstRow = () =>
+      reader(page)
+        .locator('[data-testid=DocumentText] > [data-index]')
+        .first()
+        .getAttribute('data-index')
+        .then(Number);
+    await expect.poll(firstRow).toBeGreaterThan(2400);
+    await page.waitForTimeout(800);
+    const saved = await scrollTop(page);
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    await openDocument(page, longDoc);
+    await expect.poll(() => scrollTop(page), { timeout: 5000 }).toBeGreaterThan(saved - 50);
+    // Without any scrolling by the user, the view shows rows of that place.
+    const shown = () =>
+      reader(page).evaluate((root) => {
+        const view = (
+          root.querySelector('[data-testid=ReaderScroll]') as HTMLElement
+        ).getBoundingClientRect();
+        return Array.from(root.querySelectorAll('[data-testid=DocumentText] > [data-index]'))
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > view.top && b.top < view.bottom && (r.textContent ?? '').trim() !== '';
+          })
+          .map((r) => Number((r as HTMLElement).dataset.index));
+      });
+    await expect.poll(async () => (await shown()).length, { timeout: 3000 }).toBeGreaterThan(3);
+    expect(Math.min(...(await shown()))).toBeGreaterThan(2400);
+  });
+
   it('shows the go-to-top button when scrolling back and takes the page to the top', async () => {
     const page = await signedInApp();
     await openDocument(page, longDoc);
@@ -107,6 +148,56 @@ describe('reading a document', () => {
     await r.getByTestId('DocumentText').click();
     await expect.poll(() => r.getAttribute('data-full-screen')).toBe('false');
     expect(await page.getByTestId('GoToTopButton').last().getAttribute('data-second-bar')).toBe('true');
+  });
+
+  it.each([
+    ['another document', { docId: 'doc-gayatri-mantra', docTitle: 'Gāyatrī mantra' }],
+    ['the same document', ganesha],
+  ])('opens %s in the normal layout after a reader was left full screen', async (_name, next) => {
+    const page = await signedInApp();
+    await openDocument(page, ganesha);
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await page.waitForTimeout(700);
+    await reader(page).getByTestId('DocumentText').click();
+    await expect.poll(() => reader(page).getAttribute('data-full-screen')).toBe('true');
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+    await openDocument(page, next);
+    const r = reader(page);
+    await r.getByTestId('DocumentText').waitFor();
+    await page.waitForTimeout(700);
+    expect(await r.getAttribute('data-full-screen')).toBe('false');
+    await page.getByTestId('SecondNavBar').waitFor();
+    // The first tap goes full screen.
+    await r.getByTestId('DocumentText').click();
+    await expect.poll(() => r.getAttribute('data-full-screen')).toBe('true');
+    expect(await page.getByTestId('GoToTopButton').last().getAttribute('data-second-bar')).toBe('false');
+  });
+
+  it('a downloaded document offers the way to the downloads from its app bar', async () => {
+    const page = await signedInApp();
+    await openDocument(page, ganesha);
+    const r = reader(page);
+    await r.getByTestId('DownloadButton').or(r.getByTestId('DownloadedButton')).waitFor();
+    if ((await r.getByTestId('DownloadButton').count()) > 0) await r.getByTestId('DownloadButton').click();
+    await r.getByTestId('DownloadedButton').waitFor({ timeout: 15_000 });
+    await r.getByTestId('DownloadedButton').click();
+    const dialog = page.getByTestId('GoToDownload');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('This item is already downloaded!');
+    await dialog.getByText('Go to Downloads').click();
+    await expect.poll(() => page.getByTestId('DocumentDetailScreen').count()).toBe(0);
+  });
+
+  it('a guest tapping a recitation gets the sign-in dialog', async () => {
+    const page = await guestPage(e2e);
+    await openDocument(page, ganesha);
+    await reader(page).getByRole('tab', { name: 'Audio' }).click();
+    await reader(page).getByTestId('AudioCardWidget').first().click();
+    const dialog = page.getByTestId('LoginAlertDialogBox');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Please sign-in to play the audio');
+    expect(await page.evaluate(() => (window as any).__tarnell.routes())).not.toContain('/authScreen');
   });
 
   it('opens a related category and comes back to the reader on the same tab', async () => {

@@ -27,6 +27,18 @@ describe('checking the form before sending', () => {
       { feedBackType: FeedBackType.feedback, actualText: '', correctedText: '' },
       'Enter a valid Corrections',
     ],
+    ['a title of spaces only', { title: '  \t ' }, 'Enter a valid Category Type'],
+    ['an actual text of spaces only', { actualText: '   ' }, 'Enter a valid Actual Text'],
+    [
+      'a correction of blank lines only',
+      { correctedText: ' \n\n ' },
+      'Enter a valid Suggested/Corrected Text',
+    ],
+    [
+      'feedback whose corrections are spaces only',
+      { feedBackType: FeedBackType.feedback, correctedText: '    ' },
+      'Enter a valid Corrections',
+    ],
     [
       'feedback with corrections, no actual text',
       { feedBackType: FeedBackType.feedback, actualText: '' },

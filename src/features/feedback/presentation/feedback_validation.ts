@@ -9,14 +9,17 @@ export interface FeedbackForm {
   additionalComments: string;
 }
 
+/** Nothing but white space counts as empty. */
+const blank = (text: string) => text.trim() === '';
+
 /** The first message that keeps the form from being sent, or undefined when it may be sent. */
 export function feedbackFormError(f: FeedbackForm): string | undefined {
-  if (f.title === '') return `Enter a valid ${f.titleType}`;
+  if (blank(f.title)) return `Enter a valid ${f.titleType}`;
   if (f.feedBackType === FeedBackType.suggestion) {
-    if (f.actualText === '') return 'Enter a valid Actual Text';
-    if (f.correctedText === '') return 'Enter a valid Suggested/Corrected Text';
+    if (blank(f.actualText)) return 'Enter a valid Actual Text';
+    if (blank(f.correctedText)) return 'Enter a valid Suggested/Corrected Text';
     return undefined;
   }
-  if (f.correctedText === '') return 'Enter a valid Corrections';
+  if (blank(f.correctedText)) return 'Enter a valid Corrections';
   return undefined;
 }

@@ -164,39 +164,43 @@ describe('loading a track', () => {
     expect(bloc.state.isDownload).toBe(true);
   });
 
+  it('a bad source ends in a clear state (no spinning button), keeping playlist and settings', async () => {
+    await load(track('a'));
+    bloc.add(new SpeedChangeEvent(1.5));
+    await flush();
+    bloc.add(new StopAudioEvent());
+    await flush();
+    const shown = toastHost.shown.length;
+    engines.configure = (e) => e.badSources.add(track('b').audioUrl);
+    await load(track('b'));
+    const s = bloc.state;
+    expect(s.audioPlayerState).toBe(AudioPlayerStatus.initial);
+    expect([s.player, s.playerDetail, s.isUrlSet, s.showMiniPlayer]).toEqual([null, null, false, false]);
+    expect(s.playerDetailList.map((p) => p.docId)).toEqual(['a']);
+    expect(s.audioSpeed).toBe(1.5);
+    expect(engines.last!.disposed).toBe(true);
+    expect(AppBloc.blocRead().state.isLoading).toBe(false);
+    expect(toastHost.shown.slice(shown)).toEqual([audioLoadFailedMessage]);
+  });
+
   it.each([
-    [
-      'offline',
-      (t: PlayerDetailEntity) => {
-        net.offline = true;
-        return t;
-      },
-    ],
-    [
-      'a bad source',
-      (t: PlayerDetailEntity) => {
-        engines.configure = (e) => e.badSources.add(t.audioUrl);
-        return t;
-      },
-    ],
+    ['from the network', track('a')],
+    ['from a file', track('a').copyWith(true, '/docs/a.ogg')],
   ])(
-    '%s ends in a clear state (no spinning button), keeping playlist and settings',
-    async (_name, arrange) => {
-      await load(track('a'));
-      bloc.add(new SpeedChangeEvent(1.5));
-      await flush();
-      bloc.add(new StopAudioEvent());
-      await flush();
-      const shown = toastHost.shown.length;
-      await load(arrange(track('b')));
-      const s = bloc.state;
-      expect(s.audioPlayerState).toBe(AudioPlayerStatus.initial);
-      expect([s.player, s.playerDetail, s.isUrlSet, s.showMiniPlayer]).toEqual([null, null, false, false]);
-      expect(s.playerDetailList.map((p) => p.docId)).toEqual(['a']);
-      expect(s.audioSpeed).toBe(1.5);
-      expect(engines.last!.disposed).toBe(true);
+    'offline, a track playing %s goes on; only a new track that needs the network is refused',
+    async (_n, playing) => {
+      await load(playing);
+      const engine = engines.last!;
+      const before = bloc.state;
+      net.offline = true;
+      await load(track('b'));
+      expect(bloc.state).toBe(before);
+      expect(engine.calls.filter((c) => c === 'stop')).toEqual([]);
       expect(AppBloc.blocRead().state.isLoading).toBe(false);
-      if (!net.offline) expect(toastHost.shown.slice(shown)).toEqual([audioLoadFailedMessage]);
+      // A stored recitation needs no network: it loads offline.
+      await load(track('c').copyWith(true, '/docs/c.ogg'));
+      expect(bloc.state.playerDetail?.docId).toBe('c');
+      expect(bloc.state.audioPlayerState).toBe(AudioPlayerStatus.playing);
     },
   );
 
@@ -217,32 +221,37 @@ describe('loading a track', () => {
 });
 
 describe('the current line', () => {
-  // f0 2–5, f1 6–10, f2 9–14 (overlaps f1 at 9–10), gap 14–20, f3 without ranges: its own 20–25.
+  // f0 2–5, f1 5.5–8.818, gap 8.818–9.268, f2 9.268–14, f3 13.5–18 (overlaps f2), gap 18–20,
+  // f4 without ranges: its own 20–25.
   const own = SubtitleModel.fromJson(
-    { identifier: 'f3', begin: 20, end: 25, length: 5, text: 'line 3', ranges: [] },
-    3,
+    { identifier: 'f4', begin: 20, end: 25, length: 5, text: 'line 4', ranges: [] },
+    4,
   );
   const fragments = [
     fragment(0, span(2, 5)),
-    fragment(1, span(6, 10)),
-    fragment(2, span(9, 14)),
+    fragment(1, span(5.5, 8.818)),
+    fragment(2, span(9.268, 14)),
+    fragment(3, span(13.5, 18)),
     own.toEntity(),
   ];
 
-  it('follows the whole second of the position as the table says', async () => {
+  it('follows the exact position: a line lights at its start and stays lit through the gap after it', async () => {
     await load(track('a', fragments));
     const engine = engines.last!;
     const steps: [string, number, number][] = [
-      ['lead-in', 500, 0],
+      ['lead-in: no line yet', 500, -1],
       ['first line', 3200, 0],
-      ['second line', 6400, 1],
-      ['overlap entered from the second line', 9800, 1],
-      ['end of the second line, still inside the third', 10_900, 1],
-      ['third line alone', 11_000, 2],
-      ['back into the overlap from the third line', 9500, 2],
-      ['gap', 16_000, 0],
-      ['fragment with only its own times', 21_999, 3],
-      ['after the last line', 40_000, 0],
+      ['second line at its exact start', 5500, 1],
+      ['gap after the second line', 9000, 1],
+      ['third line at its exact start', 9268, 2],
+      ['overlap entered from the third line', 13_700, 2],
+      ['fourth line alone', 14_100, 3],
+      ['back into the overlap from the fourth line', 13_800, 3],
+      ['gap after the fourth line', 19_000, 3],
+      ['fragment with only its own times', 21_999, 4],
+      ['after the last line, to the end of the audio', 60_000, 4],
+      ['a seek into a gap: the line before it', 9_100, 1],
+      ['a seek before the first line: none', 1_000, -1],
     ];
     const seen = steps.map(([, ms]) => {
       engine.emitPosition(ms);
@@ -480,13 +489,18 @@ describe('following the text', () => {
   const fragments = Array.from({ length: 40 }, (_, i) => fragment(i, span(i * 3, i * 3 + 2.9)));
   let scrolled: number[];
   let built: Set<number>;
+  let userIsScrolling: boolean;
 
   beforeEach(() => {
     scrolled = [];
     built = new Set([0, 1, 2, 3]);
+    userIsScrolling = false;
     readerSession.syncController = {
       isIndexBuilt: (i: number) => built.has(i),
       scrollToIndex: (i: number) => scrolled.push(i),
+      get userIsScrolling() {
+        return userIsScrolling;
+      },
     } as unknown as ScrollToIndexController;
     DocumentDetailBloc.docScreenStack = ['a'];
   });
@@ -506,6 +520,18 @@ describe('following the text', () => {
     bloc.add(new SyncAudioEvent(true));
     await flush();
     expect(scrolled).toEqual([1, 25, 1]);
+  });
+
+  it('leaves the text alone while the user scrolls it, and follows again once they rest', async () => {
+    await load(track('a', fragments));
+    scrolled.length = 0;
+    const engine = engines.last!;
+    userIsScrolling = true;
+    engine.emitPosition(3_100); // line 1, built, but the user is scrolling
+    userIsScrolling = false;
+    engine.emitPosition(6_100); // line 2, built, the user rests
+    engine.emitPosition(500); // line 0 of this map starts at 0
+    expect(scrolled).toEqual([2, 0]);
   });
 
   it('does not scroll another document shown on top', async () => {

@@ -9,12 +9,6 @@ export enum AudioLoopMode {
   all = 'all',
 }
 
-export const audioLoopModes: readonly AudioLoopMode[] = [
-  AudioLoopMode.off,
-  AudioLoopMode.one,
-  AudioLoopMode.all,
-];
-
 export enum AudioPlayerStatus {
   initial = 'initial',
   loading = 'loading',

@@ -37,6 +37,10 @@ export async function loadUrl(ctx: AudioPlayerContext, e: LoadUrlEvent, emit: Au
     }
     return;
   }
+  const address = track.isDownload ? track.downloadUrl : track.audioUrl;
+  // Offline, only a load that needs the network is refused (with the connection toast); what is
+  // playing, from a file or from what it has buffered, goes on untouched.
+  if (address.startsWith('http') && (await ctx.connectivity.showToast())) return;
   const token = ++ctx.loadToken;
   let player: AudioEngine | null = null;
   try {
@@ -46,13 +50,6 @@ export async function loadUrl(ctx: AudioPlayerContext, e: LoadUrlEvent, emit: Au
     if (!player) {
       player = ctx.createEngine();
       emit(ctx.state.copyWith({ player }));
-    }
-    const address = track.isDownload ? track.downloadUrl : track.audioUrl;
-    if (address.startsWith('http') && (await ctx.connectivity.showToast())) {
-      // Offline (the connection toast is up): end in a clear state rather than a spinning button.
-      if (token === ctx.loadToken) await clear(ctx, player, emit);
-      overlay(false);
-      return;
     }
     await openAddress(player, address);
     if (token !== ctx.loadToken) return;

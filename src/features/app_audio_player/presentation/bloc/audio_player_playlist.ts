@@ -1,3 +1,4 @@
+import { DocumentRequestKind } from '@/features/document_detail/domain/repositories/document_detail_repository';
 import { DownloadDocumentEvent, LibraryBloc } from '@/features/library/presentation/bloc/library_bloc';
 import type { AudioEmitter, AudioPlayerContext } from './audio_player_context';
 import {
@@ -23,7 +24,7 @@ export async function download(ctx: AudioPlayerContext): Promise<void> {
   const track = ctx.state.playerDetail;
   if (!track) return;
   overlay(true);
-  const result = await ctx.usecase().call(track.docId);
+  const result = await ctx.usecase().call(track.docId, DocumentRequestKind.playerDownload);
   overlay(false);
   if (result.isLeft) {
     result.value.showToast();

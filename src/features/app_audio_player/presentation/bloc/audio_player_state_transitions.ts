@@ -8,12 +8,25 @@ import type { AudioPlayerBlocState, AudioPlayerBlocStateImpl } from './audio_pla
 
 export const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
-/** The fragment list's index of the line recited at `seconds`, keeping `kept` while it still holds. */
-export function currentLine(track: PlayerDetailEntity, kept: number, seconds: number): number {
+/** No line is recited yet (the position is before the first line of the map). */
+export const noLine = -1;
+
+/**
+ * The fragment list's index of the line recited at `positionMs`, compared exactly with the map's
+ * bounds and keeping `kept` while it still holds. Between two lines the line just recited stays (a
+ * seek into a gap lands on the line before it), so the highlight never falls back to the first line;
+ * before the first line there is none.
+ */
+export function currentLine(track: PlayerDetailEntity, kept: number, positionMs: number): number {
   const fragments = track.audioSyncmapFragments;
+  const seconds = positionMs / 1000;
   const held = fragments[kept];
-  if (kept < fragments.length && held?.isInRange(seconds)) return kept;
-  return fragments.find((f) => f.isInRange(seconds))?.index ?? 0;
+  if (held?.isInRange(seconds)) return kept;
+  const holding = fragments.find((f) => f.isInRange(seconds));
+  if (holding) return holding.index;
+  let before: number = noLine;
+  for (const f of fragments) if (f.hasStartedBy(seconds)) before = f.index;
+  return before;
 }
 
 /** What the engine reports with each position. */
@@ -27,7 +40,7 @@ export function positionReported(
   const track = s.playerDetail;
   const subtitleIndex =
     track && track.audioSyncmapFragments.length > 0
-      ? currentLine(track, s.subtitleIndex, wholeSeconds(position))
+      ? currentLine(track, s.subtitleIndex, position)
       : undefined;
   return s.copyWith({
     position,

@@ -51,11 +51,13 @@ export function keepLineInView(prev: AudioPlayerBlocState, next: AudioPlayerBloc
   const track = next.playerDetail;
   if (stack.length === 0 || !track || track.audioSyncmapFragments.length === 0) return;
   const k = next.subtitleIndex;
+  if (k < 0) return;
   const moved = k !== prev.subtitleIndex && stack[stack.length - 1] === track.docId;
   const controller = syncController();
-  // A new line near the screen is followed; after the user scrolled far away the text stays put
-  // until the audio jumps by more than half a minute, or sync is switched on again.
-  if (moved && controller.isIndexBuilt(k)) controller.scrollToIndex(k);
+  // A new line near the screen is followed unless the user is scrolling the text themselves; after
+  // the user scrolled away the text stays put until the audio jumps by more than half a minute, or
+  // sync is switched on again.
+  if (moved && controller.isIndexBuilt(k) && !controller.userIsScrolling) controller.scrollToIndex(k);
   else if (moved && Math.abs(wholeSeconds(prev.position) - wholeSeconds(next.position)) > syncJumpSeconds) {
     controller.scrollToIndex(k);
   } else if (!prev.isSyncing) controller.scrollToIndex(k);

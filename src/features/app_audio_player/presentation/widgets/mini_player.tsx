@@ -6,6 +6,7 @@ import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { TextSizeRegulator } from '@/features/bottom_nav_bar/presentation/widgets/text_size_regulator';
 import {
   AudioPlayerBloc,
   ShowMiniPlayerEvent,
@@ -90,7 +91,10 @@ function bottomPadding(mainBar: boolean, secondBar: boolean): string {
   return 'calc(8px + env(safe-area-inset-bottom, 0px))';
 }
 
-/** The mini audio bar above the bottom bars, on every route while a track is loaded. */
+/**
+ * The mini audio bar above the bottom bars, on every route while a track is loaded. The bars draw
+ * the text-size regulator only while no track is loaded; while this bar shows it floats above it.
+ */
 export function MiniPlayer() {
   const track = useBlocSelector(AudioPlayerBloc, (s) =>
     s.isUrlSet && s.showMiniPlayer ? s.playerDetail : null,
@@ -103,6 +107,9 @@ export function MiniPlayer() {
       data-testid="MiniPlayer"
       style={{ paddingBottom: bottomPadding(bars.main, bars.second) }}
     >
+      <div className="mini-player__regulator">
+        <TextSizeRegulator />
+      </div>
       <div className="mini-player__bar">
         <OnTapWidget
           onTap={() => void openFullAudioPlayer()}

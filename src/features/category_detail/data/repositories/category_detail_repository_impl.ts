@@ -3,15 +3,21 @@ import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
-import { CategoryDetailRepository } from '../../domain/repositories/category_detail_repository';
+import {
+  CategoryDetailRepository,
+  CategoryRequestKind,
+} from '../../domain/repositories/category_detail_repository';
 import type { CategoryDetailDatasource } from '../datasources/category_detail_datasource';
 import type { CategoryEntityContext } from '../models/category_detail_model';
 
 export const cancelOldCategoryRequestReason = 'cancel old  getCategoryDetail request';
 
-/** One cancellation token for every category request: a new request cancels the one in flight. */
+/**
+ * One cancellation slot per kind of category request: the page's load and the library's download by
+ * id never cancel each other; a newer request of a kind cancels the older one of that kind.
+ */
 export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
-  private readonly slots = new RequestSlots<'getCategoryDetail'>();
+  private readonly slots = new RequestSlots<CategoryRequestKind>();
 
   constructor(
     private readonly datasource: CategoryDetailDatasource,
@@ -21,12 +27,15 @@ export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
     super();
   }
 
-  getCategoryDetail(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
+  getCategoryDetail(
+    catId: string,
+    kind: CategoryRequestKind = CategoryRequestKind.byId,
+  ): Promise<Either<Failure, CategoryDetailEntity>> {
     const language = this.context().language;
     return errorHandler(
       async () => {
         const model = await this.slots.run(
-          'getCategoryDetail',
+          kind,
           (signal) => this.datasource.getCategoryDetail(catId, language, signal),
           cancelOldCategoryRequestReason,
         );

@@ -2,7 +2,10 @@ import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
 import type { CategoryDetailEntity } from '../entities/category_detail_entity';
-import type { CategoryDetailRepository } from '../repositories/category_detail_repository';
+import {
+  type CategoryDetailRepository,
+  CategoryRequestKind,
+} from '../repositories/category_detail_repository';
 import type { CategoryLibraryLink } from '../repositories/category_library_link';
 
 /**
@@ -18,8 +21,11 @@ export class GetCategoryDetailUsecase extends UseCase<CategoryDetailEntity, stri
     super();
   }
 
-  async call(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
-    const fresh = await this.repository.getCategoryDetail(catId);
+  async call(
+    catId: string,
+    kind: CategoryRequestKind = CategoryRequestKind.byId,
+  ): Promise<Either<Failure, CategoryDetailEntity>> {
+    const fresh = await this.repository.getCategoryDetail(catId, kind);
     if (!this.library.isStored(catId)) return fresh;
     // A request replaced by a newer one is the newer one's business: no offline fallback for it.
     if (fresh.isLeft && fresh.value.isCancelled) return fresh;

@@ -211,3 +211,49 @@ describe('marks and the library', () => {
     expect([CategoryDetailBloc.catScreenStack, CategoryDetailBloc.catTitleStackAnalytics]).toEqual([[], []]);
   });
 });
+
+describe('a page load and what belongs to it', () => {
+  /** Answers after the given delay per category id. */
+  function slowSetup(delays: Record<string, number>, fail = false) {
+    const calls: string[] = [];
+    const usecase = {
+      call: async (id: string) => {
+        calls.push(id);
+        await new Promise((r) => setTimeout(r, delays[id] ?? 0));
+        return fail ? left(new Failure(Failure.unknownFailure.key, 'HTTP 500')) : right(cat(id));
+      },
+    };
+    const bloc = new CategoryDetailBloc(usecase as unknown as GetCategoryDetailUsecase, new FakeLibrary(), {
+      languageValue: () => language,
+      setCurrentScreen: () => {},
+    });
+    return { bloc, calls };
+  }
+
+  it('a slower answer of an earlier load never replaces the category held and shown', async () => {
+    const { bloc } = slowSetup({ c1: 0, c2: 5000 });
+    bloc.add(new GetCategoryDetailEvent('c1'));
+    await settle();
+    bloc.add(new GetCategoryDetailEvent('c2')); // opened, then closed before it answered
+    await settle();
+    bloc.add(new GetCategoryDetailEvent('c1')); // the page below, answered from the held category
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(bloc.state.categoryDetail?.catId).toBe('c1');
+    expect(bloc.state.categoryState).toBe(ApplicationState.loaded);
+  });
+
+  it.each([
+    ['the page closes', (b: CategoryDetailBloc) => b.pageClosed()],
+    ['the page loads another category', (b: CategoryDetailBloc) => b.add(new GetCategoryDetailEvent('c2'))],
+  ])('the long retries of a failing load end when %s', async (_name, leave) => {
+    const { bloc, calls } = slowSetup({}, true);
+    bloc.add(new GetCategoryDetailEvent('c1'));
+    await settle();
+    expect(calls).toEqual(['c1', 'c1', 'c1']);
+    leave(bloc);
+    await settle();
+    const before = calls.length;
+    await vi.advanceTimersByTimeAsync(3 * 900_000);
+    expect(calls.slice(before).filter((id) => id === 'c1')).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extens
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { currentUser } from '@/core/utils/current_user';
+import { CategoryRequestKind } from '../../domain/repositories/category_detail_repository';
 import type { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
 import {
@@ -66,23 +67,40 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       if (this.state.categoryDetail?.catId === e.catId) emit(this.state.copyWith({ isLiked: e.isLiked }));
     });
     this.on(ResetCategoryDetailBlocState, (_e, emit) => {
+      this.pageClosed();
       CategoryDetailBloc.catScreenStack = [];
       CategoryDetailBloc.catTitleStackAnalytics = [];
       emit(new CategoryDetailBlocStateInit());
     });
   }
 
+  /**
+   * The page load in progress: bumped by every new load (also one answered from the category held)
+   * and when the last category page closes. An answer, a failure or a retry of an older load is
+   * dropped: the page shows something else now.
+   */
+  private pageLoad = 0;
+  private readonly retryOf = new WeakMap<GetCategoryDetailEvent, number>();
+
+  /** No category page is open any more: the pending load and its retries end. */
+  pageClosed(): void {
+    this.pageLoad++;
+  }
+
   private async getCategoryDetail(
     event: GetCategoryDetailEvent,
     emit: Emitter<CategoryDetailBlocState>,
   ): Promise<void> {
+    const load = this.retryOf.get(event) ?? ++this.pageLoad;
+    if (load !== this.pageLoad) return;
     const held = this.state.categoryDetail;
     if (held && held.catId === event.catId && held.language === this.deps.languageValue()) {
       emit(this.state.copyWith({ categoryState: ApplicationState.loaded }));
       return;
     }
     emit(this.state.copyWith({ categoryState: ApplicationState.loading, isLiked: false }));
-    const result = await this.getCategoryDetailUsecase.call(event.catId);
+    const result = await this.getCategoryDetailUsecase.call(event.catId, CategoryRequestKind.page);
+    if (load !== this.pageLoad) return;
     if (result.isRight) {
       const category = result.value;
       this.deps.setCurrentScreen(category.analyticsTitle);
@@ -96,13 +114,14 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       );
       return;
     }
-    await this.onLoadFailure(result.value, event, emit);
+    await this.onLoadFailure(result.value, event, emit, load);
   }
 
   private async onLoadFailure(
     failure: Failure,
     event: GetCategoryDetailEvent,
     emit: Emitter<CategoryDetailBlocState>,
+    load: number,
   ): Promise<void> {
     // A load replaced by a newer one leaves the page to that newer load.
     if (failure.isCancelled) return;
@@ -116,7 +135,10 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       return;
     }
     if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
-    if (!this.isClosed) this.add(event.increaseRetryCount());
+    if (this.isClosed || load !== this.pageLoad) return;
+    const retry = event.increaseRetryCount();
+    this.retryOf.set(retry, load);
+    this.add(retry);
   }
 
   private likeCategory(): void {

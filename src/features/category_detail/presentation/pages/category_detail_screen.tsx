@@ -88,6 +88,7 @@ export default function CategoryDetailScreen({ args }: { args?: CategoryDetailSc
         categoryScreenShortKey.delete(screenKey.current);
       const below = CategoryDetailBloc.catScreenStack.at(-1);
       if (below !== undefined) bloc.add(new GetCategoryDetailEvent(below, 0));
+      else bloc.pageClosed();
     };
   }, [categoryEntity]);
 

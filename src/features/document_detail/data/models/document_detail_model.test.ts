@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles } from '@/core/platform/files';
-import {
-  SubtitleEntity,
-  SubtitleRangeEntity,
-  toMinutesSecondsString,
-} from '../../domain/entities/document_detail_entity';
+import { SubtitleEntity, SubtitleRangeEntity } from '../../domain/entities/document_detail_entity';
 import { DocumentDetailModel, type EntityContext } from './document_detail_model';
 import { toDownloadDocumentEntity } from './document_download_converter';
 
@@ -102,18 +98,10 @@ describe('reading a document from the server', () => {
   });
 });
 
-describe('fragments and durations', () => {
-  it('isInRange includes both ends', () => {
-    const f = new SubtitleEntity('x', [new SubtitleRangeEntity(10, 12, 2)], 't', 0);
-    expect([9, 10, 11, 12, 13].map((s) => f.isInRange(s))).toEqual([false, true, true, true, false]);
-  });
-
-  it.each([
-    [65_000, '01:05'],
-    [3_725_000, '62:05'],
-    [0, '00:00'],
-  ])('formats %d ms as %s', (ms, text) => {
-    expect(toMinutesSecondsString(ms)).toBe(text);
+describe('fragments', () => {
+  it('isInRange compares the exact position, both ends included', () => {
+    const f = new SubtitleEntity('x', [new SubtitleRangeEntity(10, 12.5, 2.5)], 't', 0);
+    expect([9.99, 10, 11, 12.5, 12.51].map((s) => f.isInRange(s))).toEqual([false, true, true, true, false]);
   });
 });
 

@@ -3,18 +3,22 @@ import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
-import type { DocumentDetailRepository } from '../../domain/repositories/document_detail_repository';
+import {
+  type DocumentDetailRepository,
+  DocumentRequestKind,
+} from '../../domain/repositories/document_detail_repository';
 import type { DocumentDetailDatasource } from '../datasources/document_detail_datasource';
 import type { EntityContext } from '../models/document_detail_model';
 
 export const cancelOldRequestReason = 'cancel old request';
 
 /**
- * One cancellation token for every document request of the process: a new request (from the reader,
- * the audio player or the library) cancels the one in flight.
+ * One cancellation slot per kind of document request: the reader's load, the full player's download
+ * and the library's download by id never cancel each other; a newer request of a kind cancels the
+ * older one of that kind.
  */
 export class DocumentDetailRepositoryImpl implements DocumentDetailRepository {
-  private readonly slots = new RequestSlots<'getDocumentDetail'>();
+  private readonly slots = new RequestSlots<DocumentRequestKind>();
 
   constructor(
     private readonly datasource: DocumentDetailDatasource,
@@ -22,12 +26,15 @@ export class DocumentDetailRepositoryImpl implements DocumentDetailRepository {
     private readonly context: () => EntityContext,
   ) {}
 
-  getDocumentDetail(docId: string): Promise<Either<Failure, DocumentDetailEntity>> {
+  getDocumentDetail(
+    docId: string,
+    kind: DocumentRequestKind = DocumentRequestKind.byId,
+  ): Promise<Either<Failure, DocumentDetailEntity>> {
     const language = this.context().language;
     return errorHandler(
       async () => {
         const model = await this.slots.run(
-          'getDocumentDetail',
+          kind,
           (signal) => this.datasource.getDocumentDetail(docId, language, signal),
           cancelOldRequestReason,
         );

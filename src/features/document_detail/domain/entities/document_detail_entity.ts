@@ -97,9 +97,14 @@ export class SubtitleEntity extends Equatable {
     return [this.identifier, this.ranges, this.text, this.index];
   }
 
-  /** Whole seconds of playback position inside any range, both ends included. */
+  /** A playback position (seconds, with their fraction) inside any range, both ends included. */
   isInRange(seconds: number): boolean {
     return this.ranges.some((r) => r.begin <= seconds && seconds <= r.end);
+  }
+
+  /** Whether recitation of this line has begun by the position (seconds): any range starts by then. */
+  hasStartedBy(seconds: number): boolean {
+    return this.ranges.some((r) => r.begin <= seconds);
   }
 }
 
@@ -183,12 +188,4 @@ export class DocumentDetailEntity extends Equatable {
       this.categoryImage,
     );
   }
-}
-
-/** "mm:ss" with the minutes not wrapped at 60 (3725 s gives "62:05"). */
-export function toMinutesSecondsString(durationMs: number): string {
-  const totalSeconds = Math.max(0, Math.floor(durationMs / 1000));
-  const minutes = Math.floor(totalSeconds / 60);
-  const seconds = totalSeconds % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 }

@@ -148,13 +148,13 @@ describe('loading a document with its offline copy', () => {
     expect(result.isRight && result.value.audioFiles).toEqual([new AudioFileEntity(localA, 'A')]);
   });
 
-  it('goes on with the stored paths when fetching the file again fails', async () => {
+  it('plays the network addresses when a missing file cannot be fetched again', async () => {
     const link = new FakeLink(true, [], true);
     const result = await new GetDocumentDetailUsecase(
       new FakeRepo(right(doc(t1, ['https://a'])), right(doc(t1, [localA, localB]))),
       link,
     ).call('d1');
-    expect(result.isRight && result.value.audioFiles.map((a) => a.audioUrl)).toEqual([localA, localB]);
+    expect(result.isRight && result.value.audioFiles.map((a) => a.audioUrl)).toEqual(['https://a']);
   });
 
   it('reads offline: the stored copy when the server cannot be reached, else the failure', async () => {

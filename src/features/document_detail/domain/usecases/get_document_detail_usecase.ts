@@ -2,7 +2,10 @@ import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import { type Either, right } from '@/core/utils/either';
 import type { DocumentDetailEntity } from '../entities/document_detail_entity';
-import type { DocumentDetailRepository } from '../repositories/document_detail_repository';
+import {
+  type DocumentDetailRepository,
+  DocumentRequestKind,
+} from '../repositories/document_detail_repository';
 import type { DocumentOfflineLink } from '../repositories/document_offline_link';
 
 /** The last segment of a local path: the file name a missing recitation is downloaded under again. */
@@ -23,8 +26,11 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
     super();
   }
 
-  async call(docId: string): Promise<Either<Failure, DocumentDetailEntity>> {
-    const fresh = await this.repository.getDocumentDetail(docId);
+  async call(
+    docId: string,
+    kind: DocumentRequestKind = DocumentRequestKind.byId,
+  ): Promise<Either<Failure, DocumentDetailEntity>> {
+    const fresh = await this.repository.getDocumentDetail(docId, kind);
     if (!this.offline.isStored(docId)) return fresh;
     // A request replaced by a newer one is the newer one's business: no offline fallback for it.
     if (fresh.isLeft && fresh.value.isCancelled) return fresh;
@@ -40,7 +46,11 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
     return fresh;
   }
 
-  /** The fresh document playing the stored recitations (fetching the first again if it is gone). */
+  /**
+   * The fresh document playing the stored recitations (fetching the first again if it is gone). A
+   * file that is gone and cannot be fetched again is not handed to the player: the fresh network
+   * addresses play instead.
+   */
   private async withStoredAudio(
     fresh: DocumentDetailEntity,
     stored: DocumentDetailEntity,
@@ -55,7 +65,7 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
         const again = await this.offline.downloadAudio(source, fileNameOf(first.audioUrl));
         return fresh.copyWith({ audioFiles: [again] });
       } catch {
-        // Go on with the stored paths, as if the file were there.
+        return fresh;
       }
     }
     return fresh.copyWith({ audioFiles: stored.audioFiles });

@@ -140,6 +140,34 @@ describe('loading a document', () => {
     expect(bloc.state.documentDetail?.docId).toBe('new');
   });
 
+  it('a slower answer of an earlier load never replaces the document held and shown; closing ends retries', async () => {
+    const delays: Record<string, number> = { d1: 0, d2: 5000 };
+    const asked: string[] = [];
+    const usecase = {
+      call: async (id: string) => {
+        asked.push(id);
+        await new Promise((r) => setTimeout(r, delays[id] ?? 0));
+        return id === 'bad' ? left(Failure.unknownFailure) : right(doc(id));
+      },
+    };
+    const bloc = new DocumentDetailBloc(usecase as unknown as GetDocumentDetailUsecase);
+    bloc.add(new GetDocumentDetailEvent('d1'));
+    await vi.advanceTimersByTimeAsync(600);
+    bloc.add(new GetDocumentDetailEvent('d2'));
+    await vi.advanceTimersByTimeAsync(600);
+    bloc.add(new GetDocumentDetailEvent('d1', true, 0));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(bloc.state.documentDetail?.docId).toBe('d1');
+    expect(bloc.state.documentState).toBe(ApplicationState.loaded);
+
+    bloc.add(new GetDocumentDetailEvent('bad'));
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.pageClosed();
+    const before = asked.length;
+    await vi.advanceTimersByTimeAsync(3 * 900_500);
+    expect(asked.slice(before)).toEqual([]);
+  });
+
   it('offers the tabs the document allows, in order', async () => {
     const cases: [Parameters<typeof doc>[1], TabItems[]][] = [
       [
@@ -279,4 +307,22 @@ describe('marks, recitations and full screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.fullScreen).toBe(false);
   });
+
+  it.each([
+    ['another document', 'd2'],
+    ['the document held', 'd1'],
+  ])(
+    'a reader opening on %s is in the normal layout; the reader below coming back keeps it',
+    async (_n, id) => {
+      const { bloc } = await loaded();
+      bloc.add(new SwitchBetweenFullScreen());
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(new GetDocumentDetailEvent('d1', true, 0));
+      await vi.advanceTimersByTimeAsync(600);
+      expect(bloc.state.fullScreen).toBe(true);
+      bloc.add(new GetDocumentDetailEvent(id));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.fullScreen).toBe(false);
+    },
+  );
 });

@@ -17,6 +17,7 @@ import {
   SaveFavoriteEvent,
 } from '@/features/library/presentation/bloc/library_bloc';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+import { DocumentRequestKind } from '../../domain/repositories/document_detail_repository';
 import type { GetDocumentDetailUsecase } from '../../domain/usecases/get_document_detail_usecase';
 import {
   type DocumentDetailBlocEvent,
@@ -70,8 +71,18 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
   /** Their titles, for analytics. */
   static docTitleStackAnalytics: string[] = [];
 
-  /** The id of the latest load asked for: a pending retry of an older one is dropped. */
-  private latestDocId = '';
+  /**
+   * The page load in progress: bumped by every new load (also one answered from the document held)
+   * and when the last reader page closes. An answer, a failure or a retry of an older load is
+   * dropped: the reader shows something else now.
+   */
+  private pageLoad = 0;
+  private readonly retryOf = new WeakMap<GetDocumentDetailEvent, number>();
+
+  /** No reader page is open any more: the pending load and its retries end. */
+  pageClosed(): void {
+    this.pageLoad++;
+  }
 
   constructor(private readonly getDocumentDetailUsecase: GetDocumentDetailUsecase) {
     super(new DocumentDetailBlocStateInit());
@@ -87,7 +98,14 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
   }
 
   private async _getDocumentDetailEvent(e: GetDocumentDetailEvent, emit: Emitter<DocumentDetailBlocState>) {
-    this.latestDocId = e.docId;
+    const load = this.retryOf.get(e) ?? ++this.pageLoad;
+    if (load !== this.pageLoad) return;
+    // A reader page that opens (not a retry, not the reader below coming back) is in the normal
+    // layout, with its bars, whatever the page before it left.
+    if (!e.keepSelectedTab && e.retryCount === 0 && this.state.fullScreen) {
+      emit(this.state.copyWith({ fullScreen: false }));
+      updateBars();
+    }
     const held = this.state.documentDetail;
     if (held && held.docId === e.docId && held.language === selectedLanguageValue()) {
       const wasLoaded = this.state.documentState === ApplicationState.loaded;
@@ -107,7 +125,8 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     );
     emit(this.state.copyWith({ documentState: ApplicationState.loading }));
     await delay(loadDelayMs);
-    const result = await this.getDocumentDetailUsecase.call(e.docId);
+    const result = await this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader);
+    if (load !== this.pageLoad) return;
     if (result.isRight) {
       const doc = result.value;
       void setCurrentScreenIfAndroidIosMacos(doc.analyticsTitle).catch(() => {});
@@ -142,8 +161,10 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
       return;
     }
     if (e.retryCount >= 2) await delay(longRetryDelayMs);
-    if (emit.isDone || this.latestDocId !== e.docId) return;
-    this.add(e.increaseRetryCount());
+    if (emit.isDone || load !== this.pageLoad) return;
+    const retry = e.increaseRetryCount();
+    this.retryOf.set(retry, load);
+    this.add(retry);
   }
 
   private _loadSongEvent(e: LoadSongEvent, emit: Emitter<DocumentDetailBlocState>) {
@@ -243,7 +264,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     DocumentDetailBloc.docScreenStack = [];
     DocumentDetailBloc.docTitleStackAnalytics = [];
     readerSession.currentDocumentId = '';
-    this.latestDocId = '';
+    this.pageClosed();
     emit(new DocumentDetailBlocStateInit());
   }
 

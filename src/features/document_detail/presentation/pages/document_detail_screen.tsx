@@ -116,15 +116,19 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     installSyncController(controller);
     bloc().add(new GetDocumentDetailEvent(docId, false, 0));
     const player = AudioPlayerBloc.blocRead();
-    let centreTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
     if (player.state.playerDetail?.docId === docId) {
       player.add(new SyncAudioEvent(true));
-      // The rows exist once the document is drawn; then the current line goes to the middle.
-      centreTimer = setTimeout(() => controller.scrollToIndex(player.state.subtitleIndex), 1200);
+      // Once the synchronised text is laid out, the current line goes to the middle; this placement
+      // wins over the restore of the saved offset, which would otherwise move the text again.
+      stopWaiting = controller.whenRows('SyncAudio', () => {
+        controller.takeOver();
+        controller.scrollToIndex(player.state.subtitleIndex);
+      });
     }
     wakeLock().acquire();
     return () => {
-      if (centreTimer) clearTimeout(centreTimer);
+      stopWaiting?.();
       DocumentDetailBloc.docScreenStack.pop();
       DocumentDetailBloc.docTitleStackAnalytics.pop();
       appConstants.recursiveIdStack.pop();
@@ -136,10 +140,19 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
       if (below !== undefined) {
         readerSession.currentDocumentId = below;
         bloc().add(new GetDocumentDetailEvent(below, true, 0));
-      }
+      } else bloc().pageClosed();
     };
   }, [args, controller]);
 
+  // The controller drives the view from the moment it exists: the rows (drawn once `scroller` is
+  // set) find it attached, so a list drawn at a restored offset builds the rows of that offset.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) controller.attach(el);
+      setScroller(el);
+    },
+    [controller],
+  );
   useEffect(() => {
     if (!scroller) return;
     controller.attach(scroller);
@@ -255,7 +268,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
         data-full-screen={fullScreen}
       >
         <div
-          ref={setScroller}
+          ref={attachScroller}
           className="reader-scroll"
           data-testid="ReaderScroll"
           onScroll={onScroll}

@@ -5,6 +5,7 @@ import { NavigationService, navBarRouteName } from '@/core/navigation/navigation
 import type { TabItems } from '@/core/navigation/tab_items';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
+import { goToDownload } from '@/core/widgets/dialogs/go_to_download';
 import {
   NavBarBloc,
   NavBarItem,
@@ -40,7 +41,7 @@ function DownloadButton() {
         className="app-bar-action downloaded"
         aria-label="Downloaded"
         data-testid="DownloadedButton"
-        onClick={() => showToastMessage('This item is already downloaded!')}
+        onClick={() => void goToDownload()}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path d="M5 19h14v2H5zm4.6-4.4L5 10l1.4-1.4 3.2 3.2L17.6 3.8 19 5.2z" fill="#2e7d32" />

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
+import { verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
 import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
 import { DocumentDetailBloc, LoadSongEvent } from '../bloc/document_detail_bloc';
 import { selectedLanguageValue, useReadingTextOffset } from '../bloc/reader_links';
 import { DocumentCardWidget } from './document_card_widget';
-import { openSuggestion, recordOpenAgain } from './reader_actions';
+import { openSuggestion, readerOpenEvent } from './reader_actions';
 import { useReaderController } from './reader_controller_context';
 import { DocumentTextSkeleton, HtmlText, type SelectableActions, SelectableWidget } from './reader_kit';
 import { ReaderRowList, splitHtmlRows } from './reader_row_list';
@@ -81,10 +81,9 @@ export function DocumentAudioWidget() {
     if (!audio) return;
     verifyAuthentication(
       () => DocumentDetailBloc.blocRead().add(new LoadSongEvent(audio)),
-      () => {
-        showToastMessage('Please sign-in to play the audio');
-        void NavigationService.push('/authScreen').then(() => recordOpenAgain());
-      },
+      // A guest gets the sign-in dialog, as for every other signed-in-only action; the reader's
+      // open event is recorded again once the sign-in page they may open closes.
+      () => void shellDialogs.showLoginAlertDialogBox('Please sign-in to play the audio', readerOpenEvent()),
     );
   };
   return (

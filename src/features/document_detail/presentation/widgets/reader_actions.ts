@@ -13,13 +13,18 @@ import { documentScreenShortKey } from '../bloc/reader_session';
 
 /** "OpenScreen:DocumentDetail" again for the reader on top (a page it opened has closed). */
 export function recordOpenAgain(): void {
+  readerOpenEvent().log();
+}
+
+/** "OpenScreen:DocumentDetail" for the reader page on top. */
+export function readerOpenEvent(): LogEventEntity {
   const ids = DocumentDetailBloc.docScreenStack;
   const titles = DocumentDetailBloc.docTitleStackAnalytics;
-  LogEventEntity.openDocumentDetailScreen(
+  return LogEventEntity.openDocumentDetailScreen(
     ids[ids.length - 1] ?? '',
     selectedLanguageValue(),
     titles[titles.length - 1] ?? '',
-  ).log();
+  );
 }
 
 /** PNG bytes of an element at pixel ratio 1, or undefined when it cannot be drawn. */

@@ -4,6 +4,8 @@ import type { ScrollToIndexController } from './scroll_to_index_controller';
 
 /** Up to this many rows every row is built (positions are then exact); longer lists are windowed. */
 export const buildAllRowsUpTo = 150;
+/** Rows this far beyond the view's edges still count as near it (the list's cache area), in pixels. */
+export const cacheExtentPx = 250;
 
 /**
  * Splits HTML into rows at its top-level nodes (verses, paragraphs), so a long text can be drawn a
@@ -95,7 +97,17 @@ export function ReaderRowList(props: {
   useEffect(
     () =>
       controller.registerRows({
-        isIndexBuilt: (i) => virtualizer.getVirtualItems().some((v) => v.index === i),
+        kind: props.testId,
+        // A row drawn far off screen (every row of a short list is) does not count: only rows in
+        // the view or its cache area, whatever the length of the list.
+        isIndexBuilt: (i) => {
+          const item = virtualizer.measurementsCache[i];
+          const scroller = controller.scrollElement;
+          if (!item || !scroller || !virtualizer.getVirtualItems().some((v) => v.index === i)) return false;
+          const top = scroller.scrollTop - cacheExtentPx;
+          const bottom = scroller.scrollTop + scroller.clientHeight + cacheExtentPx;
+          return item.end >= top && item.start <= bottom;
+        },
         middleOffsetOf: (i) => {
           const item = virtualizer.measurementsCache[i];
           const scroller = controller.scrollElement;
@@ -110,7 +122,7 @@ export function ReaderRowList(props: {
           requestAnimationFrame(() => requestAnimationFrame(done));
         },
       }),
-    [controller, virtualizer, count],
+    [controller, virtualizer, count, props.testId],
   );
 
   const items = virtualizer.getVirtualItems();

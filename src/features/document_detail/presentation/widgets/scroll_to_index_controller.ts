@@ -20,6 +20,9 @@ export const fastOutSlowIn: Curve = (t) => {
 
 /** A list of rows that can say which rows are built and bring one into view. */
 export interface IndexedRows {
+  /** Which list this is (the synchronised text, the document text, ...). */
+  readonly kind?: string;
+  /** Whether the row is built and lies in the view or within the cache area around it. */
   isIndexBuilt(index: number): boolean;
   /** The offset (within the scroll view) that puts the row's middle in the middle of the view. */
   middleOffsetOf(index: number): number | undefined;
@@ -33,16 +36,25 @@ export interface IndexedRows {
  */
 export class ScrollToIndexController {
   static readonly defaultDurationMs = 300;
+  /** How long after the user's last scroll gesture the view counts as theirs (the page's rest time). */
+  static readonly quietMs = 3000;
   private element: HTMLElement | null = null;
   private rows: IndexedRows | null = null;
   private frame = 0;
+  private lastUserScrollAt = Number.NEGATIVE_INFINITY;
   /** Counts the user's own scroll gestures: one arriving stops any animation of ours. */
   userGeneration = 0;
 
   /** The user scrolls: stop animating and let pending restores know they are too late. */
   noteUserScroll(): void {
     this.userGeneration += 1;
+    this.lastUserScrollAt = performance.now();
     this.stop();
+  }
+
+  /** The user scrolled within the quiet time: automatic following leaves the view alone. */
+  get userIsScrolling(): boolean {
+    return performance.now() - this.lastUserScrollAt < ScrollToIndexController.quietMs;
   }
 
   attach(element: HTMLElement): void {
@@ -76,9 +88,35 @@ export class ScrollToIndexController {
 
   registerRows(rows: IndexedRows): () => void {
     this.rows = rows;
+    for (const waiter of [...this.rowWaiters]) waiter(rows);
     return () => {
       if (this.rows === rows) this.rows = null;
     };
+  }
+
+  private readonly rowWaiters = new Set<(rows: IndexedRows) => void>();
+
+  /**
+   * Calls back once, when a row list of the kind is registered (at once when it is already): its
+   * rows are then laid out and can be brought into view. Returns the way to stop waiting.
+   */
+  whenRows(kind: string, done: () => void): () => void {
+    if (this.rows?.kind === kind) {
+      done();
+      return () => {};
+    }
+    const waiter = (rows: IndexedRows) => {
+      if (rows.kind !== kind) return;
+      this.rowWaiters.delete(waiter);
+      done();
+    };
+    this.rowWaiters.add(waiter);
+    return () => this.rowWaiters.delete(waiter);
+  }
+
+  /** A placement that must win over a pending restore of a saved offset (as a user scroll does). */
+  takeOver(): void {
+    this.userGeneration += 1;
   }
 
   isIndexBuilt(index: number): boolean {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { featureHost } from '@/core/di/feature_host';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
 import { markFirstContentShown } from '@/core/utils/first_content';
@@ -124,9 +125,37 @@ function HomePage({ loading }: { loading: boolean }) {
   );
 }
 
+const storedPicture = () => (UserInfo.exists ? UserInfo.instance.profilePic : '');
+
+/**
+ * The profile's picture when it has one, else the signed-in user's stored picture; it follows the
+ * profile's changes (a new picture saved, the profile loaded). The profile's code loads after the
+ * first frame, off the path of the first screen.
+ */
+function useHeaderPicture(): string {
+  const [picture, setPicture] = useState(storedPicture);
+  useEffect(() => {
+    let live = true;
+    let unsubscribe: (() => void) | undefined;
+    void (async () => {
+      await featureHost.load('profile');
+      const { ProfileBloc } = await import('@/features/profile/presentation/bloc/profile_bloc');
+      if (!live) return;
+      const bloc = ProfileBloc.blocRead();
+      const pick = () => bloc.state.userDetail.profilePic || storedPicture();
+      setPicture(pick());
+      unsubscribe = bloc.subscribe(() => setPicture(pick()));
+    })().catch(() => {});
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, []);
+  return picture;
+}
+
 function HomeHeader() {
-  // The profile feature's picture when it has one, else the signed-in user's stored picture.
-  const profilePic = UserInfo.instance.profilePic;
+  const profilePic = useHeaderPicture();
   const onAccountTap = () =>
     verifyAuthentication(
       () => pushAndRecord('/profileScreen', undefined, LogEventEntity.openHomeScreen),

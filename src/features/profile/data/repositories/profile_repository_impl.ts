@@ -8,7 +8,18 @@ import type { UserProfileEntity } from '../../domain/entities/user_profile_entit
 import type { ProfileRepository } from '../../domain/repositories/profile_repository';
 import type { ProfileDataSource } from '../datasources/profile_data_source';
 
-type Slot = 'getUserProfile' | 'updateUserProfile' | 'deleteUser' | 'deleteDevice';
+type Slot = 'getUserProfile' | 'updateUserProfile' | 'updateTheme' | 'deleteUser' | 'deleteDevice';
+
+/**
+ * The kind of a profile change: the theme sent on its own (the theme switch) is not the profile
+ * form's save, and neither may cancel the other; a newer change of the same kind replaces the older.
+ */
+export function profileChangeSlot(change: UpdateUserProfileEntity): 'updateUserProfile' | 'updateTheme' {
+  const { theme, firstName, lastName, selectedLanguage, textSize, profileImage, cityName, cityId, timeZone } =
+    change.f;
+  const others = [firstName, lastName, selectedLanguage, textSize, profileImage, cityName, cityId, timeZone];
+  return theme !== undefined && others.every((v) => v === undefined) ? 'updateTheme' : 'updateUserProfile';
+}
 
 /** The body without the credentials: the copy an API-error event may carry. */
 function logCopy(body: JsonMap): JsonMap {
@@ -38,7 +49,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   updateUserProfile(change: UpdateUserProfileEntity): Promise<Either<Failure, UserProfileEntity>> {
-    return this.run('updateUserProfile', change.requestBody, 'UserProfileEntity', async (s) =>
+    return this.run(profileChangeSlot(change), change.requestBody, 'UserProfileEntity', async (s) =>
       (await this.dataSource.updateUserProfile(await change.toModel(), s)).toEntity(),
     );
   }

@@ -5,7 +5,10 @@ import type { Either } from '@/core/utils/either';
 import type { AllSubhashitamListEntity } from '../../domain/entities/all_subhashitam_list_entity';
 import type { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
 import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
-import { SubhashitamRepository } from '../../domain/repositories/subhashitam_repository';
+import {
+  SubhashitamRepository,
+  SubhashitamRequestKind,
+} from '../../domain/repositories/subhashitam_repository';
 import type { SubhashitamDataSource } from '../datasources/subhashitam_data_source';
 import type { SubhashitamEntityContext } from '../models/subhashitam_model';
 
@@ -14,7 +17,7 @@ export const cancelOldAllSubhashitamRequestReason = 'cancel old getAllSubhashita
 
 export class SubhashitamRepositoryImpl extends SubhashitamRepository {
   /** One slot per kind of request: a new request cancels the one of its kind in flight. */
-  private readonly slots = new RequestSlots<'getSubhashitam' | 'getAllSubhashitam'>();
+  private readonly slots = new RequestSlots<SubhashitamRequestKind | 'getAllSubhashitam'>();
 
   constructor(
     private readonly dataSource: SubhashitamDataSource,
@@ -24,11 +27,14 @@ export class SubhashitamRepositoryImpl extends SubhashitamRepository {
     super();
   }
 
-  getSubhashitam(request: GetSubhashitamRequestEntity): Promise<Either<Failure, SubhashitamEntity>> {
+  getSubhashitam(
+    request: GetSubhashitamRequestEntity,
+    kind: SubhashitamRequestKind = SubhashitamRequestKind.byId,
+  ): Promise<Either<Failure, SubhashitamEntity>> {
     return errorHandler(
       async () => {
         const model = await this.slots.run(
-          'getSubhashitam',
+          kind,
           (signal) => this.dataSource.getSubhashitam(request.id, request.language, signal),
           cancelOldSubhashitamRequestReason,
         );

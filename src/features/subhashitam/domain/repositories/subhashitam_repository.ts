@@ -4,8 +4,21 @@ import type { AllSubhashitamListEntity } from '../entities/all_subhashitam_list_
 import type { GetSubhashitamRequestEntity } from '../entities/get_subhashitam_request_entity';
 import type { SubhashitamEntity } from '../entities/subhashitam_entity';
 
+/** Who asks for a subhashitam: each kind has its own cancellation slot. */
+export const SubhashitamRequestKind = {
+  /** The subhashitam page's load of the one it shows. */
+  page: 'subhashitamPageLoad',
+  /** Any other fetch by id (the library's download of a listed subhashitam). */
+  byId: 'subhashitamById',
+} as const;
+export type SubhashitamRequestKind = (typeof SubhashitamRequestKind)[keyof typeof SubhashitamRequestKind];
+
 export abstract class SubhashitamRepository {
-  abstract getSubhashitam(request: GetSubhashitamRequestEntity): Promise<Either<Failure, SubhashitamEntity>>;
+  /** The fresh subhashitam; a newer call of the same kind cancels the one in flight. */
+  abstract getSubhashitam(
+    request: GetSubhashitamRequestEntity,
+    kind?: SubhashitamRequestKind,
+  ): Promise<Either<Failure, SubhashitamEntity>>;
   abstract getAllSubhashitam(language: string): Promise<Either<Failure, AllSubhashitamListEntity>>;
   abstract getSubhashitamFromLocal(
     request: GetSubhashitamRequestEntity,

@@ -4,7 +4,7 @@ import type { Either } from '@/core/utils/either';
 import type { GetSubhashitamRequestEntity } from '../entities/get_subhashitam_request_entity';
 import type { SubhashitamEntity } from '../entities/subhashitam_entity';
 import type { SubhashitamLibraryLink } from '../repositories/subhashitam_library_link';
-import type { SubhashitamRepository } from '../repositories/subhashitam_repository';
+import { type SubhashitamRepository, SubhashitamRequestKind } from '../repositories/subhashitam_repository';
 
 /**
  * The one way to load a subhashitam (subhashitam page, library). The server is always asked first;
@@ -19,8 +19,11 @@ export class GetSubhashitamUsecase extends UseCase<SubhashitamEntity, GetSubhash
     super();
   }
 
-  async call(request: GetSubhashitamRequestEntity): Promise<Either<Failure, SubhashitamEntity>> {
-    const fresh = await this.repository.getSubhashitam(request);
+  async call(
+    request: GetSubhashitamRequestEntity,
+    kind: SubhashitamRequestKind = SubhashitamRequestKind.byId,
+  ): Promise<Either<Failure, SubhashitamEntity>> {
+    const fresh = await this.repository.getSubhashitam(request, kind);
     if (!this.library.isStored(request.id)) return fresh;
     // A request replaced by a newer one is the newer one's business: no offline fallback for it.
     if (fresh.isLeft && fresh.value.isCancelled) return fresh;

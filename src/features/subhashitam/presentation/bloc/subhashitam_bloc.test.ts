@@ -294,3 +294,56 @@ it('the reset empties the stacks and the full list and returns to the initial st
     SubhashitamBloc.allSubhashitamList.subhashitams,
   ]).toEqual([[], [], []]);
 });
+
+describe('a page load and what belongs to it', () => {
+  function slowSetup(delays: Record<string, number>, listFails = false) {
+    const calls: string[] = [];
+    const usecase = {
+      call: async (r: GetSubhashitamRequestEntity) => {
+        calls.push(r.id);
+        await new Promise((done) => setTimeout(done, delays[r.id] ?? 0));
+        return right(subh(r.id));
+      },
+    };
+    const allUsecase = {
+      call: async () => {
+        calls.push('all');
+        return listFails ? left(serverError) : right(AllSubhashitamListEntity.empty);
+      },
+    };
+    const bloc = new SubhashitamBloc(
+      usecase as unknown as GetSubhashitamUsecase,
+      allUsecase as unknown as GetAllSubhashitamUsecase,
+      new FakeLibrary(),
+      { languageValue: () => language, setCurrentScreen: () => {} },
+    );
+    return { bloc, calls };
+  }
+
+  it('a slower answer of an earlier load never replaces the subhashitam held and shown', async () => {
+    const { bloc } = slowSetup({ s1: 0, s2: 5000 });
+    bloc.add(new GetSubhashitamEvent('s1', 0));
+    await settle();
+    bloc.add(new GetSubhashitamEvent('s2', 0));
+    await settle();
+    bloc.add(new GetSubhashitamEvent('s1', 0));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(bloc.state.subhashitam?.subhashitamId).toBe('s1');
+    expect(bloc.state.subhashitamState).toBe(ApplicationState.loaded);
+  });
+
+  it.each([
+    ['the page closes', (b: SubhashitamBloc) => b.pageClosed()],
+    ['a subhashitam page loads', (b: SubhashitamBloc) => b.add(new GetSubhashitamEvent('s1', 0))],
+  ])('the long retries of the failing list end when %s', async (_name, leave) => {
+    const { bloc, calls } = slowSetup({}, true);
+    bloc.add(new GetAllSubhashitamEvent(0));
+    await settle();
+    expect(calls).toEqual(['all', 'all', 'all']);
+    leave(bloc);
+    await settle();
+    const before = calls.length;
+    await vi.advanceTimersByTimeAsync(3 * longRetryDelayMs);
+    expect(calls.slice(before).filter((c) => c === 'all')).toEqual([]);
+  });
+});

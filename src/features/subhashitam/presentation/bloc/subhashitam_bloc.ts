@@ -10,6 +10,7 @@ import {
 } from '../../domain/entities/all_subhashitam_list_entity';
 import { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
 import type { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
+import { SubhashitamRequestKind } from '../../domain/repositories/subhashitam_repository';
 import type { GetAllSubhashitamUsecase } from '../../domain/usecases/get_all_subhashitam_usecase';
 import type { GetSubhashitamUsecase } from '../../domain/usecases/get_subhashitam_usecase';
 import {
@@ -99,6 +100,7 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
       if (this.state.subhashitam?.subhashitamId === e.id) emit(this.state.copyWith({ isLiked: e.isLiked }));
     });
     this.on(ResetSubhashitamBlocState, (_e, emit) => {
+      this.pageClosed();
       SubhashitamBloc.subhashitamScreenStack = [];
       SubhashitamBloc.subhashitamTitleStackAnalytics = [];
       SubhashitamBloc.allSubhashitamList = AllSubhashitamListEntity.empty;
@@ -106,10 +108,29 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     });
   }
 
+  /**
+   * The page load in progress (of a subhashitam or of the whole list: both draw the same state):
+   * bumped by every new load and when the last page closes. An answer, a failure or a retry of an
+   * older load is dropped: the page shows something else now.
+   */
+  private pageLoad = 0;
+  private readonly retryOf = new WeakMap<GetSubhashitamEvent | GetAllSubhashitamEvent, number>();
+
+  /** No subhashitam page is open any more: the pending load and its retries end. */
+  pageClosed(): void {
+    this.pageLoad++;
+  }
+
+  private loadOf(event: GetSubhashitamEvent | GetAllSubhashitamEvent): number {
+    return this.retryOf.get(event) ?? ++this.pageLoad;
+  }
+
   private async getSubhashitam(
     event: GetSubhashitamEvent,
     emit: Emitter<SubhashitamBlocState>,
   ): Promise<void> {
+    const load = this.loadOf(event);
+    if (load !== this.pageLoad) return;
     const language = this.deps.languageValue();
     const held = this.state.subhashitam;
     if (held && held.subhashitamId === event.id && held.language === language) {
@@ -119,7 +140,9 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
     const result = await this.getSubhashitamUsecase.call(
       new GetSubhashitamRequestEntity(event.id, language.toLowerCase()),
+      SubhashitamRequestKind.page,
     );
+    if (load !== this.pageLoad) return;
     if (result.isRight) {
       const subhashitam = result.value;
       this.deps.setCurrentScreen(subhashitam.analyticsTitle);
@@ -133,7 +156,7 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
       );
       return;
     }
-    await this.onLoadFailure(result.value, emit, event, () => ({
+    await this.onLoadFailure(result.value, emit, event, load, () => ({
       screenName: 'SubhashitamScreen',
       eventType: GetSubhashitamEvent,
       extraNotes: { SubhashitamId: event.id },
@@ -144,8 +167,11 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     event: GetAllSubhashitamEvent,
     emit: Emitter<SubhashitamBlocState>,
   ): Promise<void> {
+    const load = this.loadOf(event);
+    if (load !== this.pageLoad) return;
     emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
     const result = await this.getAllSubhashitamUsecase.call(this.deps.languageValue().toLowerCase());
+    if (load !== this.pageLoad) return;
     if (result.isRight) {
       SubhashitamBloc.allSubhashitamList = result.value;
       emit(
@@ -155,7 +181,7 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     }
     // A list already on screen (full or filtered) stays there.
     if (this.state.allSubhashitamList.subhashitams.length > 0) return;
-    await this.onLoadFailure(result.value, emit, event, () => ({
+    await this.onLoadFailure(result.value, emit, event, load, () => ({
       screenName: 'AllSubhashitamScreen',
       eventType: GetAllSubhashitamEvent,
     }));
@@ -166,6 +192,7 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     failure: Failure,
     emit: Emitter<SubhashitamBlocState>,
     event: GetSubhashitamEvent | GetAllSubhashitamEvent,
+    load: number,
     screen: () => { screenName: string; eventType: unknown; extraNotes?: Record<string, unknown> },
   ): Promise<void> {
     // A load replaced by a newer one of its kind leaves the page to that newer load.
@@ -175,7 +202,10 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
       return;
     }
     if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
-    if (!this.isClosed) this.add(event.increaseRetryCount());
+    if (this.isClosed || load !== this.pageLoad) return;
+    const retry = event.increaseRetryCount();
+    this.retryOf.set(retry, load);
+    this.add(retry);
   }
 
   private search(event: SearchSubhashitamEvent, emit: Emitter<SubhashitamBlocState>): void {

@@ -50,6 +50,7 @@ export default function SubhashitamScreen({ args }: { args?: SubhashitamArgument
       // The page now on top shows its own subhashitam again.
       const below = SubhashitamBloc.subhashitamScreenStack.at(-1);
       if (below !== undefined) bloc.add(new GetSubhashitamEvent(below, 0));
+      else bloc.pageClosed();
     };
   }, [subhashItems]);
 

@@ -14,6 +14,7 @@ async function browseAll(): Promise<void> {
   recordOpenAgain();
   const top = SubhashitamBloc.subhashitamScreenStack.at(-1);
   if (top !== undefined) bloc.add(new GetSubhashitamEvent(top, 0));
+  else bloc.pageClosed();
 }
 
 /** The last card of the page: the list of all subhashitams. */

@@ -88,15 +88,36 @@ describe('web audio player', () => {
     expect(engines.engines).toHaveLength(2);
   });
 
-  it('offline keeps the clip current and loading; a failing load ends in error with no current clip', async () => {
-    net.offline = true;
+  it('offline, a tapped clip never becomes current: the playing clip goes on and the next tap acts on it', async () => {
     web.add(new SetWebAudioEvent(clip(1)));
+    await flush();
+    const engine = engines.last!;
+    net.offline = true;
+    web.add(new SetWebAudioEvent(clip(2)));
     await flush();
     expect(web.state).toMatchObject({
       currentAudioUrl: clip(1),
-      webAudioPlayerState: ApplicationState.loading,
+      webAudioPlayerState: ApplicationState.loaded,
+      isPlaying: true,
     });
-    net.offline = false;
+    expect(engine.calls).toEqual([`url:${clip(1)}`, 'play']);
+    // The first clip's view shows pause, and its tap pauses the clip that sounds.
+    web.add(new PauseWebAudioEvent());
+    await flush();
+    expect(engine.calls.at(-1)).toBe('pause');
+  });
+
+  it('offline with nothing held, a tap leaves no view current', async () => {
+    net.offline = true;
+    web.add(new SetWebAudioEvent(clip(1)));
+    await flush();
+    expect(web.state.equals(new WebAudioPlayerBlocStateInit())).toBe(true);
+    expect(engines.engines).toHaveLength(0);
+  });
+
+  it('a failing load ends in error with no current clip', async () => {
+    web.add(new SetWebAudioEvent(clip(1)));
+    await flush();
     engines.last!.badSources.add(clip(2));
     web.add(new SetWebAudioEvent(clip(2)));
     await flush();

@@ -161,6 +161,9 @@ export class WebAudioPlayerBloc extends Bloc<WebAudioPlayerBlocEvent, WebAudioPl
   private statesOf: AudioEngine | null = null;
   /** Bumped by every start and reset: a start overtaken by a newer one does nothing more. */
   private loadToken = 0;
+  /** The clip the engine has loaded, and the one it is loading. */
+  private sourceUrl: string | undefined;
+  private loadingUrl: string | undefined;
 
   constructor(options: WebAudioPlayerOptions = {}) {
     super(new WebAudioPlayerBlocStateInit());
@@ -179,13 +182,19 @@ export class WebAudioPlayerBloc extends Bloc<WebAudioPlayerBlocEvent, WebAudioPl
     });
     this.on(ResetWebAudioPlayerBlocState, (_e, emit) => {
       this.loadToken++;
+      this.forgetSource();
       release(this.state.audioPlayer);
       emit(new WebAudioPlayerBlocStateInit());
     });
   }
 
   private async _setWebAudio(e: SetWebAudioEvent, emit: Emitter<WebAudioPlayerBlocState>): Promise<void> {
+    // Offline, a remote clip cannot load: only the connection toast. The tapped clip does not
+    // become current and whatever plays (or loads) goes on, so the next tap acts on what is held.
+    if (e.url.startsWith('http') && (await this.connectivity.showToast())) return;
     const token = ++this.loadToken;
+    this.sourceUrl = undefined;
+    this.loadingUrl = e.url;
     let engine: AudioEngine | null = null;
     try {
       emit(this.state.copyWith({ currentAudioUrl: e.url, webAudioPlayerState: ApplicationState.loading }));
@@ -197,26 +206,37 @@ export class WebAudioPlayerBloc extends Bloc<WebAudioPlayerBlocEvent, WebAudioPl
         void engine.stop().catch(() => {});
         emit(this.state.copyWith({ isPlaying: false }));
       }
-      if (e.url.startsWith('http')) {
-        // Offline: the connection toast; the clip stays current and loading, nothing plays.
-        if (await this.connectivity.showToast()) return;
-        await engine.setUrl(e.url);
-      } else {
-        await engine.setFilePath(e.url);
-      }
+      if (e.url.startsWith('http')) await engine.setUrl(e.url);
+      else await engine.setFilePath(e.url);
       if (token !== this.loadToken) return;
+      this.sourceUrl = e.url;
+      this.loadingUrl = undefined;
       this.add(new ListenWebPlayerEvent());
       this.add(new ListenWebPlayerStatusEvent());
       this.add(new PlayWebAudioEvent());
       emit(this.state.copyWith({ webAudioPlayerState: ApplicationState.loaded, isPlaying: true }));
     } catch {
       if (token !== this.loadToken) return;
+      this.forgetSource();
       release(engine);
       emit(this.state.copyWithNull(ApplicationState.error));
     }
   }
 
+  /** The engine holds no clip any more (released, failed or reset). */
+  private forgetSource(): void {
+    this.sourceUrl = undefined;
+    this.loadingUrl = undefined;
+  }
+
   private _play(emit: Emitter<WebAudioPlayerBlocState>): void {
+    const url = this.state.currentAudioUrl;
+    // The current clip is not what the engine holds, nor is it loading: load it rather than play
+    // whatever the engine has (or silence).
+    if (url !== '' && url !== this.sourceUrl && url !== this.loadingUrl) {
+      this.add(new SetWebAudioEvent(url));
+      return;
+    }
     try {
       new PauseAudioEvent().execute();
     } catch {
@@ -285,6 +305,7 @@ export class WebAudioPlayerBloc extends Bloc<WebAudioPlayerBlocEvent, WebAudioPl
             // The clip played to its end: no view is current any more; the next start makes a new engine.
             if (this.state.audioPlayer !== engine) return;
             this.loadToken++;
+            this.forgetSource();
             release(engine);
             emit(this.state.copyWithNull(ApplicationState.loaded));
             return;
