@@ -105,6 +105,17 @@ export class DatabaseHelper {
     return (await this.database).delete(table, where, whereArgs);
   }
 
+  /** `PRAGMA integrity_check` of the open file ("ok" when sound; "unsupported" by some drivers). */
+  async integrityCheck(): Promise<string> {
+    const db = await this.database;
+    return db.integrityCheck ? db.integrityCheck() : 'unsupported';
+  }
+
+  /** Which store holds the file. */
+  async storeKind(): Promise<string> {
+    return (await this.database).store ?? 'unknown';
+  }
+
   static resetForTests(): void {
     DatabaseHelper._database = undefined;
   }

@@ -63,6 +63,8 @@ class WorkerChannel {
  * statement's pages to the file and syncs before answering, so a write resolves once durable.
  */
 class WorkerDatabase implements OpenDatabase {
+  readonly store = 'opfs';
+
   constructor(
     private readonly channel: WorkerChannel,
     readonly path: string,
@@ -72,8 +74,8 @@ class WorkerDatabase implements OpenDatabase {
     return this.channel.call({ op: 'execute', sql });
   }
 
-  scalar(sql: string): Promise<DbValue> {
-    return this.channel.call({ op: 'scalar', sql });
+  async integrityCheck(): Promise<string> {
+    return String(await this.channel.call<DbValue>({ op: 'scalar', sql: 'PRAGMA integrity_check' }));
   }
 
   query(table: string, options: QueryOptions = {}): Promise<DbRow[]> {
