@@ -97,15 +97,16 @@ class WorkerDatabase implements OpenDatabase {
 
 export type WorkerFactory = () => Worker;
 
-const defaultWorker: WorkerFactory = () =>
-  new Worker(new URL('./opfs_db.worker.ts', import.meta.url), { type: 'module', name: 'tarnell-db' });
+const defaultWorker: WorkerFactory = () => {
+  if (typeof Worker === 'undefined') throw new OpfsUnavailableError('no workers');
+  return new Worker(new URL('./opfs_db.worker.ts', import.meta.url), { type: 'module', name: 'tarnell-db' });
+};
 
 /** SQLite on the origin-private file system, in a worker; throws `OpfsUnavailableError` where it cannot run. */
 export class OpfsWorkerDriver implements DatabaseDriver {
   constructor(private readonly createWorker: WorkerFactory = defaultWorker) {}
 
   async openDatabase(path: string, { version, onCreate }: OpenOptions): Promise<OpenDatabase> {
-    if (typeof Worker === 'undefined') throw new OpfsUnavailableError('no workers');
     const channel = new WorkerChannel(this.createWorker());
     try {
       const opened = await channel.call<{ version: number }>({ op: 'open', path });
