@@ -61,6 +61,8 @@ export function storeTestHooks() {
       categoryIds: () => new SqlDatabase().getDownloadedCategoryIds(),
       getDocument: (id: string) => new SqlDatabase().getDocument(id),
       insertDocument: (row: DbRow) => new SqlDatabase().insertDocument(row),
+      updatePosition: (row: DbRow) => new SqlDatabase().updateScrollPositions(row),
+      insertPosition: (row: DbRow) => new SqlDatabase().setScrollPositions(row),
       integrityCheck: () => new DatabaseHelper().integrityCheck(),
       store: () => new DatabaseHelper().storeKind(),
     },

@@ -31,10 +31,11 @@ async function acquireWithRetry(names: string[]): Promise<HandlePool> {
 
 async function open(path: string): Promise<{ version: number; migrated: boolean }> {
   const name = baseName(path);
-  pool = await acquireWithRetry([name, `${name}-journal`]);
+  const companions = [`${name}-journal`];
+  pool = await acquireWithRetry([name, ...companions]);
   const file = pool.get(name)!;
   let migrated = false;
-  if (file.getSize() === 0 && (pool.get(`${name}-journal`)?.getSize() ?? 0) === 0) {
+  if (file.getSize() === 0 && companions.every((c) => (pool?.get(c)?.getSize() ?? 0) === 0)) {
     // First start on this store: take over the file the previous build saved whole.
     const old = await indexedDbFileStore()
       .read(path)
@@ -53,6 +54,8 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
   installOpfsVfs(sqlite3, pool);
   db = new sqlite3.oo1.DB(name, 'c', vfsName);
   db.exec('PRAGMA temp_store = MEMORY');
+  // A rollback journal, synced in full: a commit is durable before it is answered, and a page closed
+  // in the middle of one leaves a journal that the next open rolls back.
   db.exec('PRAGMA journal_mode = DELETE');
   db.exec('PRAGMA synchronous = FULL');
   if (migrated) {
