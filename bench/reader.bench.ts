@@ -87,25 +87,50 @@ const server = await startContentServer({ staticDir: outDir });
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
 try {
   const results: Run[] = [];
-  for (let i = 0; i < runs; i++) {
+  const cold: number[] = [];
+  const openPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await page.evaluate(() => localStorage.setItem('signInToken', 'bench-token'));
     await page.reload();
     await page.waitForSelector('[data-testid=NavBarScreen]');
-    if (!(await page.evaluate(() => typeof (window as any).__tarnell?.push === 'function'))) {
-      console.log('reader bench: the build has no test hooks (build with VITE_E2E_HOOKS=on), skipped');
-      break;
-    }
     // The tap comes once the Home tab has settled, as a user's would.
     await page.waitForLoadState('networkidle');
+    return { context, page };
+  };
+  for (let i = 0; i < runs; i++) {
+    // The first reader of the session: its code is fetched on the tap.
+    {
+      const { context, page } = await openPage();
+      if (!(await page.evaluate(() => typeof (window as any).__tarnell?.push === 'function'))) {
+        console.log('reader bench: the build has no test hooks (build with VITE_E2E_HOOKS=on), skipped');
+        await context.close();
+        break;
+      }
+      cold.push(((await page.evaluate(`(${openAndFling})()`)) as Run).firstRow);
+      await context.close();
+    }
+    // A later reader: another document was read before, so only the document itself is asked for.
+    const { context, page } = await openPage();
+    await page.evaluate(() =>
+      (window as any).__tarnell.push('/documentDetailScreen', { docId: 'doc-gayatri-mantra', docTitle: '' }),
+    );
+    await page.getByTestId('DocumentText').waitFor();
+    await page.goBack();
+    await page.getByTestId('DocumentDetailScreen').waitFor({ state: 'detached' });
     results.push((await page.evaluate(`(${openAndFling})()`)) as Run);
     await context.close();
   }
   if (results.length > 0) {
     printBudgetTable(`reader: long document (${results[0].rowCount} rows, ${results[0].frameCount} frames)`, [
-      { name: 'tap to first row', unit: 'ms', runs: results.map((r) => r.firstRow), budget: 650 },
+      { name: 'tap to first row, first reader', unit: 'ms', runs: cold, budget: 650 },
+      {
+        name: 'tap to first row, later reader',
+        unit: 'ms',
+        runs: results.map((r) => r.firstRow),
+        budget: 650,
+      },
       { name: 'DOM rows (most at once)', unit: 'rows', runs: results.map((r) => r.maxRows), budget: 60 },
       { name: 'fling: frame p95', unit: 'ms', runs: results.map((r) => r.p95), budget: 20 },
       { name: 'fling: longest frame', unit: 'ms', runs: results.map((r) => r.worst), budget: 50 },
