@@ -29,23 +29,49 @@ async function acquireWithRetry(names: string[]): Promise<HandlePool> {
   }
 }
 
-async function open(path: string): Promise<{ version: number; migrated: boolean }> {
-  const name = baseName(path);
-  const companions = [`${name}-journal`];
-  pool = await acquireWithRetry([name, ...companions]);
-  const file = pool.get(name)!;
-  let migrated = false;
-  if (file.getSize() === 0 && companions.every((c) => (pool?.get(c)?.getSize() ?? 0) === 0)) {
-    // First start on this store: take over the file the previous build saved whole.
-    const old = await indexedDbFileStore()
-      .read(path)
-      .catch(() => undefined);
-    if (old && old.byteLength > 0) {
-      file.write(old, { at: 0 });
+/**
+ * On the first start on this store, the file the previous build saved whole in IndexedDB is copied
+ * in. "-moved" is written only once the copy is complete and synced, so a page closed during the
+ * copy makes the next start copy again instead of opening half a file. A copy that fails its check
+ * is undone and this start uses the previous store, which still holds everything.
+ */
+async function moveOldFile(path: string, name: string, handles: HandlePool): Promise<boolean> {
+  const marker = handles.get(`${name}-moved`)!;
+  if (marker.getSize() > 0) return false;
+  const file = handles.get(name)!;
+  const journal = handles.get(`${name}-journal`)!;
+  const old = await indexedDbFileStore()
+    .read(path)
+    .catch(() => undefined);
+  let moved = false;
+  if (old && old.byteLength > 0) {
+    try {
+      journal.truncate(0);
+      file.truncate(0);
+      if (file.write(old, { at: 0 }) !== old.byteLength) throw new Error('short write');
       file.flush();
-      migrated = true;
+      journal.flush();
+      moved = true;
+    } catch (e) {
+      file.truncate(0);
+      file.flush();
+      throw new OpfsUnavailable(`the previous database could not be copied: ${(e as Error).name}`);
     }
   }
+  return moved;
+}
+
+function markMoved(name: string, handles: HandlePool): void {
+  const marker = handles.get(`${name}-moved`)!;
+  if (marker.getSize() > 0) return;
+  marker.write(new Uint8Array([1]), { at: 0 });
+  marker.flush();
+}
+
+async function open(path: string): Promise<{ version: number; migrated: boolean }> {
+  const name = baseName(path);
+  pool = await acquireWithRetry([name, `${name}-journal`, `${name}-moved`]);
+  const migrated = await moveOldFile(path, name, pool);
   const sqlite3 = await sqlite3InitModule({
     locateFile: () => wasmUrl,
     print: () => {},
@@ -60,8 +86,16 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
   db.exec('PRAGMA synchronous = FULL');
   if (migrated) {
     const check = db.selectValue('PRAGMA integrity_check');
-    if (check !== 'ok') throw new Error(`copied database failed its check: ${check}`);
+    if (check !== 'ok') {
+      db.close();
+      db = undefined;
+      const file = pool.get(name)!;
+      file.truncate(0);
+      file.flush();
+      throw new OpfsUnavailable(`the copied database failed its check: ${check}`);
+    }
   }
+  markMoved(name, pool);
   return { version: Number(db.selectValue('PRAGMA user_version') ?? 0), migrated };
 }
 
