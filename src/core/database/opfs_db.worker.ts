@@ -72,6 +72,13 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
   const name = baseName(path);
   pool = await acquireWithRetry([name, `${name}-journal`, `${name}-moved`]);
   const migrated = await moveOldFile(path, name, pool);
+  // The build announces on every start that its own OPFS layer (which needs cross-origin isolation)
+  // is not installed; this worker brings its own. Errors still reach the console.
+  (self as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: () => {},
+    log: () => {},
+    debug: () => {},
+  };
   const sqlite3 = await sqlite3InitModule({
     locateFile: () => wasmUrl,
     print: () => {},
