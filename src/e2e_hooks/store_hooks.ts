@@ -2,7 +2,7 @@
 // the local database and the theme from inside the page.
 
 import { AppPreference } from '@/core/database/app_preference';
-import type { DbRow } from '@/core/database/database_helper';
+import { DatabaseHelper, type DbRow } from '@/core/database/database_helper';
 import { MyPreference } from '@/core/database/my_preference';
 import { SqlDatabase } from '@/core/database/sql_database';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
@@ -59,6 +59,12 @@ export function storeTestHooks() {
       insertCategory: (row: DbRow) => new SqlDatabase().insertCategory(row),
       getCategory: (id: string) => new SqlDatabase().getCategory(id),
       categoryIds: () => new SqlDatabase().getDownloadedCategoryIds(),
+      getDocument: (id: string) => new SqlDatabase().getDocument(id),
+      insertDocument: (row: DbRow) => new SqlDatabase().insertDocument(row),
+      updatePosition: (row: DbRow) => new SqlDatabase().updateScrollPositions(row),
+      insertPosition: (row: DbRow) => new SqlDatabase().setScrollPositions(row),
+      integrityCheck: () => new DatabaseHelper().integrityCheck(),
+      store: () => new DatabaseHelper().storeKind(),
     },
     theme: {
       set(name: 'light' | 'dark' | 'system') {

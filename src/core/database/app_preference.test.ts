@@ -154,17 +154,33 @@ describe('AppPreference setters', () => {
     expect(AppPreference.getUpcomingFestival()).toEqual({});
   });
 
-  it('queues event records in order and reads back only lists of objects', async () => {
+  it('keeps each queued event record under its own key and reads back only objects, in order', async () => {
     const rec = (n: number) => ({ toMap: () => ({ n }) });
-    await AppPreference.setEventLog([rec(1), rec(2)]);
+    await AppPreference.appendEventLogRecord(10, rec(10));
+    await AppPreference.appendEventLogRecord(2, rec(2));
+    await MyPreference.setString('EventLogV2:3', '[1]');
+    await MyPreference.setString('EventLogV2:x', '{"n":0}');
+    expect(AppPreference.getEventLogRecords((m) => m.n)).toEqual([
+      { seq: 2, record: 2 },
+      { seq: 10, record: 10 },
+    ]);
+    await AppPreference.removeEventLogRecords([2, 10]);
+    expect(
+      [...stores.first.data.keys()].filter((k) => /^EventLogV2:\d+$/.test(k) && k !== 'EventLogV2:3'),
+    ).toEqual([]);
+    expect(stores.second.data.has('EventLogV2:10')).toBe(false);
+  });
+
+  it('reads the whole-list queue of older builds only as a list of objects', async () => {
+    await MyPreference.setString('EventLogV2', '[{"n":1},{"n":2}]');
     expect(AppPreference.getEventLog((m) => m.n)).toEqual([1, 2]);
-    await AppPreference.setEventLog([]);
-    expect(stores.first.data.has('EventLogV2')).toBe(false);
-    expect(AppPreference.getEventLog()).toEqual([]);
     for (const bad of ['{"n":1}', '[1,2]', 'not json']) {
       await MyPreference.setString('EventLogV2', bad);
       expect(AppPreference.getEventLog()).toEqual([]);
     }
+    await AppPreference.removeLegacyEventLog();
+    expect(stores.first.data.has('EventLogV2')).toBe(false);
+    expect(stores.second.data.has('EventLogV2')).toBe(false);
   });
 
   it('reads defaults when nothing (or nothing readable) is stored', async () => {
@@ -237,7 +253,7 @@ describe('clean', () => {
     await MyPreference.setString('subhashitamWatchDate', '2026-01-01');
     await AppPreference.setFCMToken('fcm');
     await AppPreference.setHomePageData('{"results":{}}');
-    await AppPreference.setEventLog([{ toMap: () => ({ a: 1 }) }]);
+    await AppPreference.appendEventLogRecord(1, { toMap: () => ({ a: 1 }) });
     await AppPreference.setWidgetDialogBox();
 
     await AppPreference.clean();
@@ -253,7 +269,7 @@ describe('clean', () => {
     ];
     for (const store of [stores.first, stores.second]) {
       for (const key of removed) expect(store.data.has(key), key).toBe(false);
-      for (const key of ['fcmToken', 'homePageData', 'EventLogV2', 'widgetDialogBox'])
+      for (const key of ['fcmToken', 'homePageData', 'EventLogV2:1', 'widgetDialogBox'])
         expect(store.data.has(key), key).toBe(true);
     }
     expect(AppPreference.getToken()).toBeUndefined();

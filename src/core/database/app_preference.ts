@@ -49,6 +49,19 @@ export const PreferenceKeys = {
 
 const K = PreferenceKeys;
 
+const eventLogRecordPrefix = `${K.eventLog}:`;
+const eventLogRecordKey = (seq: number) => `${eventLogRecordPrefix}${seq}`;
+
+function readObject(text: string | undefined): JsonMap | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Removed by `clean` (the sign-out), one after the other. */
 const userKeys = [
   'appTheme',
@@ -275,13 +288,36 @@ export class AppPreference {
   }
 
   // --- analytics queue
-  /** An empty queue removes the key; otherwise each record's map, in queue order. */
-  static setEventLog(records: readonly EventLogRecord[]): Promise<boolean> {
-    if (records.length === 0) return MyPreference.remove(K.eventLog);
-    return MyPreference.setString(K.eventLog, JSON.stringify(records.map((r) => r.toMap())));
+  /**
+   * One key per queued record ("EventLogV2:" and its sequence number), so queuing an event writes
+   * that one record and an upload removes only what it sent: the cost of a write does not grow with
+   * the queue.
+   */
+  static appendEventLogRecord(seq: number, record: EventLogRecord): Promise<boolean> {
+    return MyPreference.setString(eventLogRecordKey(seq), JSON.stringify(record.toMap()));
   }
 
-  /** Each stored map read with `fromMap`; anything but a list of objects gives an empty list. */
+  static async removeEventLogRecords(seqs: readonly number[]): Promise<boolean> {
+    let ok = true;
+    for (const seq of seqs) ok = (await MyPreference.remove(eventLogRecordKey(seq))) && ok;
+    return ok;
+  }
+
+  /** The stored records in sequence order; a record that is not a JSON object is skipped. */
+  static getEventLogRecords<T = JsonMap>(
+    fromMap: (map: JsonMap) => T = (m) => m as T,
+  ): { seq: number; record: T }[] {
+    const out: { seq: number; record: T }[] = [];
+    for (const key of MyPreference.keysStartingWith(eventLogRecordPrefix)) {
+      const seq = Number(key.slice(eventLogRecordPrefix.length));
+      if (!Number.isSafeInteger(seq)) continue;
+      const map = readObject(MyPreference.getString(key));
+      if (map) out.push({ seq, record: fromMap(map) });
+    }
+    return out.sort((a, b) => a.seq - b.seq);
+  }
+
+  /** The whole-list form older builds kept under "EventLogV2"; anything but a list of objects is empty. */
   static getEventLog<T = JsonMap>(fromMap: (map: JsonMap) => T = (m) => m as T): T[] {
     const text = MyPreference.getString(K.eventLog);
     if (text === undefined) return [];
@@ -297,6 +333,11 @@ export class AppPreference {
     } catch {
       return [];
     }
+  }
+
+  /** Drops the whole-list form once its records are stored one by one. */
+  static removeLegacyEventLog(): Promise<boolean> {
+    return MyPreference.removeEverywhere(K.eventLog);
   }
 
   // --- library

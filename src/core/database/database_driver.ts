@@ -22,6 +22,10 @@ export interface OpenDatabase {
   update(table: string, row: DbRow, where: string, whereArgs: readonly DbValue[]): Promise<number>;
   /** The number of rows deleted. */
   delete(table: string, where: string, whereArgs: readonly DbValue[]): Promise<number>;
+  /** Which store holds the file ("opfs", "sql.js", "native"), where the driver tells. */
+  readonly store?: string;
+  /** The answer of `PRAGMA integrity_check` ("ok" for a sound file), where the driver offers it. */
+  integrityCheck?(): Promise<string>;
 }
 
 export interface OpenOptions {

@@ -12,14 +12,24 @@ import {
 
 export type { DbRow, DbValue } from './database_driver';
 
-/** The web's driver, loaded on first use so the engine stays out of the first screen's code. */
-async function webDriver(): Promise<DatabaseDriver> {
+/** sql.js with the whole file kept in IndexedDB: the store where OPFS cannot be used. */
+async function sqlJsDriver(): Promise<DatabaseDriver> {
   const [{ SqlJsDriver }, { loadSqlJs }, { indexedDbFileStore }] = await Promise.all([
     import('./sql_js_driver'),
     import('./sql_js_web_loader'),
     import('./db_file_store'),
   ]);
   return new SqlJsDriver(loadSqlJs, indexedDbFileStore());
+}
+
+/**
+ * The web's driver, loaded on first use so the engine stays out of the first screen's code: SQLite
+ * on the origin-private file system in a worker (a write costs its pages, not the whole file),
+ * falling back to sql.js where that file system is missing.
+ */
+async function webDriver(): Promise<DatabaseDriver> {
+  const { OpfsWorkerDriver, FallbackDriver } = await import('./opfs_worker_driver');
+  return new FallbackDriver(new OpfsWorkerDriver(), sqlJsDriver);
 }
 
 /**
@@ -93,6 +103,17 @@ export class DatabaseHelper {
     checkTable(table);
     checkWhere(table, where, whereArgs);
     return (await this.database).delete(table, where, whereArgs);
+  }
+
+  /** `PRAGMA integrity_check` of the open file ("ok" when sound; "unsupported" by some drivers). */
+  async integrityCheck(): Promise<string> {
+    const db = await this.database;
+    return db.integrityCheck ? db.integrityCheck() : 'unsupported';
+  }
+
+  /** Which store holds the file. */
+  async storeKind(): Promise<string> {
+    return (await this.database).store ?? 'unknown';
   }
 
   static resetForTests(): void {

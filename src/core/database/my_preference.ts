@@ -205,6 +205,15 @@ export class MyPreference {
     return typeof v === 'string' ? v : undefined;
   }
 
+  /** The keys either store holds that begin with `prefix`. */
+  static keysStartingWith(prefix: string): string[] {
+    const keys = new Set<string>();
+    for (const store of MyPreference.stores()) {
+      for (const key of store.mirror?.keys() ?? []) if (key.startsWith(prefix)) keys.add(key);
+    }
+    return [...keys];
+  }
+
   static getDoubleFromFirst(key: string): number | undefined {
     return toNumber(MyPreference.stores()[0].mirror?.get(key));
   }

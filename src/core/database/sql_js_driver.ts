@@ -17,6 +17,7 @@ const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;
  * the database goes back to the last saved state and the write fails.
  */
 class SqlJsDatabase implements OpenDatabase {
+  readonly store = 'sql.js';
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -84,6 +85,10 @@ class SqlJsDatabase implements OpenDatabase {
 
   execute(sql: string): Promise<void> {
     return this.write((db) => void db.exec(sql));
+  }
+
+  integrityCheck(): Promise<string> {
+    return this.run(() => String(this.db.exec('PRAGMA integrity_check')[0]?.values[0]?.[0] ?? ''));
   }
 
   private select(table: string, options: QueryOptions = {}): DbRow[] {

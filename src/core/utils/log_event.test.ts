@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import type { MemoryBackend } from '../database/preference_backends';
 import { installMemoryStores, type MemoryStores } from '../database/testing';
 import { type MockReply, mockAdapter } from '../network_services/mock_adapter';
 import { logEvent } from './log_event';
@@ -9,6 +10,7 @@ let stores: MemoryStores;
 const A = () => LogEventEntity.openHomeScreen();
 const B = () => LogEventEntity.openSearchScreen();
 const names = () => logEvent.listOfLogEvents.map((r) => r.eventName);
+const storedRecordKeys = (s: MemoryBackend) => [...s.data.keys()].filter((k) => k.startsWith('EventLogV2'));
 
 function uploads(reply: () => MockReply = () => ({ status: 200, data: {} })) {
   const mock = mockAdapter(reply);
@@ -53,7 +55,8 @@ describe('event queue', () => {
     expect(logs).toHaveLength(20);
     expect(logs[0]).toMatchObject({ event_name: 'OpenScreen:DocumentDetail', url: 'doc/d0/english/T' });
     expect(logs[0]).not.toHaveProperty('notes'); // empty texts are left out
-    expect(stores.first.data.has('EventLogV2')).toBe(false); // an empty queue removes the key
+    expect(storedRecordKeys(stores.first)).toEqual([]); // the sent records leave the stores
+    expect(storedRecordKeys(stores.second)).toEqual([]);
   });
 
   it.each([201, 204, 500])('an answer %i counts as failure: nothing leaves the queue', async (status) => {
@@ -91,6 +94,45 @@ describe('event queue', () => {
     const sent = uploads();
     await logEvent.callLogEvent();
     expect((sent[0].body as { EventLogs: unknown[] }).EventLogs).toHaveLength(2);
+  });
+
+  it('queuing writes one record and an upload removes only what it sent, whatever the queue holds', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent = uploads(() => ({ status: 200, data: {}, wait: gate }));
+    for (let i = 0; i < 300; i++) LogEventEntity.openCategoryDetailScreen(`c${i}`, 'english', 'T').log();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const set = vi.spyOn(stores.second, 'set');
+    const remove = vi.spyOn(stores.second, 'remove');
+    B().log();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(set.mock.calls[0][1] as string)).toMatchObject({ event_name: 'OpenScreen:Search' });
+    release();
+    await vi.waitFor(() => expect(logEvent.isEventLogUploading).toBe(false));
+    // The 20 records in flight leave; the 281 queued meanwhile stay, each stored once.
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(20));
+    expect(logEvent.listOfLogEvents).toHaveLength(281);
+    expect(storedRecordKeys(stores.second)).toHaveLength(281);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(remove.mock.calls.map(([k]) => k)).not.toContain(set.mock.calls[0][0]);
+  });
+
+  it('moves a queue an older build stored whole into records, in order, before newer ones', async () => {
+    uploads(() => ({ errorCode: 'ERR_NETWORK' }));
+    const old = [A().toModel().toMap(), B().toModel().toMap()];
+    logEvent.resetForTests();
+    stores.first.data.set('EventLogV2', JSON.stringify(old));
+    stores.second.data.set('EventLogV2', JSON.stringify(old));
+    await stores.reopen();
+    await LogEventEntity.init();
+    LogEventEntity.openAuthScreen().log();
+    expect(names()).toEqual(['OpenScreen:Home', 'OpenScreen:Search', 'OpenScreen:Auth']);
+    await vi.waitFor(() => expect(stores.second.data.has('EventLogV2')).toBe(false));
+    logEvent.resetForTests();
+    await stores.reopen();
+    await LogEventEntity.init();
+    expect(names()).toEqual(['OpenScreen:Home', 'OpenScreen:Search', 'OpenScreen:Auth']);
   });
 
   it('keeps only the newest 1000 events and survives a store that refuses writes', () => {

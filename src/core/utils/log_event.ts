@@ -13,16 +13,45 @@ export const uploadIntervalMs = 300_000;
 export const maxQueuedEvents = 1000;
 const uploadTimeoutMs = 90_000;
 
-/** Where the queue is mirrored; replaceable in tests. */
+/**
+ * Where the queue is mirrored, record by record: queuing writes one record and an upload removes
+ * the records it sent, so neither rewrites the queue. Replaceable in tests.
+ */
 export interface EventLogStore {
-  save(records: readonly LogEventModel[]): Promise<unknown>;
-  load(): readonly LogEventModel[];
+  /** Stores one record under a new sequence number, higher than every stored one; returns it. */
+  append(record: LogEventModel): { seq: number; done: Promise<unknown> };
+  remove(seqs: readonly number[]): Promise<unknown>;
+  /** The stored records, oldest first. Moves a queue an older build stored whole into records. */
+  load(): { seq: number; record: LogEventModel }[];
 }
 
-const preferenceStore: EventLogStore = {
-  save: (records) => AppPreference.setEventLog(records),
-  load: () => AppPreference.getEventLog((m) => LogEventModel.fromMap(m)),
-};
+function preferenceStore(): EventLogStore {
+  let next: number | undefined;
+  const allocate = () => {
+    next ??= Math.max(0, ...AppPreference.getEventLogRecords().map((r) => r.seq)) + 1;
+    return next++;
+  };
+  const append = (record: LogEventModel) => {
+    const seq = allocate();
+    return { seq, done: AppPreference.appendEventLogRecord(seq, record) };
+  };
+  return {
+    append,
+    remove: (seqs) => AppPreference.removeEventLogRecords(seqs),
+    load() {
+      const stored = AppPreference.getEventLogRecords((m) => LogEventModel.fromMap(m));
+      const legacy = AppPreference.getEventLog((m) => LogEventModel.fromMap(m));
+      if (legacy.length === 0) return stored;
+      // The whole list an older build kept is older than any record stored one by one.
+      next = undefined;
+      const moved = legacy.map(append);
+      void Promise.all(moved.map((m) => m.done))
+        .then((oks) => (oks.every(Boolean) ? AppPreference.removeLegacyEventLog() : undefined))
+        .catch(() => {});
+      return [...legacy.map((record, i) => ({ seq: moved[i].seq, record })), ...stored];
+    },
+  };
+}
 
 /**
  * The analytics queue: events in memory, mirrored under "EventLogV2", uploaded in batches to
@@ -33,7 +62,9 @@ class LogEventQueue {
   eventRepeatCount = 0;
   lastOpenScreenEvent: LogEventEntity | undefined;
   isEventLogUploading = false;
-  store: EventLogStore = preferenceStore;
+  store: EventLogStore = preferenceStore();
+  /** The stored sequence number of each queued record. */
+  private seqs = new WeakMap<LogEventModel, number>();
   http: AxiosInstance = createHttp({ timeout: uploadTimeoutMs });
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -54,10 +85,8 @@ class LogEventQueue {
       this.eventRepeatCount = 1;
     }
     this.listOfLogEvents.push(record);
-    if (this.listOfLogEvents.length > maxQueuedEvents) {
-      this.listOfLogEvents.splice(0, this.listOfLogEvents.length - maxQueuedEvents);
-    }
-    this.persist();
+    this.persistAppend(record);
+    this.dropOverCap();
     if (this.listOfLogEvents.length >= uploadThreshold || force) void this.callLogEvent();
   }
 
@@ -87,8 +116,7 @@ class LogEventQueue {
         const sent = new Set(batch);
         let n = 0;
         while (n < this.listOfLogEvents.length && sent.has(this.listOfLogEvents[n])) n++;
-        this.listOfLogEvents.splice(0, n);
-        this.persist();
+        this.persistRemove(this.listOfLogEvents.splice(0, n));
       }
     } catch {
       // The records stay queued for the next attempt.
@@ -103,17 +131,19 @@ class LogEventQueue {
   }
 
   init(): void {
-    let stored: readonly LogEventModel[] = [];
+    let stored: readonly { seq: number; record: LogEventModel }[] = [];
     try {
       stored = this.store.load();
     } catch {
       stored = [];
     }
     if (!Array.isArray(stored) || stored.length === 0) return;
-    this.listOfLogEvents.push(...stored.filter((r) => r instanceof LogEventModel));
-    if (this.listOfLogEvents.length > maxQueuedEvents) {
-      this.listOfLogEvents.splice(0, this.listOfLogEvents.length - maxQueuedEvents);
+    for (const { seq, record } of stored) {
+      if (!(record instanceof LogEventModel)) continue;
+      this.seqs.set(record, seq);
+      this.listOfLogEvents.push(record);
     }
+    this.dropOverCap();
     // The repeat rule counts the equal records at the tail of the restored queue, so a restart does
     // not open a fresh allowance of three.
     const q = this.listOfLogEvents;
@@ -122,11 +152,29 @@ class LogEventQueue {
     this.eventRepeatCount = count;
   }
 
-  private persist(): void {
+  private dropOverCap(): void {
+    const over = this.listOfLogEvents.length - maxQueuedEvents;
+    if (over > 0) this.persistRemove(this.listOfLogEvents.splice(0, over));
+  }
+
+  // A store that refuses writes must not break logging: the queue in memory stays the truth.
+  private persistAppend(record: LogEventModel): void {
     try {
-      void Promise.resolve(this.store.save(this.listOfLogEvents.slice())).catch(() => {});
+      const { seq, done } = this.store.append(record);
+      this.seqs.set(record, seq);
+      void Promise.resolve(done).catch(() => {});
     } catch {
-      // A full store must not break logging.
+      // not stored; it is still uploaded from memory
+    }
+  }
+
+  private persistRemove(records: readonly LogEventModel[]): void {
+    const seqs = records.map((r) => this.seqs.get(r)).filter((s): s is number => s !== undefined);
+    if (seqs.length === 0) return;
+    try {
+      void Promise.resolve(this.store.remove(seqs)).catch(() => {});
+    } catch {
+      // left behind in the store; the cap drops them again after a restart
     }
   }
 
@@ -136,7 +184,8 @@ class LogEventQueue {
     this.eventRepeatCount = 0;
     this.lastOpenScreenEvent = undefined;
     this.isEventLogUploading = false;
-    this.store = preferenceStore;
+    this.store = preferenceStore();
+    this.seqs = new WeakMap();
     this.http = createHttp({ timeout: uploadTimeoutMs });
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;

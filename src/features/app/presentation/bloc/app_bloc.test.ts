@@ -1,6 +1,7 @@
 import { CanceledError } from 'axios';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coalesceWindowMs } from '@/core/database/coalesced_writes';
 import { DatabaseHelper } from '@/core/database/database_helper';
 import { MemoryFileStore } from '@/core/database/db_file_store';
 import { SqlDatabase } from '@/core/database/sql_database';
@@ -50,31 +51,59 @@ describe('reading positions in the local database', () => {
     DatabaseHelper.installDriver(new SqlJsDriver(() => initSqlJs(), files));
   });
 
-  it('inserts a new key, updates it afterwards (even before the insert finished), and reads it back', async () => {
+  it('writes only the last position of a key within the window, inserts a new key, updates it later, reads it back', async () => {
+    const platform = new FakePlatform();
+    installPlatform(platform);
     const source = new AppDataSourceImpl('http://127.0.0.1:1/api', 'http://127.0.0.1:1/cache');
     const repository = new AppRepositoryImpl(source);
     const inserts = vi.spyOn(source, 'setScrollingIndex');
     const updates = vi.spyOn(source, 'updateScrollingIndex');
     const bloc = blocWith(repository);
-    bloc.add(new SetDocTextScrollingIndexEvent('123', 40));
+    for (let y = 0; y <= 40; y++) bloc.add(new SetDocTextScrollingIndexEvent('123', y));
     bloc.add(new SetDocTextScrollingIndexEvent('123', 90.5));
     bloc.add(new SetDocTextScrollingIndexEvent('456', 10));
     await settle();
+    // The state follows at once; the database waits for the window to close.
     expect(bloc.state.docTextIndex).toEqual({ '123_docText': 90.5, '456_docText': 10 });
-    expect(inserts.mock.calls.map((c) => c[0].id)).toEqual(['123', '456']);
-    expect(updates.mock.calls.map((c) => [c[0].id, c[0].pos])).toEqual([['123', 90.5]]);
+    expect(inserts).not.toHaveBeenCalled();
+    // Hiding the page writes what is pending without waiting for the window.
+    platform.emitLifecycle('paused');
+    await vi.waitFor(() => expect(inserts).toHaveBeenCalledTimes(2));
+    expect(inserts.mock.calls.map((c) => [c[0].id, c[0].pos])).toEqual([
+      ['123', 90.5],
+      ['456', 10],
+    ]);
+    bloc.add(new SetDocTextScrollingIndexEvent('123', 7));
+    await bloc.positionWrites.flush();
+    expect(updates.mock.calls.map((c) => [c[0].id, c[0].pos])).toEqual([['123', 7]]);
 
     const rows = await new SqlDatabase().getScrollPositions(ScrollTableType.docText);
     expect(rows.map((r) => [r.id, Number(r.pos)])).toEqual([
-      ['123', 90.5],
+      ['123', 7],
       ['456', 10],
     ]);
 
     const fresh = blocWith(repository);
     fresh.add(new GetScrollingIndexEvent());
     await settle();
-    expect(fresh.state.docTextIndex).toEqual({ '123_docText': 90.5, '456_docText': 10 });
+    expect(fresh.state.docTextIndex).toEqual({ '123_docText': 7, '456_docText': 10 });
     expect(fresh.state.catIndex).toEqual({});
+  });
+
+  it('the window closing writes the pending position without any pause', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = new AppDataSourceImpl('http://127.0.0.1:1/api', 'http://127.0.0.1:1/cache');
+      const inserts = vi.spyOn(source, 'setScrollingIndex').mockResolvedValue(true);
+      const bloc = blocWith(new AppRepositoryImpl(source));
+      bloc.add(new SetDocTextScrollingIndexEvent('1', 5));
+      await vi.advanceTimersByTimeAsync(coalesceWindowMs - 1);
+      expect(inserts).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(inserts).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an update of a row that does not exist writes nothing and yields false', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { CoalescedWrites } from '@/core/database/coalesced_writes';
 import type { Failure } from '@/core/errors/failure';
 import { AppInfo } from '@/core/flavor/app_info';
 import { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
@@ -87,6 +88,8 @@ function retryable(failure: Failure, retryCount: number): boolean {
 export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
   /** Position keys known to have a stored row (also before its insert has finished). */
   private readonly storedKeys = new Set<string>();
+  /** Positions change while the user scrolls; the database gets the last one of each key. */
+  readonly positionWrites = new CoalescedWrites();
 
   constructor(private readonly u: AppBlocUsecases) {
     super(new AppBlocStateInit(storedTextSize()));
@@ -217,13 +220,16 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
           : 'docMeaningIndex';
     const key = scrollKey(id, type);
     const current: PositionMap = this.state[field];
-    const known = key in current || this.storedKeys.has(key);
     this.set(emit, { [field]: { ...current, [key]: pos } });
     const entity = new ScrollIndexEntity(id, pos, type);
-    this.storedKeys.add(key);
-    void (known
-      ? this.u.updateScrollingIndexUsecase.call(entity)
-      : this.u.setScrollingIndexUsecase.call(entity));
+    // Whether the row exists is decided when the write runs: only the last value of the window does.
+    this.positionWrites.schedule(key, () => {
+      const known = this.storedKeys.has(key);
+      this.storedKeys.add(key);
+      return known
+        ? this.u.updateScrollingIndexUsecase.call(entity)
+        : this.u.setScrollingIndexUsecase.call(entity);
+    });
   }
 
   private onRegulateTextSize(e: RegulateTextSize, emit: Emitter<AppBlocState>): void {
@@ -260,7 +266,9 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
   }
 
   private onReset(emit: Emitter<AppBlocState>): void {
-    this.storedKeys.clear();
+    // Sign-out keeps the database's rows, so the keys stored there stay known (a later save updates
+    // its row instead of adding a second one), and pending positions are still written.
+    void this.positionWrites.flush();
     emit(AppBlocStateInit.initial);
     emit(AppBlocStateInit.initial.copyWith({ changeTheme: !AppBlocStateInit.initial.changeTheme }));
   }

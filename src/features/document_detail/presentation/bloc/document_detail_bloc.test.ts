@@ -107,18 +107,42 @@ describe('loading a document', () => {
     );
     bloc.add(new GetDocumentDetailEvent('d1'));
     await vi.advanceTimersByTimeAsync(500 * 3 + 10);
-    expect(usecase.calls.map((c) => c.at)).toEqual([500, 1000, 1500]);
+    // Each attempt's request starts at once; its answer is taken no earlier than 500 ms later.
+    expect(usecase.calls.map((c) => c.at)).toEqual([0, 500, 1000]);
     expect(bloc.state.documentState).toBe(ApplicationState.loading);
     await vi.advanceTimersByTimeAsync(899_000);
     expect(usecase.calls).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1_500);
     expect(usecase.calls).toHaveLength(4);
-    expect(usecase.calls[3]?.at).toBe(1500 + 900_000 + 500);
+    expect(usecase.calls[3]?.at).toBe(1500 + 900_000);
     await vi.advanceTimersByTimeAsync(2 * 900_500);
     expect(usecase.calls).toHaveLength(6);
     expect(bloc.state.documentState).toBe(ApplicationState.noConnection);
     await vi.advanceTimersByTimeAsync(3 * 900_500);
     expect(usecase.calls).toHaveLength(6);
+  });
+
+  it.each([
+    ['a quick answer waits for the 500 ms pause', 300, 500],
+    ['a slow answer shows as soon as it arrives', 800, 800],
+  ])('the request starts with the load and overlaps the pause: %s', async (_name, answerMs, shownAt) => {
+    const usecase = {
+      calls: [] as number[],
+      async call(id: string) {
+        usecase.calls.push(Date.now());
+        await new Promise((r) => setTimeout(r, answerMs));
+        return right(doc(id));
+      },
+    };
+    const bloc = new DocumentDetailBloc(usecase as unknown as GetDocumentDetailUsecase);
+    let loadedAt: number | undefined;
+    bloc.subscribe(() => {
+      if (bloc.state.documentState === ApplicationState.loaded) loadedAt ??= Date.now();
+    });
+    bloc.add(new GetDocumentDetailEvent('d1'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(usecase.calls).toEqual([0]);
+    expect(loadedAt).toBe(shownAt);
   });
 
   it('does not retry a load cancelled by a newer one, nor a pending retry of a document no longer asked for', async () => {

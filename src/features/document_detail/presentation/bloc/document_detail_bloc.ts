@@ -42,7 +42,10 @@ import { readerSession, syncController } from './reader_session';
 export * from './document_detail_event';
 export * from './document_detail_state';
 
-/** Pause before a document request, and before each retry from the third failure on. */
+/**
+ * The least time between a load starting and its answer being shown, so the page appears before its
+ * content; the request runs during it. Also spaces the immediate retries.
+ */
 export const loadDelayMs = 500;
 export const longRetryDelayMs = 900_000;
 /** Pause before a restored reading position is scrolled to, and the scroll's duration. */
@@ -124,8 +127,11 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
       }),
     );
     emit(this.state.copyWith({ documentState: ApplicationState.loading }));
-    await delay(loadDelayMs);
-    const result = await this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader);
+    // The request starts now; the pause overlaps it instead of preceding it.
+    const [result] = await Promise.all([
+      this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader),
+      delay(loadDelayMs),
+    ]);
     if (load !== this.pageLoad) return;
     if (result.isRight) {
       const doc = result.value;

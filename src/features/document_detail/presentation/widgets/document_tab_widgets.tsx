@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
@@ -39,12 +39,18 @@ export function documentSelectionActions(doc: DocumentDetailEntity): SelectableA
   };
 }
 
+/** One row of a long text, sanitised and parsed once while it stays built. */
+const ReadingRow = memo(function ReadingRow({ html }: { html: string }) {
+  return <HtmlText className="reading-row" html={html} />;
+});
+
 /** A long HTML text as rows inside the page's scroll view, selectable, at the reading size. */
 function DocumentHtmlRows(props: { doc: DocumentDetailEntity; html: string; testId: string }) {
   const offset = useReadingTextOffset();
   const rows = useMemo(() => splitHtmlRows(props.html), [props.html]);
   const actions = useMemo(() => documentSelectionActions(props.doc), [props.doc]);
   const controller = useReaderController();
+  const renderRow = useCallback((i: number) => <ReadingRow html={rows[i] ?? ''} />, [rows]);
   return (
     <SelectableWidget actions={actions}>
       <div className="reading-text" style={{ fontSize: `calc(${18 + offset}px * var(--text-scale, 1))` }}>
@@ -52,7 +58,7 @@ function DocumentHtmlRows(props: { doc: DocumentDetailEntity; html: string; test
           testId={props.testId}
           count={rows.length}
           controller={controller}
-          renderRow={(i) => <HtmlText className="reading-row" html={rows[i] ?? ''} />}
+          renderRow={renderRow}
         />
       </div>
     </SelectableWidget>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollToIndexController } from './scroll_to_index_controller';
 
 /** Up to this many rows every row is built (positions are then exact); longer lists are windowed. */
@@ -80,6 +80,9 @@ export function ReaderRowList(props: {
     estimateSize: () => props.estimateSize ?? 44,
     overscan: windowed ? 12 : count,
     scrollMargin,
+    // Rows follow the scroll in React's own render, not in a synchronous one inside every scroll
+    // event, so a fast fling does not render more often than frames are drawn.
+    useFlushSync: false,
   });
 
   // What lies above the list (app bar, title) can change height: keep the margin current.
@@ -134,24 +137,40 @@ export function ReaderRowList(props: {
       style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
     >
       {items.map((item) => (
-        <div
+        <ReaderRow
           key={item.key}
-          data-index={item.index}
-          ref={(el) => {
-            // React 19 treats a ref callback's result as its clean-up: return nothing.
-            virtualizer.measureElement(el);
-          }}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
-        >
-          {props.renderRow(item.index)}
-        </div>
+          index={item.index}
+          top={item.start - scrollMargin}
+          measure={virtualizer.measureElement}
+          renderRow={props.renderRow}
+        />
       ))}
     </div>
   );
 }
+
+/**
+ * One built row. Scrolling re-renders the list on every frame; a row whose place and content did
+ * not change is not built again (its HTML is not parsed again), so a frame only builds the rows
+ * that come into the window.
+ */
+const ReaderRow = memo(function ReaderRow(props: {
+  index: number;
+  top: number;
+  measure: (el: Element | null) => void;
+  renderRow: (index: number) => ReactNode;
+}) {
+  const { index, top, measure } = props;
+  return (
+    <div
+      data-index={index}
+      ref={(el) => {
+        // React 19 treats a ref callback's result as its clean-up: return nothing.
+        measure(el);
+      }}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+    >
+      {props.renderRow(index)}
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+// Prints bench figures beside their budgets: the median of several runs, and whether it is within.
+
+export interface Figure {
+  name: string;
+  unit: string;
+  /** One value per run; the table shows their median. */
+  runs: number[];
+  /** The largest value within budget. */
+  budget: number;
+}
+
+export const median = (xs: readonly number[]): number => {
+  if (xs.length === 0) return Number.NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const fmt = (v: number) =>
+  Number.isNaN(v) ? 'n/a' : v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2);
+
+export function printBudgetTable(title: string, figures: readonly Figure[]): void {
+  const runs = Math.max(...figures.map((f) => f.runs.length));
+  const rows = figures.map((f) => {
+    const m = median(f.runs);
+    return [f.name, `${fmt(m)} ${f.unit}`, `≤ ${fmt(f.budget)} ${f.unit}`, m <= f.budget ? 'within' : 'OVER'];
+  });
+  const head = ['figure', `median of ${runs}`, 'budget', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `  ${cells.map((c, i) => c.padEnd(widths[i])).join('  ')}`.trimEnd();
+  console.log(title);
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+}

@@ -1,0 +1,172 @@
+// The web database's worker: SQLite (the official WebAssembly build) on the origin-private file
+// system, so queries never block a frame and a write touches only its own pages. A database the
+// previous build kept whole in IndexedDB is copied in on the first start, before SQLite opens it.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+// The engine's WASM is part of the build, so the database opens offline.
+import wasmUrl from '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url';
+import { indexedDbFileStore } from './db_file_store';
+import type { WorkerReply, WorkerRequest } from './opfs_db_protocol';
+import { acquireHandles, type HandlePool, installOpfsVfs, OpfsUnavailable, vfsName } from './opfs_vfs';
+
+type Db = any;
+
+const directory = 'databases';
+const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+let db: Db | undefined;
+let pool: HandlePool | undefined;
+
+/** Another tab holding the files gives NoModificationAllowedError for a while; wait for it. */
+async function acquireWithRetry(names: string[]): Promise<HandlePool> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await acquireHandles(directory, names);
+    } catch (e) {
+      if (e instanceof OpfsUnavailable || attempt >= 20) throw e;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+/**
+ * On the first start on this store, the file the previous build saved whole in IndexedDB is copied
+ * in. "-moved" is written only once the copy is complete and synced, so a page closed during the
+ * copy makes the next start copy again instead of opening half a file. A copy that fails its check
+ * is undone and this start uses the previous store, which still holds everything.
+ */
+async function moveOldFile(path: string, name: string, handles: HandlePool): Promise<boolean> {
+  const marker = handles.get(`${name}-moved`)!;
+  if (marker.getSize() > 0) return false;
+  const file = handles.get(name)!;
+  const journal = handles.get(`${name}-journal`)!;
+  const old = await indexedDbFileStore()
+    .read(path)
+    .catch(() => undefined);
+  let moved = false;
+  if (old && old.byteLength > 0) {
+    try {
+      journal.truncate(0);
+      file.truncate(0);
+      if (file.write(old, { at: 0 }) !== old.byteLength) throw new Error('short write');
+      file.flush();
+      journal.flush();
+      moved = true;
+    } catch (e) {
+      file.truncate(0);
+      file.flush();
+      throw new OpfsUnavailable(`the previous database could not be copied: ${(e as Error).name}`);
+    }
+  }
+  return moved;
+}
+
+function markMoved(name: string, handles: HandlePool): void {
+  const marker = handles.get(`${name}-moved`)!;
+  if (marker.getSize() > 0) return;
+  marker.write(new Uint8Array([1]), { at: 0 });
+  marker.flush();
+}
+
+async function open(path: string): Promise<{ version: number; migrated: boolean }> {
+  const name = baseName(path);
+  pool = await acquireWithRetry([name, `${name}-journal`, `${name}-moved`]);
+  const migrated = await moveOldFile(path, name, pool);
+  // The build announces on every start that its own OPFS layer (which needs cross-origin isolation)
+  // is not installed; this worker brings its own. Errors still reach the console.
+  (self as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: () => {},
+    log: () => {},
+    debug: () => {},
+  };
+  const sqlite3 = await sqlite3InitModule({
+    locateFile: () => wasmUrl,
+    print: () => {},
+    printErr: () => {},
+  });
+  installOpfsVfs(sqlite3, pool);
+  db = new sqlite3.oo1.DB(name, 'c', vfsName);
+  db.exec('PRAGMA temp_store = MEMORY');
+  // A rollback journal, synced in full: a commit is durable before it is answered, and a page closed
+  // in the middle of one leaves a journal that the next open rolls back.
+  db.exec('PRAGMA journal_mode = DELETE');
+  db.exec('PRAGMA synchronous = FULL');
+  if (migrated) {
+    const check = db.selectValue('PRAGMA integrity_check');
+    if (check !== 'ok') {
+      db.close();
+      db = undefined;
+      const file = pool.get(name)!;
+      file.truncate(0);
+      file.flush();
+      throw new OpfsUnavailable(`the copied database failed its check: ${check}`);
+    }
+  }
+  markMoved(name, pool);
+  return { version: Number(db.selectValue('PRAGMA user_version') ?? 0), migrated };
+}
+
+function rows(sql: string, bind: readonly unknown[]): Record<string, unknown>[] {
+  return db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
+}
+
+function run(req: WorkerRequest): unknown {
+  if (!db) throw new Error('database is not open');
+  switch (req.op) {
+    case 'execute':
+      db.exec(req.sql);
+      return undefined;
+    case 'query': {
+      const cols = req.columns?.length ? req.columns.map(quote).join(', ') : '*';
+      const where = req.where ? ` WHERE ${req.where}` : '';
+      return rows(`SELECT ${cols} FROM ${quote(req.table)}${where}`, req.whereArgs ?? []);
+    }
+    case 'insert': {
+      const keys = Object.keys(req.row);
+      const sql =
+        keys.length === 0
+          ? `INSERT INTO ${quote(req.table)} DEFAULT VALUES`
+          : `INSERT INTO ${quote(req.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+      db.exec({ sql, bind: keys.map((k) => req.row[k]) });
+      return Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+    }
+    case 'update': {
+      const keys = Object.keys(req.row);
+      if (keys.length === 0) return 0;
+      db.exec({
+        sql: `UPDATE ${quote(req.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${req.where}`,
+        bind: [...keys.map((k) => req.row[k]), ...req.whereArgs],
+      });
+      return db.changes();
+    }
+    case 'delete':
+      db.exec({ sql: `DELETE FROM ${quote(req.table)} WHERE ${req.where}`, bind: req.whereArgs });
+      return db.changes();
+    case 'scalar':
+      return db.selectValue(req.sql);
+    default:
+      throw new Error('unknown operation');
+  }
+}
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerReply): void;
+};
+scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  let reply: WorkerReply;
+  try {
+    const value = req.op === 'open' ? await open(req.path) : run(req);
+    reply = { id: req.id, ok: true, value };
+  } catch (e) {
+    const err = e as Error;
+    reply = {
+      id: req.id,
+      ok: false,
+      error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) },
+      unavailable: e instanceof OpfsUnavailable,
+    };
+  }
+  scope.postMessage(reply);
+};
