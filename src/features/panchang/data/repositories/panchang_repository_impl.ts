@@ -34,9 +34,10 @@ export class PanchangRepositoryImpl extends PanchangRepository {
         const model = await this.slots.run('getPanchang', (signal) =>
           this.dataSource.getPanchang(signal, cityId, dateText, language),
         );
-        // Stored before the conversion, so a day that fails to convert is still the cached one.
+        // Converted first: a day that cannot be read never replaces the good cached one.
+        const day = model.toEntity();
         await panchangCache.store(model.toJson());
-        return model.toEntity();
+        return day;
       },
       { language, cityId, date: dateText },
     );

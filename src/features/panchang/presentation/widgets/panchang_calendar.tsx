@@ -15,6 +15,7 @@ import {
   PanchangBloc,
 } from '../bloc/panchang_bloc';
 import { type CalendarCell, calendarRows, cellLook, markerSlice, pageFocus } from './calendar_grid';
+import { useCityToday } from './use_city_today';
 
 const weekdayLetters = Array.from({ length: 7 }, (_, i) => format(DateTime.utc(2023, 1, 1 + i), 'E')[0]);
 /** How far a horizontal drag must go to page the calendar. */
@@ -49,7 +50,7 @@ export function PanchangCalendar() {
   const drag = useRef<{ x: number; y: number } | null>(null);
   const rows = calendarRows(focusDate, calenderType);
   const selected = PanchangBloc.selectedDate;
-  const now = DateTime.now();
+  const now = useCityToday(UserInfo.instance.selectedCity.timeZone);
 
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY };
