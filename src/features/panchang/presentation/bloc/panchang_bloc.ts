@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/errors/failure';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { format, sameDate } from '@/core/utils/app_extension/date_time_extension';
+import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { PanchangModel } from '../../data/models/panchang_model';
@@ -17,6 +17,7 @@ import type {
   GetPanchangUsecase,
   GetYearlyFestivalUsecase,
 } from '../../domain/usecases/panchang_usecases';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { defaultPanchangBlocServices, type PanchangBlocServices } from './panchang_bloc_services';
 import {
   ChangeCalenderFocus,
@@ -199,7 +200,7 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
       const panchangState = failure.getAppState({
         screenName: 'PanchangScreen',
         eventType: GetPanchangEvent,
-        extraNotes: { date: format(date, 'yyyy-MM-dd') },
+        extraNotes: { date: formatCalendar(date, 'yyyy-MM-dd') },
       });
       // Also over a day already shown when another day was asked for: the chosen day could not be
       // reached, and the screen says so with Retry instead of silently keeping the old one.

@@ -1,7 +1,7 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import {
   CalenderType,
   ChangeCalenderFocus,
@@ -64,7 +64,7 @@ export function PanchangAppBar() {
         data-testid="PanchangMonthTitle"
         onClick={() => void pickMonth(focusDate)}
       >
-        {format(focusDate, 'MMMM yyyy')}
+        {formatCalendar(focusDate, 'MMMM yyyy')}
       </button>
       <span style={{ flex: 1 }} />
       <FormatChip />

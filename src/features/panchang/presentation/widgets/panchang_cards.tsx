@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import { scaled } from '@/core/widgets/kit_types';
 import type { PanchangCardEntity, PanchangIndianDateEntity } from '../../domain/entities/panchang_entity';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { PanchangBloc } from '../bloc/panchang_bloc';
 
 /** The summary's city text of the day shown; empty without a summary. */
@@ -42,9 +42,10 @@ export function PanchangDateWidget({ date }: { date: PanchangIndianDateEntity })
         <HiddenWhenBroken className="panchang-date__paksha" src={date.pakshaImage} alt={date.paksha} />
       </div>
       <div className="panchang-date__day">
-        <span className="panchang-date__dd">{format(date.date, 'dd')}</span> {format(date.date, 'MMM')}
+        <span className="panchang-date__dd">{formatCalendar(date.date, 'dd')}</span>{' '}
+        {formatCalendar(date.date, 'MMM')}
       </div>
-      <div className="panchang-date__weekday">{format(date.date, 'EEEE').toUpperCase()}</div>
+      <div className="panchang-date__weekday">{formatCalendar(date.date, 'EEEE').toUpperCase()}</div>
       <div className="panchang-date__rule" />
       <div className="panchang-date__indian">{date.indianDate}</div>
       <div className="panchang-date__masa">{date.masa}</div>
@@ -131,7 +132,7 @@ export function PanchangFestivalCard({ card }: { card: PanchangCardEntity }) {
           <div key={`${f.catId}-${i}`} className="panchang-card__festival" data-testid="PanchangFestivalRow">
             <HiddenWhenBroken className="panchang-card__festival-thumb" src={f.catThumbImage} alt="" />
             <span className="panchang-card__festival-name">{f.catName}</span>
-            <span className="panchang-card__chip">{format(on, 'dd MMM')}</span>
+            <span className="panchang-card__chip">{formatCalendar(on, 'dd MMM')}</span>
           </div>
         ))}
       </div>
