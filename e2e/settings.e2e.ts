@@ -84,6 +84,22 @@ describe('the Settings tab', () => {
     expect((await bodies('/content')).length).toBe(afterFirst);
   });
 
+  it('reaches the festival and Panchang information pages from their index entries', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    const group = settings(page).getByTestId('PointerGroup:Panchang');
+    await group.locator('summary').click();
+    await group.getByTestId('PointerEntry:festivals-info').click();
+    await page.getByTestId('FestivalInfoScreen').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await settings(page).getByTestId('PointerSettingWidget').waitFor();
+    await group.getByTestId('PointerEntry:panchangam-info').click();
+    await page
+      .getByTestId('PanchangInfoScreen')
+      .getByText('What is a Panchangam?')
+      .waitFor({ timeout: 15_000 });
+  });
+
   it('opens an information page whose id holds a slash, pushed as from a link', async () => {
     const page = await guestPage(e2e);
     await page.evaluate(() =>
