@@ -14,8 +14,10 @@ import { DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/down
 import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import {
   DeleteDownloadEvent,
+  DeleteFavoriteEvent,
   DownloadCategoryEvent,
   DownloadDocumentEvent,
+  DownloadsSearchEvent,
   FavoritesSearchEvent,
   GetDownloadEvent,
   GetFavoriteEvent,
@@ -151,6 +153,33 @@ describe('search', () => {
     expect(bloc.state.favorites.itemIds).toEqual(['2']);
     expect(LibraryBloc.listOfFavorite.favorites).toHaveLength(2);
     expect(LibraryBloc.favoriteSearchText).toBe('gi');
+  });
+});
+
+describe('checks with a search text set', () => {
+  it('un-liking a favourite the search hides deletes it; the shown list stays filtered', async () => {
+    const { bloc, calls, marks } = setup({
+      getFavorite: [right(new ListOfFavoriteEntity([fav('1', 'Ramayana'), fav('2', 'Gita')]))],
+    });
+    await run(bloc, new GetFavoriteEvent(), new FavoritesSearchEvent('gi'));
+    expect(bloc.state.favorites.itemIds).toEqual(['2']);
+    await run(bloc, new DeleteFavoriteEvent('1', DocType.cat));
+    expect(calls).toContain('deleteFavorite');
+    expect(marks).toContain('like cat 1 false');
+    expect(LibraryBloc.listOfFavorite.itemIds).toEqual(['2']);
+    expect(bloc.state.favorites.itemIds).toEqual(['2']);
+  });
+
+  it('a download the search hides is already added: nothing is registered twice', async () => {
+    const { bloc, calls, toasts } = setup({
+      getDownload: [right(new ListOfDownloadEntity([dl('c1', DocType.cat, true), dl('c2')]))],
+    });
+    await run(bloc, new GetDownloadEvent(), new DownloadsSearchEvent('T c2'));
+    expect(bloc.state.downloads.itemIds).toEqual(['c2']);
+    await run(bloc, new DownloadCategoryEvent(category('c1'), true));
+    expect(calls).not.toContain('saveDownload');
+    expect(toasts).toContain('Already Added to Downloaded');
+    expect(LibraryBloc.listOfDownload.itemIds).toEqual(['c1', 'c2']);
   });
 });
 

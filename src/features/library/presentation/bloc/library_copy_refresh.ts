@@ -99,9 +99,10 @@ async function refreshCopy(
   const { itemId, type } = item;
   const user = await userCheck(ctx);
   if (!user) return;
-  const shown = ctx.state.downloads;
-  if (!shownIdsOfKind(shown, type).includes(itemId)) return;
-  const record = shown.downloads.find((d) => d.downloadItemId === itemId);
+  // The full list: a search that hides the item does not make it any less downloaded.
+  const all = libraryLists.listOfDownload;
+  if (!shownIdsOfKind(all, type).includes(itemId)) return;
+  const record = all.downloads.find((d) => d.downloadItemId === itemId);
   if (!record) return;
   const result = await ctx.u.editDownloadUsecase.call(
     editDownloadRequest(

@@ -168,7 +168,7 @@ async function makeCopy(
   ids.push(copy.itemId);
   if (isNew) {
     const itemId = eventItemId ?? copy.itemId;
-    if (ctx.state.downloads.itemIds.includes(itemId)) {
+    if (libraryLists.listOfDownload.itemIds.includes(itemId)) {
       ctx.services.toast('Already Added to Downloaded');
       endDownload(ctx, emit);
       return;
