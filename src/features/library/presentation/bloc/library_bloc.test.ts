@@ -220,7 +220,7 @@ describe('offline copies', () => {
     await run(bloc, new DownloadCategoryEvent(category('c1'), true));
     expect(calls).toEqual(['downloadCategory', 'saveDownload']);
     expect(marks).toEqual(['download cat c1 true']);
-    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1', 'c1']);
+    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1']);
     expect(bloc.state.downloading).toBe(false);
     expect(veil).toEqual([true, false]);
     expect(toasts).toEqual(['Item has been downloaded successfully']);
@@ -288,8 +288,8 @@ describe('deleting a download', () => {
     expect(ok.calls).toContain('deleteRowCat c1');
     expect(ok.marks).toEqual(['download cat c1 false']);
     expect(ok.bloc.state.downloads.downloads).toEqual([]);
-    // Two entries at most: a registered download has two.
-    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1']);
+    // The stored ids are a set: none is left behind, however many rows stood for it.
+    expect(LibraryBloc.downloadedCategoryIds).toEqual([]);
   });
 });
 

@@ -11,12 +11,12 @@ import {
 } from './library_event';
 import { listFailure } from './library_favourites';
 import {
+  addStoredId,
   deleteStoredRow,
   identityMap,
   loadStoredIds,
   removeStoredId,
   saveDownloadRequest,
-  storedIdsOf,
 } from './library_io';
 import {
   appendDownload,
@@ -86,7 +86,7 @@ export async function saveDownload(
     const audioFiles =
       e.type === DocType.doc && e.audioFiles !== undefined ? ctx.services.decodeAudioFiles(e.audioFiles) : [];
     ctx.services.status.downloadStatus(e.type, e.itemId, true, audioFiles);
-    storedIdsOf(e.type).push(e.itemId);
+    addStoredId(e.type, e.itemId);
     libraryLists.listOfDownload = appendDownload(libraryLists.listOfDownload, record);
     ctx.setDownloadLengthToFirebase();
     ctx.services.toast('Item has been downloaded successfully');

@@ -14,7 +14,7 @@ import {
   type DownloadSubhashitamEvent,
   SaveDownloadEvent,
 } from './library_event';
-import { storedIdsOf } from './library_io';
+import { addStoredId, storedIdsOf } from './library_io';
 import {
   copyKey,
   downloadMarkedPresent,
@@ -165,7 +165,7 @@ async function makeCopy(
     saved.value.showToast();
     return;
   }
-  ids.push(copy.itemId);
+  addStoredId(copy.type, copy.itemId);
   if (isNew) {
     const itemId = eventItemId ?? copy.itemId;
     if (libraryLists.listOfDownload.itemIds.includes(itemId)) {
