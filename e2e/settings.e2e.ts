@@ -245,8 +245,9 @@ describe('the Settings tab', () => {
     await dialog.getByTestId('ConfirmPassword').locator('input').fill('Tarnell#2025');
     await dialog.getByTestId('ChangePasswordSubmit').click();
     await expect.poll(() => toasts(page)).toContain('The old password is not correct');
-    // Refused three times in all, and the user stays signed in.
-    expect((await bodies('/user/change-password')).length).toBe(3);
+    // A refusal is not asked again: sent once, and the user stays signed in.
+    await page.waitForTimeout(500);
+    expect((await bodies('/user/change-password')).length).toBe(1);
     expect(await dialog.count()).toBe(1);
 
     await dialog.getByTestId('OldPassword').locator('input').fill('Tarnell#2024');

@@ -75,6 +75,17 @@ describe('AuthBloc password reset', () => {
     expect(effects.filter((e) => e === 'hide')).toHaveLength(3);
   });
 
+  it.each([
+    ['a wrong code (400)', 400, 'The code is not correct'],
+    ['a used-up code (410)', 410, 'The code has expired'],
+  ])('sends %s once and shows its message', async (_name, status, message) => {
+    const verifyOtpUsecase = usecase([left(new Failure(FailureKey.unKnownError, message, false, status))]);
+    bloc({ verifyOtpUsecase }).add(new VerifyOtpEvent('a@b.c', '123456', 0));
+    await settle();
+    expect(verifyOtpUsecase.call).toHaveBeenCalledTimes(1);
+    expect(newToasts()).toEqual([message]);
+  });
+
   it('does not repeat without a connection', async () => {
     const sendOtpUsecase = usecase([left(Failure.noConnectionFailure)]);
     bloc({ sendOtpUsecase }).add(new SendOtpEvent('a@b.c', 0));

@@ -201,7 +201,8 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
 
   /**
    * One reset request: success moves on; a failure is repeated silently up to two times, except
-   * on a missing or slow connection, and only the last failure is shown.
+   * on a missing or slow connection or a refusal (4xx: a wrong or used-up code must not spend the
+   * user's tries), and only the last failure is shown.
    */
   private async resetRequest<E extends { retryCount: number; increaseRetryCount(): E }>(
     event: E,
@@ -217,7 +218,7 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
     }
     const failure = result.value;
     if (failure.cancelled) return;
-    if (failure.isConnectionError || event.retryCount >= 2) {
+    if (failure.isConnectionError || failure.isClientError || event.retryCount >= 2) {
       failure.showToast();
       return;
     }
