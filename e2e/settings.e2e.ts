@@ -153,12 +153,17 @@ describe('the Settings tab', () => {
     await settings(page).getByTestId('PointerTile:Notification Preferences').click();
     const prefs = page.getByTestId('NotificationPreferencesScreen');
     await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    // The stored reminder shows its tithi by name, never its stored value.
+    const card = prefs.getByTestId('TithiReminderCard:rem-0001');
+    await expect.poll(() => card.innerText()).toContain('Pañcamī');
+    expect(await card.innerText()).not.toContain('shukla-');
 
     await prefs.getByTestId('AddNewTithiReminder').click();
     const editor = page.getByTestId('AddAndEditTithiReminder').last();
     await editor.getByTestId('MasaPicker').waitFor({ timeout: 15_000 });
-    // Without a name nothing is sent.
+    // Without a name nothing is sent, and the user is told what is missing.
     await editor.getByTestId('SaveTithiReminder').click();
+    await expect.poll(() => toasts(page)).toContain('Please enter an event name, a masa and a tithi.');
     await editor.getByTestId('EventName').locator('input').fill('Appa');
     await editor.getByTestId('MasaPicker').locator('button').click();
     await editor.getByTestId('MasaPicker').getByRole('option').nth(1).click();
@@ -227,6 +232,8 @@ describe('the Settings tab', () => {
     await page.goBack();
     await page.getByTestId('LoginRequiredDialogBox').waitFor({ state: 'detached' });
     await openSettings(page);
+    // A guest has no password to change.
+    expect(await settings(page).getByTestId('PointerTile:Change Password').count()).toBe(0);
     await settings(page).getByTestId('PointerTile:City').click();
     await page.getByTestId('LoginAlertDialogBox').waitFor();
     expect(await page.getByTestId('LoginAlertDialogBox').innerText()).toContain(
