@@ -22,7 +22,9 @@ import { TithiRemainderEntity } from '../../domain/entities/tithi_remainder_enti
 import {
   ChangeUserPasswordEvent,
   DeleteTithiRemainderEvent,
+  EditRemainderEvent,
   GetFestivalInfoEvent,
+  GetNextRemainderListEvent,
   GetPanchangamAngasEvent,
   GetPointerDetailsEvent,
   GetPointerIndexEvent,
@@ -234,8 +236,27 @@ describe('reminders and flags', () => {
     await settle();
     const held = t.bloc.state.notificationPreference;
     expect(held.tithiReminders.map((r) => r.tithiReminderId)).toEqual(['new', 'r1', 'r2']);
-    expect(held.numTithiReminders).toBe(3);
+    // The server's total of 25, and the one created: not the length of the held first page.
+    expect(held.numTithiReminders).toBe(26);
     expect(t.log).toEqual(['show', 'hide', 'review', 'pop']);
+  });
+
+  it('keeps the server total through an edit, the next page and a deletion that matched nothing', async () => {
+    const t = setup({
+      getNotificationPreferenceUsecase: [right(page), right(page.copyWith({ numTithiReminders: 24 }))],
+      editRemainderUsecase: [right(reminder('r1'))],
+    });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    t.bloc.add(new EditRemainderEvent(true, 'N', 'm', false, 't', 'r1', 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    t.bloc.add(new DeleteTithiRemainderEvent('not-held', 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    t.bloc.add(new GetNextRemainderListEvent(0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(24);
   });
 
   it('a failed flag change offline changes nothing and shows nothing', async () => {
