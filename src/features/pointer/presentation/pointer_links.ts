@@ -18,7 +18,7 @@ export function reloadSettingsContent(): void {
   bloc.add(new GetPanchangamAngasEvent(true, 0));
   bloc.add(new GetFestivalInfoEvent(true, 0));
   bloc.add(new GetPointerDetailsEvent(PointerBloc.lastPointerDetailsId, true, 0));
-  bloc.add(new GetPointerIndexEvent(0));
+  bloc.add(new GetPointerIndexEvent(0, true));
 }
 
 /**

@@ -128,6 +128,25 @@ describe('the content index', () => {
     expect(t.bloc.state.pointerState).toBe(ApplicationState.loaded);
   });
 
+  it('a change of language asks again for a held index, in the new language, without the old copy', async () => {
+    const cached = '{"results":{"groups":[{"groupName":"Old","items":[]}]}}';
+    const t = setup(
+      {
+        getPointerIndexUsecase: [
+          right(new GroupOfPointerIndexEntity([group('English')])),
+          right(new GroupOfPointerIndexEntity([group('Telugu')])),
+        ],
+      },
+      cached,
+    );
+    t.bloc.add(new GetPointerIndexEvent(0));
+    await settle();
+    t.bloc.add(new GetPointerIndexEvent(0, true));
+    await settle();
+    expect(t.count('getPointerIndexUsecase')).toBe(2);
+    expect(t.bloc.state.groupOfPointerIndex?.groups.map((g) => g.groupName)).toEqual(['Telugu']);
+  });
+
   it('shows the cached index at once; without a connection the groups stay', async () => {
     const cached = '{"results":{"groups":[{"groupName":"Help","items":[]}]}}';
     const t = setup({ getPointerIndexUsecase: [left(offline)] }, cached);

@@ -10,15 +10,19 @@ export abstract class PointerBlocEvent extends Equatable {
   }
 }
 
+/** Loads the content index; `force` asks again for a held one (a change of language). */
 export class GetPointerIndexEvent extends PointerBlocEvent {
-  constructor(readonly retryCount = 0) {
+  constructor(
+    readonly retryCount = 0,
+    readonly force = false,
+  ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.retryCount];
+    return [this.retryCount, this.force];
   }
   increaseRetryCount() {
-    return new GetPointerIndexEvent(this.retryCount + 1);
+    return new GetPointerIndexEvent(this.retryCount + 1, this.force);
   }
 }
 
