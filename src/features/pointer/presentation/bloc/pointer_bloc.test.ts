@@ -20,6 +20,7 @@ import {
 } from '../../domain/entities/pointer_index_entity';
 import { TithiRemainderEntity } from '../../domain/entities/tithi_remainder_entity';
 import {
+  actionOrigin,
   ChangeUserPasswordEvent,
   DeleteTithiRemainderEvent,
   EditRemainderEvent,
@@ -77,7 +78,7 @@ function setup(answers: Partial<Record<keyof PointerBlocUsecases, Answer[]>> = {
     languageValue: () => 'english',
     showLoading: () => void log.push('show'),
     disableLoading: () => void log.push('hide'),
-    pop: () => void log.push('pop'),
+    close: () => void log.push('pop'),
     toast: (m) => void log.push(`toast ${m}`),
     takeReview: () => void log.push('review'),
     cachedPointerData: () => cached,
@@ -298,12 +299,29 @@ describe('reminders and flags', () => {
     expect(toastHost.show).toHaveBeenCalledWith('The old password is not correct');
   });
 
-  it('a failed wait-list join shows its toast, closes the dialog and stores nothing', async () => {
+  it('a failed wait-list join shows its toast, closes nothing and tells the page it did not happen', async () => {
+    const answers: boolean[] = [];
     const t = setup({ subscribeMemberWaitlistUsecase: [left(server)] });
-    t.bloc.add(new SubscribeMemberWaitlistEvent(0));
+    t.bloc.add(new SubscribeMemberWaitlistEvent(0, false, (joined) => answers.push(joined)));
     await settle();
     expect(toastHost.show).toHaveBeenCalledWith('Down');
-    expect(t.log).toEqual(['show', 'pop', 'hide']);
+    expect(t.log).toEqual(['show', 'hide']);
+    expect(answers).toEqual([false]);
+  });
+
+  it('a change closes the route it was started from, whatever lies on top by then', async () => {
+    const origin = { name: 'editor' };
+    actionOrigin.current = () => origin;
+    const closed: unknown[] = [];
+    const t = setup({ saveRemainderUsecase: [right(reminder('new'))] });
+    (t.bloc as unknown as { services: { close: (o: unknown) => void } }).services.close = (o) =>
+      void closed.push(o);
+    const event = new SaveRemainderEvent(true, 'N', 'm', false, 't', 0);
+    actionOrigin.current = () => ({ name: 'a dialog opened meanwhile' });
+    t.bloc.add(event.increaseRetryCount());
+    await settle();
+    expect(closed).toEqual([origin]);
+    actionOrigin.current = () => undefined;
   });
 
   it('sends nothing without an identity', async () => {
