@@ -16,6 +16,7 @@ import {
   type AuthBlocUsecases,
   authEffects,
   ChangeForgotPasswordStageEvent,
+  EmailSignUpEvent,
   GoogleLoginEvent,
   ResetAuthBlocState,
   SendOtpEvent,
@@ -139,5 +140,31 @@ describe('AuthBloc sign-in', () => {
     b.add(new ResetAuthBlocState());
     expect(AuthBloc.userEntity).toEqual(CreateUserEntity.empty());
     expect(b.state).toEqual(new AuthBlocStateInit());
+  });
+});
+
+describe('AuthBloc e-mail sign-up', () => {
+  it('sends the city, zone and language the form shows, and keeps no password once the account exists', async () => {
+    const sent: CreateUserEntity[] = [];
+    const emailSignupUsecase = {
+      call: vi.fn(async (entity: CreateUserEntity) => {
+        sent.push(entity);
+        return right(signedIn) as never;
+      }),
+    };
+    AuthBloc.userEntity = CreateUserEntity.empty().copyWith({ email: 'n@x.com', password: 'secret-1' });
+    const b = bloc({ emailSignupUsecase } as never);
+    b.add(new EmailSignUpEvent());
+    await settle();
+    const shown = b.state.city;
+    expect(sent[0]).toMatchObject({
+      cityId: shown.cityId,
+      cityName: shown.displayName,
+      timeZone: shown.timeZone,
+      password: 'secret-1',
+    });
+    expect(shown.timeZone).not.toBe('');
+    expect(sent[0].language).toBe(b.state.language);
+    expect(AuthBloc.userEntity.password).toBe('');
   });
 });

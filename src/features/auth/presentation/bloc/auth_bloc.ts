@@ -156,7 +156,13 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
   private async onEmailSignUp(): Promise<void> {
     authEffects.showLoading();
     const d = device();
+    // The city and language the form shows, also when the user kept the ones it was opened with.
+    const { city, language } = this.state;
     AuthBloc.userEntity = AuthBloc.userEntity.copyWith({
+      cityId: city.cityId,
+      cityName: city.displayName,
+      timeZone: city.timeZone,
+      language,
       deviceAPNSToken: AppPreference.getAPNSToken(),
       deviceFCMToken: AppPreference.getFCMToken(),
       deviceId: d?.deviceId ?? '',
@@ -165,6 +171,9 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
       deviceOS: 'android',
     });
     const result = await this.u.emailSignupUsecase.call(AuthBloc.userEntity);
+    // Once the account exists the password has no further use here: it is not kept in memory.
+    // (After a refusal the form still needs it, to check the confirmation when sent again.)
+    if (result.isRight) AuthBloc.userEntity = AuthBloc.userEntity.copyWith({ password: '' });
     await this.finishSignIn(result, 'Your account created successfully');
   }
 
