@@ -84,6 +84,31 @@ describe('the Settings tab', () => {
     expect((await bodies('/content')).length).toBe(afterFirst);
   });
 
+  it('shares the app with its icon where the share sheet takes files', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__sharedApp = [];
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text?: string; files?: File[] }) => {
+          w.__sharedApp.push({
+            text: data.text,
+            files: (data.files ?? []).map((f) => `${f.name}:${f.type}:${f.size}`),
+          });
+        },
+      });
+    });
+    await settings(page).getByTestId('ShareApplication').click();
+    await expect.poll(() => page.evaluate(() => (window as any).__sharedApp.length)).toBe(1);
+    const [shared] = await page.evaluate(() => (window as any).__sharedApp);
+    expect(shared.text).toContain('Download Android app on Google Play');
+    expect(shared.files).toHaveLength(1);
+    expect(shared.files[0]).toMatch(/^tarnell\.png:image\/png:[1-9]\d*$/);
+  });
+
   it('reaches the festival and Panchang information pages from their index entries', async () => {
     const page = await signedInPage(e2e);
     await openSettings(page);
