@@ -179,9 +179,9 @@ describe('the Settings tab', () => {
     const prefs = page.getByTestId('NotificationPreferencesScreen');
     await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
     // The stored reminder shows its tithi by name, never its stored value.
-    const card = prefs.getByTestId('TithiReminderCard:rem-0001');
-    await expect.poll(() => card.innerText()).toContain('Pañcamī');
-    expect(await card.innerText()).not.toContain('shukla-');
+    const stored = prefs.getByTestId('TithiReminderCard:rem-0001');
+    await expect.poll(() => stored.innerText()).toContain('Pañcamī');
+    expect(await stored.innerText()).not.toContain('shukla-');
 
     await prefs.getByTestId('AddNewTithiReminder').click();
     const editor = page.getByTestId('AddAndEditTithiReminder').last();
