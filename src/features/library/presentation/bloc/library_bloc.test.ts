@@ -70,6 +70,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
   const toasts: string[] = [];
   const veil: boolean[] = [];
   const marks: string[] = [];
+  const removed: string[] = [];
   const uc = (name: string, fallback: Answer = right(true)) =>
     usecase(name, calls, queues[name] ?? [], fallback);
   const services: LibraryBlocServices = {
@@ -89,6 +90,8 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
       throw new Error('audio fetch failed');
     },
     decodeAudioFiles: () => [],
+    storedAudioPaths: async (id) => (queues.audioPaths !== undefined ? [`/documents/${id}-1.mp3`] : []),
+    removeFiles: async (paths) => void removed.push(...paths),
     status: {
       likeStatus: (type, id, on) => marks.push(`like ${type} ${id} ${on}`),
       downloadStatus: (type, id, on) => marks.push(`download ${type} ${id} ${on}`),
@@ -119,7 +122,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
     uc('updateRowSubh') as never,
     services,
   );
-  return { bloc, calls, toasts, veil, marks };
+  return { bloc, calls, toasts, veil, marks, removed };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -290,6 +293,23 @@ describe('deleting a download', () => {
     expect(ok.bloc.state.downloads.downloads).toEqual([]);
     // The stored ids are a set: none is left behind, however many rows stood for it.
     expect(LibraryBloc.downloadedCategoryIds).toEqual([]);
+  });
+});
+
+describe('audio files go with their rows', () => {
+  it('deleting a downloaded document deletes its recitations once its row is gone', async () => {
+    const listed = right(new ListOfDownloadEntity([dl('d1', DocType.doc, true)]));
+    const ok = setup({ getDownload: [listed], audioPaths: [] }, { doc: ['d1'] });
+    await run(ok.bloc, new GetDownloadEvent(), new DeleteDownloadEvent('d1', DocType.doc));
+    expect(ok.calls).toContain('deleteRowDoc d1');
+    expect(ok.removed).toEqual(['/documents/d1-1.mp3']);
+
+    const kept = setup(
+      { getDownload: [listed], audioPaths: [], deleteRowDoc: [left(new Failure(FailureKey.unKnownError))] },
+      { doc: ['d1'] },
+    );
+    await run(kept.bloc, new GetDownloadEvent(), new DeleteDownloadEvent('d1', DocType.doc));
+    expect(kept.removed).toEqual([]);
   });
 });
 

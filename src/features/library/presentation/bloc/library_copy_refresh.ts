@@ -81,8 +81,14 @@ export async function updateDownloadedDocument(
   await refreshCopy(ctx, e, emit, item, async () => {
     // The old row stays as it is when the new audio cannot be fetched.
     try {
+      const before = await ctx.services.storedAudioPaths(d.docId);
       const record = await ctx.services.toDownloadDocument(d);
-      await ctx.u.updateDownloadDocumentUsecase.call(record);
+      const result = await ctx.u.updateDownloadDocumentUsecase.call(record);
+      // The refreshed copy names its own files: the ones it replaced go, the ones it kept stay.
+      if (result.isRight) {
+        const kept = new Set(await ctx.services.storedAudioPaths(d.docId));
+        await ctx.services.removeFiles(before.filter((p) => !kept.has(p)));
+      }
     } catch {
       // Not reported: the reader shows what its use case returned.
     }

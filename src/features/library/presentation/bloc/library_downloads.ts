@@ -134,7 +134,7 @@ function deleteUnregisteredCopy(ctx: LibraryContext, type: DocType, itemId: stri
     ctx.storedBefore.delete(key);
     return;
   }
-  void deleteStoredRow(ctx.u, type, itemId);
+  void deleteStoredRow(ctx.u, type, itemId, ctx.services);
 }
 
 export async function deleteDownload(
@@ -152,7 +152,7 @@ export async function deleteDownload(
     ctx.services.disableLoading();
     // Only now that the server has forgotten it does the copy on this device go.
     removeStoredId(e.type, e.itemId);
-    void deleteStoredRow(ctx.u, e.type, e.itemId);
+    void deleteStoredRow(ctx.u, e.type, e.itemId, ctx.services);
     ctx.services.status.downloadStatus(e.type, e.itemId, false);
     libraryLists.listOfDownload = withoutDownload(libraryLists.listOfDownload, e.itemId);
     ctx.setDownloadLengthToFirebase();

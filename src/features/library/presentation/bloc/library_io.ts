@@ -118,10 +118,25 @@ export function removeStoredId(type: DocType, id: string): void {
   for (let at = ids.indexOf(id); at >= 0; at = ids.indexOf(id)) ids.splice(at, 1);
 }
 
-export function deleteStoredRow(u: LibraryUsecases, type: DocType, itemId: string): Promise<unknown> {
+/** Files go with their rows: a document's recitations are deleted once its row is. */
+export interface StoredFiles {
+  storedAudioPaths(docId: string): Promise<string[]>;
+  removeFiles(paths: readonly string[]): Promise<void>;
+}
+
+export async function deleteStoredRow(
+  u: LibraryUsecases,
+  type: DocType,
+  itemId: string,
+  stored?: StoredFiles,
+): Promise<unknown> {
   if (type === DocType.cat) return u.deleteDownloadCategoryUsecase.call(itemId);
-  if (type === DocType.doc) return u.deleteDownloadDocumentUsecase.call(itemId);
-  return u.deleteDownloadSubhashitamUsecase.call(itemId);
+  if (type === DocType.subhashitam) return u.deleteDownloadSubhashitamUsecase.call(itemId);
+  const paths = stored ? await stored.storedAudioPaths(itemId) : [];
+  const result = await u.deleteDownloadDocumentUsecase.call(itemId);
+  if (stored && paths.length > 0 && (result as { isRight?: boolean }).isRight)
+    await stored.removeFiles(paths);
+  return result;
 }
 
 /** Reads the ids stored on this device into the process-wide lists; a kind that cannot be read stays. */
