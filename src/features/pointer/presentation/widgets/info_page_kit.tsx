@@ -98,6 +98,7 @@ export function VideoPreview({ url }: { url: string }) {
   }, []);
   return (
     <div className="video-preview" data-testid="VideoPreview">
+      {/* biome-ignore lint/a11y/useMediaCaption: the content server sends no caption track for paragraph videos */}
       <video
         ref={ref}
         src={url}
