@@ -191,6 +191,28 @@ describe('account', () => {
     expect(await toasts(page)).toEqual([]);
   });
 
+  it('a mistyped reset code is sent once: no repeats, and Submit after the automatic submit sends nothing', async () => {
+    const { email } = await newAccount('mistyped.reader');
+    const page = await authScreen();
+    await page.getByTestId('ContinueWithEmail').click();
+    await page.getByTestId('ForgotPasswordLink').click();
+    await field(page, 'ResetEmail').fill(email);
+    await page.getByTestId('EnterEmailSubmit').click();
+    await page.getByTestId('EnterOtp').waitFor();
+    const outbox = (await control('/received')).outbox as { email?: string; code: string }[];
+    const code = outbox.filter((m) => !m.email || m.email === email).at(-1)!.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const checks = async () =>
+      (await control(`/requests?path=${encodeURIComponent('/user/forgot-password/verify-code')}`)).requests
+        .length as number;
+    const before = await checks();
+    await page.getByTestId('ResetCode').locator('input').pressSequentially(wrong);
+    await expectToast(page, 'The verification code is not correct');
+    await page.getByTestId('EnterOtpSubmit').click();
+    await page.waitForTimeout(800);
+    expect((await checks()) - before).toBe(1);
+  });
+
   it('resets a forgotten password with the mailed code', async () => {
     const { email } = await newAccount('reset.reader');
     const page = await authScreen();

@@ -41,10 +41,9 @@ async function newAccount(): Promise<{ token: string; email: string }> {
   return { token: body.SigninToken, email };
 }
 
-/** Today as the app writes it (the page and this process share the machine's time zone). */
+/** Today in New Delhi, the readers' city: the Panchang's today is the city's, not the device's. */
 function todayText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
 }
 
 /** A signed-in reader in New Delhi, on the Panchang tab. */

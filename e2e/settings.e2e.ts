@@ -84,6 +84,47 @@ describe('the Settings tab', () => {
     expect((await bodies('/content')).length).toBe(afterFirst);
   });
 
+  it('shares the app with its icon where the share sheet takes files', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__sharedApp = [];
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text?: string; files?: File[] }) => {
+          w.__sharedApp.push({
+            text: data.text,
+            files: (data.files ?? []).map((f) => `${f.name}:${f.type}:${f.size}`),
+          });
+        },
+      });
+    });
+    await settings(page).getByTestId('ShareApplication').click();
+    await expect.poll(() => page.evaluate(() => (window as any).__sharedApp.length)).toBe(1);
+    const [shared] = await page.evaluate(() => (window as any).__sharedApp);
+    expect(shared.text).toContain('Download Android app on Google Play');
+    expect(shared.files).toHaveLength(1);
+    expect(shared.files[0]).toMatch(/^tarnell\.png:image\/png:[1-9]\d*$/);
+  });
+
+  it('reaches the festival and Panchang information pages from their index entries', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    const group = settings(page).getByTestId('PointerGroup:Panchang');
+    await group.locator('summary').click();
+    await group.getByTestId('PointerEntry:festivals-info').click();
+    await page.getByTestId('FestivalInfoScreen').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => (window as any).__tarnell.pop());
+    await settings(page).getByTestId('PointerSettingWidget').waitFor();
+    await group.getByTestId('PointerEntry:panchangam-info').click();
+    await page
+      .getByTestId('PanchangInfoScreen')
+      .getByText('What is a Panchangam?')
+      .waitFor({ timeout: 15_000 });
+  });
+
   it('opens an information page whose id holds a slash, pushed as from a link', async () => {
     const page = await guestPage(e2e);
     await page.evaluate(() =>
@@ -137,12 +178,17 @@ describe('the Settings tab', () => {
     await settings(page).getByTestId('PointerTile:Notification Preferences').click();
     const prefs = page.getByTestId('NotificationPreferencesScreen');
     await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    // The stored reminder shows its tithi by name, never its stored value.
+    const stored = prefs.getByTestId('TithiReminderCard:rem-0001');
+    await expect.poll(() => stored.innerText()).toContain('Pañcamī');
+    expect(await stored.innerText()).not.toContain('shukla-');
 
     await prefs.getByTestId('AddNewTithiReminder').click();
     const editor = page.getByTestId('AddAndEditTithiReminder').last();
     await editor.getByTestId('MasaPicker').waitFor({ timeout: 15_000 });
-    // Without a name nothing is sent.
+    // Without a name nothing is sent, and the user is told what is missing.
     await editor.getByTestId('SaveTithiReminder').click();
+    await expect.poll(() => toasts(page)).toContain('Please enter an event name, a masa and a tithi.');
     await editor.getByTestId('EventName').locator('input').fill('Appa');
     await editor.getByTestId('MasaPicker').locator('button').click();
     await editor.getByTestId('MasaPicker').getByRole('option').nth(1).click();
@@ -211,6 +257,8 @@ describe('the Settings tab', () => {
     await page.goBack();
     await page.getByTestId('LoginRequiredDialogBox').waitFor({ state: 'detached' });
     await openSettings(page);
+    // A guest has no password to change.
+    expect(await settings(page).getByTestId('PointerTile:Change Password').count()).toBe(0);
     await settings(page).getByTestId('PointerTile:City').click();
     await page.getByTestId('LoginAlertDialogBox').waitFor();
     expect(await page.getByTestId('LoginAlertDialogBox').innerText()).toContain(
@@ -229,8 +277,9 @@ describe('the Settings tab', () => {
     await dialog.getByTestId('ConfirmPassword').locator('input').fill('Tarnell#2025');
     await dialog.getByTestId('ChangePasswordSubmit').click();
     await expect.poll(() => toasts(page)).toContain('The old password is not correct');
-    // Refused three times in all, and the user stays signed in.
-    expect((await bodies('/user/change-password')).length).toBe(3);
+    // A refusal is not asked again: sent once, and the user stays signed in.
+    await page.waitForTimeout(500);
+    expect((await bodies('/user/change-password')).length).toBe(1);
     expect(await dialog.count()).toBe(1);
 
     await dialog.getByTestId('OldPassword').locator('input').fill('Tarnell#2024');

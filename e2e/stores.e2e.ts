@@ -140,11 +140,21 @@ describe('stores', () => {
     const { page } = await e2e.newPage();
     await ready(page);
     expect(await hooks(page, (h, a) => h.db.insertCategory(a), category('c-1', 'first'))).toBe(true);
-    expect(await hooks(page, (h, a) => h.db.insertCategory(a), category('c-1', 'second'))).toBe(true);
+    // One copy per item and language: the same item in another script is a row of its own.
+    expect(
+      await hooks(page, (h, a) => h.db.insertCategory(a), {
+        ...category('c-1', 'second'),
+        language: 'telugu',
+      }),
+    ).toBe(true);
     expect(await hooks(page, (h, a) => h.db.insertCategory(a), category('c-2', 'other'))).toBe(true);
     // Reload right after the writes resolved: each was durable before it answered.
     await reload(page);
-    expect(await hooks(page, (h) => h.db.categoryIds())).toEqual(['c-1', 'c-1', 'c-2']);
+    expect(((await hooks(page, (h) => h.db.categoryIds())) as string[]).sort()).toEqual([
+      'c-1',
+      'c-1',
+      'c-2',
+    ]);
     expect((await hooks(page, (h) => h.db.getCategory('c-1'))).catName).toBe('second');
   });
 

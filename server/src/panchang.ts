@@ -299,6 +299,16 @@ const rahuPart = [8, 2, 7, 5, 6, 4, 3];
 const yamaPart = [5, 4, 3, 2, 1, 7, 6];
 const gulikaPart = [7, 6, 5, 4, 3, 2, 1];
 
+/**
+ * The year (in the 60-year cycle) of a local date: it begins with the lunar month Chaitra (Ugadi), so
+ * from 1 January until then the months Margashirsha to Phalguna still belong to the year before.
+ */
+export function samvatsaraName(date: string, masa: number): string {
+  const inPreviousYear = Number(date.slice(5, 7)) <= 4 && masa >= 6;
+  const year = Number(date.slice(0, 4)) - (inPreviousYear ? 1 : 0);
+  return samvatsaraNames[(((year - 1987) % 60) + 60) % 60];
+}
+
 export function dayAnswer(ctx: ContentContext, city: CityFixture, date: string) {
   const tz = city.timezone;
   const s = (devanagari: string) => inScript(devanagari, ctx.language);
@@ -309,8 +319,7 @@ export function dayAnswer(ctx: ContentContext, city: CityFixture, date: string) 
     return `${clock(tz, rise + (n - 1) * len)} - ${clock(tz, rise + n * len)}`;
   };
   const wd = weekday(date);
-  const year = Number(date.slice(0, 4)) - (a.masa >= 10 && Number(date.slice(5, 7)) <= 4 ? 1 : 0);
-  const samvatsara = s(samvatsaraNames[(((year - 1987) % 60) + 60) % 60]);
+  const samvatsara = s(samvatsaraName(date, a.masa));
   const masa = s(masaNames[a.masa]);
   const purnimantha = s(masaNames[a.tithi > 15 ? (a.masa + 1) % 12 : a.masa]);
   const uttarayana = [9, 10, 11, 0, 1, 2].includes(a.sunRashi);

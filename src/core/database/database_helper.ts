@@ -7,6 +7,7 @@ import {
   createTableStatement,
   databaseName,
   databaseVersion,
+  ensureItemKeys,
   tableNames,
 } from './db_schema';
 
@@ -66,10 +67,12 @@ export class DatabaseHelper {
   async initializeDatabase(): Promise<OpenDatabase> {
     const dir = await platform.device.documentsPath();
     const driver = await DatabaseHelper.driverSource();
-    return driver.openDatabase(`${dir}/${databaseName}`, {
+    const db = await driver.openDatabase(`${dir}/${databaseName}`, {
       version: databaseVersion,
       onCreate: (db, version) => this._createDb(db, version),
     });
+    await ensureItemKeys(db);
+    return db;
   }
 
   async _createDb(db: OpenDatabase, _version: number): Promise<void> {

@@ -1,4 +1,9 @@
-/** The schema of "tarnell.db", version 1: four tables, every column NOT NULL, no keys or indexes. */
+/**
+ * The schema of "tarnell.db", version 1: four tables, every column NOT NULL; the three offline-copy
+ * tables hold one row per item and language (a unique index, added to older files on open).
+ */
+import type { OpenDatabase } from './database_driver';
+
 export const databaseName = 'tarnell.db';
 export const databaseVersion = 1;
 
@@ -60,6 +65,50 @@ export type TableName = keyof typeof tables;
 
 /** Creation order of the tables. */
 export const tableNames = Object.keys(tables) as TableName[];
+
+/** The columns that name one offline copy: the item and its script language. */
+export const itemKeys = {
+  category_download: ['catId', 'language'],
+  document_download: ['docId', 'language'],
+  subhashitam_download: ['subhashitamId', 'language'],
+} as const satisfies Partial<Record<TableName, readonly string[]>>;
+
+type KeyedTable = keyof typeof itemKeys;
+const keyedTables = Object.keys(itemKeys) as KeyedTable[];
+
+/** Keeps the row stored last of each item and language (the one the reader opened), drops the rest. */
+export function mergeDuplicatesStatement(table: KeyedTable): string {
+  const key = itemKeys[table].join(', ');
+  return `DELETE FROM ${table} WHERE rowid NOT IN (SELECT MAX(rowid) FROM ${table} GROUP BY ${key})`;
+}
+
+/**
+ * Language first: a lookup by item id alone cannot use the index, so it still reads the rows in the
+ * order they were stored (the copy stored last is the one read).
+ */
+export function uniqueItemIndexStatement(table: KeyedTable): string {
+  const [item, language] = itemKeys[table];
+  return `CREATE UNIQUE INDEX IF NOT EXISTS ${table}_item ON ${table} (${language}, ${item})`;
+}
+
+/**
+ * Gives files written before the key one row per item and language: duplicates are merged (each in
+ * one statement, so a failure leaves the table as it was), then the unique index is created. On a
+ * file that has the index nothing is written.
+ */
+export async function ensureItemKeys(db: OpenDatabase): Promise<void> {
+  for (const table of keyedTables) {
+    // Asked first, so that an up-to-date file is not written (and saved) at every start.
+    const present = await db.query('sqlite_master', {
+      columns: ['name'],
+      where: 'type = ? and name = ?',
+      whereArgs: ['index', `${table}_item`],
+    });
+    if (present.length > 0) continue;
+    await db.execute(mergeDuplicatesStatement(table));
+    await db.execute(uniqueItemIndexStatement(table));
+  }
+}
 
 export function createTableStatement(table: TableName): string {
   return `CREATE TABLE ${table} (${tables[table].map(([name, type]) => `${name} ${type} NOT NULL`).join(', ')})`;

@@ -118,7 +118,7 @@ describe('SqlDatabase', () => {
   it('reads the copy stored last, an empty map for an unknown id, and binds ids as values', async () => {
     expect(await db().getCategory('nope')).toEqual({});
     await db().insertCategory(category('c1', 'first'));
-    await db().insertCategory(category('c1', 'second'));
+    await db().insertCategory({ ...category('c1', 'second'), language: 'devanagari' });
     expect((await db().getCategory('c1')).catName).toBe('second');
     expect(await db().getCategory("c1' OR '1'='1")).toEqual({});
   });
@@ -152,7 +152,7 @@ describe('SqlDatabase', () => {
     expect([stored.docTitle, stored.audioFileSizeBytes, stored.showAudio]).toEqual(['new', 1024.5, 1]);
 
     await db().insertSubhashitam(subhashitam('s1'));
-    await db().insertSubhashitam(subhashitam('s1'));
+    await db().insertSubhashitam({ ...subhashitam('s1'), language: 'tamil' });
     expect(await db().deleteDownloadedSubhashitam('s1')).toBe(true);
     expect(await db().deleteDownloadedSubhashitam('s1')).toBe(false);
   });
@@ -178,10 +178,49 @@ describe('SqlDatabase', () => {
     ]);
   });
 
-  it('lists ids in row order with duplicates, and nothing for an empty table', async () => {
+  it('lists the ids (an id once per language), and nothing for an empty table', async () => {
     expect(await db().getDownloadedCategoryIds()).toEqual([]);
-    for (const id of ['b', 'a', 'b']) await db().insertCategory(category(id));
-    expect(await db().getDownloadedCategoryIds()).toEqual(['b', 'a', 'b']);
+    for (const [id, language] of [
+      ['b', 'english'],
+      ['a', 'english'],
+      ['b', 'telugu'],
+    ])
+      await db().insertCategory({ ...category(id), language });
+    expect((await db().getDownloadedCategoryIds()).sort()).toEqual(['a', 'b', 'b']);
+  });
+
+  it('holds one copy per item and language: a second insert of the same is refused', async () => {
+    await db().insertCategory(category('c1'));
+    await expect(db().insertCategory(category('c1', 'again'))).rejects.toThrow(/UNIQUE/);
+    expect((await db().getCategory('c1')).catName).toBe('Stotras');
+  });
+
+  it('merges the copies an older file holds twice, keeping the one stored last, and adds the key', async () => {
+    await new DatabaseHelper().database;
+    // An older file: no key, and the same item and language stored twice (and once in another script).
+    const SQL = await initSqlJs();
+    const old = new SQL.Database(files.files.get('/documents/tarnell.db'));
+    for (const t of ['category_download', 'document_download', 'subhashitam_download'])
+      old.exec(`DROP INDEX ${t}_item`);
+    const insert = (row: DbRow) =>
+      old.run(
+        `INSERT INTO category_download (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
+          .map(() => '?')
+          .join(', ')})`,
+        Object.values(row) as never,
+      );
+    insert(category('c1', 'first'));
+    insert(category('c2', 'other'));
+    insert(category('c1', 'second'));
+    insert({ ...category('c1', 'telugu copy'), language: 'telugu' });
+    files.files.set('/documents/tarnell.db', old.export());
+    restart();
+    DatabaseHelper.resetForTests();
+    expect((await db().getDownloadedCategoryIds()).sort()).toEqual(['c1', 'c1', 'c2']);
+    expect((await db().getCategory('c1')).catName).toBe('telugu copy');
+    const rows = await new DatabaseHelper().getDataMapList('category_download', { columns: ['catName'] });
+    expect(rows.map((r) => r.catName)).toEqual(['other', 'second', 'telugu copy']);
+    await expect(db().insertCategory(category('c1'))).rejects.toThrow(/UNIQUE/);
   });
 });
 

@@ -19,8 +19,18 @@ export class Failure extends Equatable {
     readonly key: FailureKey,
     readonly message?: string,
     readonly cancelled = false,
+    /** The HTTP status of the server's answer, when there was one (not part of the value). */
+    readonly status?: number,
   ) {
     super();
+  }
+
+  /**
+   * The server refused the request itself (a 4xx answer: a wrong code, a wrong password): asking
+   * again with the same request can only be refused again, and may use up the user's tries.
+   */
+  get isClientError(): boolean {
+    return this.status !== undefined && this.status >= 400 && this.status < 500;
   }
 
   get props(): readonly unknown[] {
@@ -40,7 +50,7 @@ export class Failure extends Equatable {
 
   /** A copy with the key kept and the message replaced (also by none). */
   copyWith(message: string | undefined): Failure {
-    return new Failure(this.key, message, this.cancelled);
+    return new Failure(this.key, message, this.cancelled, this.status);
   }
 
   get isTokenExpired(): boolean {

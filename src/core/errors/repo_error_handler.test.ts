@@ -88,6 +88,9 @@ describe('errorHandler', () => {
     const f = result.value as Failure;
     expect(f.key).toBe(key);
     expect(f.message).toBe(message);
+    // The answer's status rides along: a 4xx is a refusal that asking again cannot change.
+    expect(f.status).toBe(status);
+    expect(f.isClientError).toBe(status >= 400 && status < 500);
     const [event] = queued();
     expect(event.event_name).toBe(key.eventName.wireName);
     expect(event.notes).toMatchObject({

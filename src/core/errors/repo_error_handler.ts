@@ -65,8 +65,9 @@ function classify(e: unknown, withConnection: boolean): Classified {
   if (isTransportError(e)) {
     const kind = transportErrorKind(e);
     if (e.error instanceof Failure) {
+      const message = serverMessage(e.response?.data);
       return {
-        failure: e.error.copyWith(serverMessage(e.response?.data)),
+        failure: new Failure(e.error.key, message, e.error.cancelled, e.response?.status),
         transport: e,
         kind,
         fallback: false,
@@ -90,7 +91,12 @@ function classify(e: unknown, withConnection: boolean): Classified {
     else if (typeof data === 'string') message = data;
     // Never the response's own text form: its config holds the API key and the request body.
     else if (withConnection) message = `HTTP ${e.response.status}`;
-    return { failure: new Failure(FailureKey.unKnownError, message), transport: e, kind, fallback: false };
+    return {
+      failure: new Failure(FailureKey.unKnownError, message, false, e.response.status),
+      transport: e,
+      kind,
+      fallback: false,
+    };
   }
   if (e instanceof Failure) return { failure: e, fallback: false };
   return { failure: Failure.unknownFailure, errorText: errorText(e), fallback: true };

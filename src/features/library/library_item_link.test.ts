@@ -167,7 +167,29 @@ describe.each(kinds)('the $name library link', (kind) => {
     { device: false, server: true, stored: false },
   ])('is stored only with a row on the device and on the server list: %o', ({ device, server, stored }) => {
     kind.stored(device ? [kind.id] : []);
-    serverDownloads = server ? [kind.id] : [];
+    const t0 = DateTime.utc(2024, 1, 1);
+    libraryLists.listOfDownload = new ListOfDownloadEntity(
+      server
+        ? [
+            new DownloadEntity(
+              'u',
+              `d-${kind.id}`,
+              kind.id,
+              kind.type,
+              'english',
+              kind.id,
+              '',
+              '',
+              '',
+              true,
+              t0,
+              t0,
+            ),
+          ]
+        : [],
+    );
+    // What the tab shows (a search may hide the item) does not decide it.
+    serverDownloads = [];
     expect(kind.link().isStored(kind.id)).toBe(stored);
   });
 

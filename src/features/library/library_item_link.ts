@@ -52,7 +52,7 @@ export class LibraryItemLink<E> {
   /** Stored when its row exists on this device and it is on the user's server download list. */
   isStored(id: string): boolean {
     if (!LibraryBloc[this.kind.storedIds].includes(id)) return false;
-    return LibraryBloc.blocRead().state.downloads.itemIds.includes(id);
+    return LibraryBloc.listOfDownload.itemIds.includes(id);
   }
 
   refreshStoredCopy(fresh: E): void {

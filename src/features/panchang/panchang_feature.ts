@@ -1,5 +1,7 @@
 import type { Feature } from '@/core/di/feature_host';
 import { panchangLink } from '@/core/di/shell_ports';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import type { DateTime } from '@/core/utils/date_time';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
@@ -13,6 +15,7 @@ import {
   GetYearlyFestivalUsecase,
 } from './domain/usecases/panchang_usecases';
 import {
+  ChangeCalenderFocus,
   GetCalenderMonthlyFestivalsEvent,
   GetCalenderYearlyFestivalsEvent,
   GetPanchangEvent,
@@ -20,6 +23,16 @@ import {
   PanchangBloc,
   ResetPanchangBlocState,
 } from './presentation/bloc/panchang_bloc';
+
+/** A push message or link to a day: the calendar moves to that day's month and the day loads. */
+function openPanchangDay(date: DateTime | undefined): void {
+  const bloc = PanchangBloc.blocRead();
+  if (date) {
+    bloc.add(new ChangeCalenderFocus(date));
+    bloc.add(new GetCalenderYearlyFestivalsEvent(date, false));
+  }
+  bloc.add(new GetPanchangEvent(date, 0));
+}
 
 /** The Panchang tab: the day, the calendar with its festival marks, the card deck and its article. */
 const panchangFeature: Feature = {
@@ -75,6 +88,11 @@ const panchangFeature: Feature = {
       // The day loaded so far; absent before the first successful load.
       const day = (panchang.state as { panchang?: unknown }).panchang;
       if (day === undefined || day === null) panchang.add(new GetPanchangEvent(undefined, 0));
+      else if (panchang.state.panchangState === ApplicationState.noConnection) {
+        // A chosen day or a paged-to month that could not be reached: ask for both again.
+        panchang.add(new GetPanchangEvent(PanchangBloc.selectedDate, 0));
+        panchang.add(new GetCalenderYearlyFestivalsEvent(panchang.state.focusDate, false));
+      }
       // And the calendar's festival markers, when no month of them is held.
       const markers = (panchang.state as { calenderFestivals?: { months?: readonly unknown[] } })
         .calenderFestivals;
@@ -83,10 +101,7 @@ const panchangFeature: Feature = {
         panchang.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
       }
     });
-    panchangLink.provide({
-      openAt: (date) => PanchangBloc.blocRead().add(new GetPanchangEvent(date, 0)),
-      selectedDate: () => PanchangBloc.selectedDate,
-    });
+    panchangLink.provide({ openAt: openPanchangDay, selectedDate: () => PanchangBloc.selectedDate });
   },
 };
 

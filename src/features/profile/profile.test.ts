@@ -156,7 +156,7 @@ describe('ProfileBloc', () => {
       (u.user ?? usecase([right(true)])) as never,
     );
 
-  it('an e-mail user saving with nothing changed still reaches the server, picture kept', async () => {
+  it('an e-mail user saving with nothing changed still reaches the server; the picture goes once', async () => {
     const saved = UserProfileEntity.empty().copyWith({ email: identity.email, firstName: 'Asha' });
     const update = usecase([right(saved)]);
     const b = make({ update });
@@ -167,9 +167,30 @@ describe('ProfileBloc', () => {
     const change = (update.call.mock.calls[0] as unknown[])[0] as UpdateUserProfileEntity;
     expect(change.f).toMatchObject({ email: identity.email, firstName: undefined, profileImage: picked });
     expect(toastHost.shown.slice(shown)).toEqual(['Your profile has been updated successfully']);
-    expect(b.state.profileImage).toBe(picked);
+    // Stored with that save: the next saves (a silent language save, the form again) do not carry it.
+    expect(b.state.profileImage).toBeUndefined();
     expect(ProfileBloc.profileEntity).toBe(saved);
     expect(effects).toEqual(['showLoading', 'disableLoading']);
+    b.add(new SaveUserProfile(false, false, 0));
+    b.add(new SaveUserProfile(true, false, 0));
+    await settle();
+    const later = (update.call.mock.calls.slice(1) as unknown[][]).map(
+      (c) => (c[0] as UpdateUserProfileEntity).f,
+    );
+    expect(later).toHaveLength(2);
+    for (const f of later) expect(f.profileImage).toBeUndefined();
+  });
+
+  it('a silent save before the form is saved does not carry a picked picture', async () => {
+    const update = usecase([right(UserProfileEntity.empty().copyWith({ email: identity.email }))]);
+    const b = make({ update });
+    const picked = new PictureFile('/tmp/3.png', new Blob([new Uint8Array([7])]));
+    b.add(new UpdateProfileImage(picked));
+    b.add(new SaveUserProfile(false, false, 0));
+    await settle();
+    const change = (update.call.mock.calls[0] as unknown[])[0] as UpdateUserProfileEntity;
+    expect(change.f.profileImage).toBeUndefined();
+    expect(b.state.profileImage).toBe(picked);
   });
 
   it('signs out locally when the device cannot be removed, without a toast', async () => {

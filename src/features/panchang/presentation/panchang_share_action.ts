@@ -1,10 +1,10 @@
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import { DeepLink } from '@/core/utils/deep_link';
 import { type CaptureTarget, takeScreenSort } from '@/core/utils/screen_capture';
 import { UserInfo } from '@/core/utils/user_info';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { formatCalendar } from '../domain/utils/calendar_format';
 import { PanchangBloc } from './bloc/panchang_bloc';
 import { panchangSharer } from './panchang_share';
 
@@ -42,7 +42,7 @@ export async function sharePanchangCard(deck: CaptureTarget, pageIndex: number):
     const event = LogEventEntity.sharePanchangCard(
       user.selectedCity.cityId,
       user.selectedLanguage.value,
-      format(day.date, 'yyyy-MM-dd'),
+      formatCalendar(day.date, 'yyyy-MM-dd'),
       day.cardDetails?.cards[pageIndex]?.title ?? '',
     );
     if (!picture) {

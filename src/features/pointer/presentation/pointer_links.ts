@@ -1,8 +1,10 @@
+import { NavigationService } from '@/core/navigation/navigation_service';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { settingsPageRedraw } from '@/core/utils/user_info_seams';
 import { changePasswordSender } from '@/core/widgets/dialogs/change_password_dialog_box';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
 import {
+  actionOrigin,
   ChangeUserPasswordEvent,
   GetFestivalInfoEvent,
   GetPanchangamAngasEvent,
@@ -18,7 +20,7 @@ export function reloadSettingsContent(): void {
   bloc.add(new GetPanchangamAngasEvent(true, 0));
   bloc.add(new GetFestivalInfoEvent(true, 0));
   bloc.add(new GetPointerDetailsEvent(PointerBloc.lastPointerDetailsId, true, 0));
-  bloc.add(new GetPointerIndexEvent(0));
+  bloc.add(new GetPointerIndexEvent(0, true));
 }
 
 /**
@@ -26,6 +28,7 @@ export function reloadSettingsContent(): void {
  * the tabs' retry.
  */
 export function installPointerLinks(): void {
+  actionOrigin.current = () => NavigationService.globalNavigatorKey.currentState?.top;
   settingsPageRedraw.request = () => {
     try {
       PointerBloc.blocRead().add(new UpdatePointerPage());

@@ -16,6 +16,7 @@ import {
   type AuthBlocUsecases,
   authEffects,
   ChangeForgotPasswordStageEvent,
+  EmailSignUpEvent,
   GoogleLoginEvent,
   ResetAuthBlocState,
   SendOtpEvent,
@@ -75,6 +76,17 @@ describe('AuthBloc password reset', () => {
     expect(effects.filter((e) => e === 'hide')).toHaveLength(3);
   });
 
+  it.each([
+    ['a wrong code (400)', 400, 'The code is not correct'],
+    ['a used-up code (410)', 410, 'The code has expired'],
+  ])('sends %s once and shows its message', async (_name, status, message) => {
+    const verifyOtpUsecase = usecase([left(new Failure(FailureKey.unKnownError, message, false, status))]);
+    bloc({ verifyOtpUsecase }).add(new VerifyOtpEvent('a@b.c', '123456', 0));
+    await settle();
+    expect(verifyOtpUsecase.call).toHaveBeenCalledTimes(1);
+    expect(newToasts()).toEqual([message]);
+  });
+
   it('does not repeat without a connection', async () => {
     const sendOtpUsecase = usecase([left(Failure.noConnectionFailure)]);
     bloc({ sendOtpUsecase }).add(new SendOtpEvent('a@b.c', 0));
@@ -128,5 +140,31 @@ describe('AuthBloc sign-in', () => {
     b.add(new ResetAuthBlocState());
     expect(AuthBloc.userEntity).toEqual(CreateUserEntity.empty());
     expect(b.state).toEqual(new AuthBlocStateInit());
+  });
+});
+
+describe('AuthBloc e-mail sign-up', () => {
+  it('sends the city, zone and language the form shows, and keeps no password once the account exists', async () => {
+    const sent: CreateUserEntity[] = [];
+    const emailSignupUsecase = {
+      call: vi.fn(async (entity: CreateUserEntity) => {
+        sent.push(entity);
+        return right(signedIn) as never;
+      }),
+    };
+    AuthBloc.userEntity = CreateUserEntity.empty().copyWith({ email: 'n@x.com', password: 'secret-1' });
+    const b = bloc({ emailSignupUsecase } as never);
+    b.add(new EmailSignUpEvent());
+    await settle();
+    const shown = b.state.city;
+    expect(sent[0]).toMatchObject({
+      cityId: shown.cityId,
+      cityName: shown.displayName,
+      timeZone: shown.timeZone,
+      password: 'secret-1',
+    });
+    expect(shown.timeZone).not.toBe('');
+    expect(sent[0].language).toBe(b.state.language);
+    expect(AuthBloc.userEntity.password).toBe('');
   });
 });

@@ -156,7 +156,13 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
   private async onEmailSignUp(): Promise<void> {
     authEffects.showLoading();
     const d = device();
+    // The city and language the form shows, also when the user kept the ones it was opened with.
+    const { city, language } = this.state;
     AuthBloc.userEntity = AuthBloc.userEntity.copyWith({
+      cityId: city.cityId,
+      cityName: city.displayName,
+      timeZone: city.timeZone,
+      language,
       deviceAPNSToken: AppPreference.getAPNSToken(),
       deviceFCMToken: AppPreference.getFCMToken(),
       deviceId: d?.deviceId ?? '',
@@ -165,6 +171,9 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
       deviceOS: 'android',
     });
     const result = await this.u.emailSignupUsecase.call(AuthBloc.userEntity);
+    // Once the account exists the password has no further use here: it is not kept in memory.
+    // (After a refusal the form still needs it, to check the confirmation when sent again.)
+    if (result.isRight) AuthBloc.userEntity = AuthBloc.userEntity.copyWith({ password: '' });
     await this.finishSignIn(result, 'Your account created successfully');
   }
 
@@ -201,7 +210,8 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
 
   /**
    * One reset request: success moves on; a failure is repeated silently up to two times, except
-   * on a missing or slow connection, and only the last failure is shown.
+   * on a missing or slow connection or a refusal (4xx: a wrong or used-up code must not spend the
+   * user's tries), and only the last failure is shown.
    */
   private async resetRequest<E extends { retryCount: number; increaseRetryCount(): E }>(
     event: E,
@@ -217,7 +227,7 @@ export class AuthBloc extends Bloc<AuthBlocEvent, AuthBlocState> {
     }
     const failure = result.value;
     if (failure.cancelled) return;
-    if (failure.isConnectionError || event.retryCount >= 2) {
+    if (failure.isConnectionError || failure.isClientError || event.retryCount >= 2) {
       failure.showToast();
       return;
     }

@@ -91,11 +91,16 @@ export function EnterEmail({
 export function EnterOtp({ submit }: { submit: (code: string) => void }) {
   const code = useRef('');
   const [error, setError] = useState<string | undefined>();
+  // Each code goes to the server once: the automatic submit of the last box and a tap on "Submit"
+  // would otherwise spend two of the allowed tries on one code (the second then "has expired").
+  const sent = useRef<string | undefined>(undefined);
   // The boxes' own validator is not used: the message must also show after a tap on "Submit".
   const onSubmit = () => {
     const message = otpRule(code.current);
     setError(message);
-    if (!message) submit(code.current);
+    if (message || sent.current === code.current) return;
+    sent.current = code.current;
+    submit(code.current);
   };
   return (
     <div data-testid="EnterOtp">

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { DatabaseHelper, type DbRow, type DbValue } from '@/core/database/database_helper';
 import { SqlDatabase } from '@/core/database/sql_database';
 import type { CancelToken, JsonMap } from '@/core/network_services/api_client';
 import { BaseApi } from '@/core/network_services/base_api';
@@ -11,6 +12,15 @@ import type {
 import { FavoriteModel, ListOfFavoriteModel } from '../models/favorite_model';
 import type { SaveAndEditDownloadModel } from '../models/save_and_edit_download_model';
 import type { SaveFavoriteModel } from '../models/save_favorite_model';
+
+/** A stored copy's row updated by its item and language; the number of rows changed. */
+export type UpdateCopy = (
+  table: KeyedCopyTable,
+  row: DbRow,
+  where: string,
+  args: DbValue[],
+) => Promise<number>;
+type KeyedCopyTable = 'category_download' | 'document_download' | 'subhashitam_download';
 
 /** The offline tables as the library uses them (the app's `SqlDatabase`). */
 export type LibraryTables = Pick<
@@ -59,8 +69,25 @@ export class LibraryDataSourceImpl extends BaseApi implements LibraryDataSource 
     catchBaseUrl: string,
     http?: AxiosInstance,
     private readonly tables: () => LibraryTables = () => new SqlDatabase(),
+    private readonly updateCopy: UpdateCopy = (table, row, where, args) =>
+      new DatabaseHelper().updateRow(table, row, where, args),
   ) {
     super(baseUrl, catchBaseUrl, http);
+  }
+
+  /**
+   * One copy per item and language: an item stored again in the same language replaces its row
+   * (the tables' key refuses a second one); otherwise the row is added.
+   */
+  private async store(
+    table: KeyedCopyTable,
+    idColumn: string,
+    row: DbRow,
+    insert: (row: DbRow) => Promise<boolean>,
+  ): Promise<boolean> {
+    const key = [row[idColumn] ?? '', row.language ?? ''];
+    if ((await this.updateCopy(table, row, `${idColumn} = ? and language = ?`, key)) >= 1) return true;
+    return insert(row);
   }
 
   async getFavorite(identity: JsonMap, cancelToken: CancelToken): Promise<ListOfFavoriteModel> {
@@ -94,13 +121,15 @@ export class LibraryDataSourceImpl extends BaseApi implements LibraryDataSource 
   }
 
   downloadCategory(model: DownloadCategoryModel): Promise<boolean> {
-    return this.tables().insertCategory(model.toMap());
+    return this.store('category_download', 'catId', model.toMap(), (r) => this.tables().insertCategory(r));
   }
   downloadDocument(model: DownloadDocumentModel): Promise<boolean> {
-    return this.tables().insertDocument(model.toMap());
+    return this.store('document_download', 'docId', model.toMap(), (r) => this.tables().insertDocument(r));
   }
   downloadSubhashitam(model: DownloadSubhashitamModel): Promise<boolean> {
-    return this.tables().insertSubhashitam(model.toMap());
+    return this.store('subhashitam_download', 'subhashitamId', model.toMap(), (r) =>
+      this.tables().insertSubhashitam(r),
+    );
   }
   updateDownloadedCategory(model: DownloadCategoryModel, id: string): Promise<boolean> {
     return this.tables().updateCategory(model.toMap(), id);

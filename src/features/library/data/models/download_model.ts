@@ -65,11 +65,10 @@ export class DownloadModel {
 export class ListOfDownloadModel {
   constructor(readonly downloads: readonly DownloadModel[]) {}
 
-  /** A missing "Downloads" reads as an empty list. */
+  /** An answer without a "Downloads" list is unreadable: it must never empty the cached list. */
   static fromJson(json: JsonMap): ListOfDownloadModel {
     const list = json.Downloads;
-    if (list === undefined || list === null) return new ListOfDownloadModel([]);
-    if (!Array.isArray(list)) throw new LibraryJsonError('"Downloads" is not a list');
+    if (!Array.isArray(list)) throw new LibraryJsonError('"Downloads" is missing or not a list');
     return new ListOfDownloadModel(list.map((d) => DownloadModel.fromJson(isMap(d) ? d : {})));
   }
 

@@ -50,32 +50,45 @@ beforeEach(async () => {
   libraryLists.downloadedDocumentIds = [];
 });
 
-describe('the list requests never fail', () => {
-  it.each([
-    ['a transport error', async () => Promise.reject(new Error('socket hang up'))],
-    ['an answer without "Favorites"', async () => ({ Other: [] })],
-    ['a time that does not parse', async () => ({ Favorites: [favourite('x', { CreatedAt: 'yesterday' })] })],
-  ])('%s answers with the cached favourites', async (_name, answer) => {
+/** What axios throws when the server cannot be reached. */
+const unreachable = () =>
+  Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
+
+describe('the list requests: the cache answers only for a lost connection', () => {
+  it('no connection answers with the cached favourites', async () => {
     await AppPreference.setFavoriteData(
       new ListOfFavoriteEntity([
         ListOfFavoriteModel.fromJson({ Favorites: [favourite('cached')] }).toEntity().favorites[0]!,
       ]).toMap(),
     );
-    const { repo } = setup(answer);
+    const { repo } = setup(unreachable);
     const result = await repo.getFavorite(identity);
     expect(result.isRight && result.value.itemIds).toEqual(['cached']);
   });
 
-  it('gives an empty list without a cache, and reads a missing "Downloads" as empty', async () => {
-    const failing = setup(async () => Promise.reject(new Error('down')));
-    const none = await failing.repo.getFavorite(identity);
-    expect(none.isRight && none.value.favorites).toEqual([]);
-    const { repo } = setup(async () => ({}));
-    const downloads = await repo.getDownload(identity);
-    expect(downloads.isRight && downloads.value.downloads).toEqual([]);
+  it.each([
+    ['an unknown transport error', async () => Promise.reject(new Error('socket hang up'))],
+    ['an answer without "Favorites"', async () => ({ Other: [] })],
+    ['a time that does not parse', async () => ({ Favorites: [favourite('x', { CreatedAt: 'yesterday' })] })],
+  ])('%s is a failure for the caller to handle, not the cache', async (_name, answer) => {
+    await AppPreference.setFavoriteData({ Favorites: [favourite('cached')] });
+    const { repo } = setup(answer);
+    expect((await repo.getFavorite(identity)).isLeft).toBe(true);
   });
 
-  it('cancels the older request of the same kind, whose caller gets the cache', async () => {
+  it('gives an empty list without a cache; an answer without "Downloads" is a failure, the cache kept', async () => {
+    const failing = setup(unreachable);
+    const none = await failing.repo.getFavorite(identity);
+    expect(none.isRight && none.value.favorites).toEqual([]);
+    await AppPreference.setDownloadData({ Downloads: [] });
+    const before = JSON.stringify(AppPreference.getDownloadData());
+    const { repo } = setup(async () => ({}));
+    const downloads = await repo.getDownload(identity);
+    expect(downloads.isLeft).toBe(true);
+    expect(JSON.stringify(AppPreference.getDownloadData())).toBe(before);
+  });
+
+  it('cancels the older request of the same kind, whose caller gets no cached list', async () => {
     await AppPreference.setFavoriteData({ Favorites: [favourite('cached')] });
     let first = true;
     const { repo } = setup(
@@ -95,7 +108,7 @@ describe('the list requests never fail', () => {
     const newer = await repo.getFavorite(identity);
     const old = await older;
     expect(newer.isRight && newer.value.itemIds).toEqual(['fresh']);
-    expect(old.isRight && old.value.itemIds).toEqual(['cached']);
+    expect(old.isLeft).toBe(true);
   });
 });
 

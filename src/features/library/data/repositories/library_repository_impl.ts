@@ -40,8 +40,15 @@ function loggableIdentity(identity: IdentityMap): Record<string, string> {
 }
 
 /**
+ * Only a request that could not reach the server is answered from the cache: an expired token, a
+ * server error or an unreadable answer go to the caller's failure handling (which renews the token
+ * or retries), and a replaced request stays a silent cancellation.
+ */
+const offline = (failure: Failure) => failure.isConnectionError && !failure.isCancelled;
+
+/**
  * The library's server requests (one cancellation token per kind: a new request cancels the one of
- * its kind still in flight) and its offline tables. The list requests never fail: a failure answers
+ * its kind still in flight) and its offline tables. A list request that finds no connection answers
  * with the list cached in the preferences.
  */
 export class LibraryRepositoryImpl extends LibraryRepository {
@@ -67,7 +74,7 @@ export class LibraryRepositoryImpl extends LibraryRepository {
       loggableIdentity(identity),
       async (token) => (await this.dataSource.getFavorite(identity, token)).toEntity(),
     );
-    return result.isRight ? result : right(cachedFavorites());
+    return result.isRight || !offline(result.value) ? result : right(cachedFavorites());
   }
 
   saveFavorite(request: SaveFavoriteEntity): Promise<Either<Failure, FavoriteEntity>> {
@@ -89,7 +96,7 @@ export class LibraryRepositoryImpl extends LibraryRepository {
       loggableIdentity(identity),
       async (token) => (await this.dataSource.getDownload(identity, token)).toEntity(),
     );
-    return result.isRight ? result : right(cachedDownloads());
+    return result.isRight || !offline(result.value) ? result : right(cachedDownloads());
   }
 
   saveDownload(request: SaveAndEditDownloadEntity): Promise<Either<Failure, DownloadEntity>> {

@@ -14,8 +14,10 @@ import { DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/down
 import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import {
   DeleteDownloadEvent,
+  DeleteFavoriteEvent,
   DownloadCategoryEvent,
   DownloadDocumentEvent,
+  DownloadsSearchEvent,
   FavoritesSearchEvent,
   GetDownloadEvent,
   GetFavoriteEvent,
@@ -68,6 +70,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
   const toasts: string[] = [];
   const veil: boolean[] = [];
   const marks: string[] = [];
+  const removed: string[] = [];
   const uc = (name: string, fallback: Answer = right(true)) =>
     usecase(name, calls, queues[name] ?? [], fallback);
   const services: LibraryBlocServices = {
@@ -87,6 +90,8 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
       throw new Error('audio fetch failed');
     },
     decodeAudioFiles: () => [],
+    storedAudioPaths: async (id) => (queues.audioPaths !== undefined ? [`/documents/${id}-1.mp3`] : []),
+    removeFiles: async (paths) => void removed.push(...paths),
     status: {
       likeStatus: (type, id, on) => marks.push(`like ${type} ${id} ${on}`),
       downloadStatus: (type, id, on) => marks.push(`download ${type} ${id} ${on}`),
@@ -117,7 +122,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
     uc('updateRowSubh') as never,
     services,
   );
-  return { bloc, calls, toasts, veil, marks };
+  return { bloc, calls, toasts, veil, marks, removed };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -151,6 +156,33 @@ describe('search', () => {
     expect(bloc.state.favorites.itemIds).toEqual(['2']);
     expect(LibraryBloc.listOfFavorite.favorites).toHaveLength(2);
     expect(LibraryBloc.favoriteSearchText).toBe('gi');
+  });
+});
+
+describe('checks with a search text set', () => {
+  it('un-liking a favourite the search hides deletes it; the shown list stays filtered', async () => {
+    const { bloc, calls, marks } = setup({
+      getFavorite: [right(new ListOfFavoriteEntity([fav('1', 'Ramayana'), fav('2', 'Gita')]))],
+    });
+    await run(bloc, new GetFavoriteEvent(), new FavoritesSearchEvent('gi'));
+    expect(bloc.state.favorites.itemIds).toEqual(['2']);
+    await run(bloc, new DeleteFavoriteEvent('1', DocType.cat));
+    expect(calls).toContain('deleteFavorite');
+    expect(marks).toContain('like cat 1 false');
+    expect(LibraryBloc.listOfFavorite.itemIds).toEqual(['2']);
+    expect(bloc.state.favorites.itemIds).toEqual(['2']);
+  });
+
+  it('a download the search hides is already added: nothing is registered twice', async () => {
+    const { bloc, calls, toasts } = setup({
+      getDownload: [right(new ListOfDownloadEntity([dl('c1', DocType.cat, true), dl('c2')]))],
+    });
+    await run(bloc, new GetDownloadEvent(), new DownloadsSearchEvent('T c2'));
+    expect(bloc.state.downloads.itemIds).toEqual(['c2']);
+    await run(bloc, new DownloadCategoryEvent(category('c1'), true));
+    expect(calls).not.toContain('saveDownload');
+    expect(toasts).toContain('Already Added to Downloaded');
+    expect(LibraryBloc.listOfDownload.itemIds).toEqual(['c1', 'c2']);
   });
 });
 
@@ -191,7 +223,7 @@ describe('offline copies', () => {
     await run(bloc, new DownloadCategoryEvent(category('c1'), true));
     expect(calls).toEqual(['downloadCategory', 'saveDownload']);
     expect(marks).toEqual(['download cat c1 true']);
-    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1', 'c1']);
+    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1']);
     expect(bloc.state.downloading).toBe(false);
     expect(veil).toEqual([true, false]);
     expect(toasts).toEqual(['Item has been downloaded successfully']);
@@ -259,8 +291,25 @@ describe('deleting a download', () => {
     expect(ok.calls).toContain('deleteRowCat c1');
     expect(ok.marks).toEqual(['download cat c1 false']);
     expect(ok.bloc.state.downloads.downloads).toEqual([]);
-    // Two entries at most: a registered download has two.
-    expect(LibraryBloc.downloadedCategoryIds).toEqual(['c1']);
+    // The stored ids are a set: none is left behind, however many rows stood for it.
+    expect(LibraryBloc.downloadedCategoryIds).toEqual([]);
+  });
+});
+
+describe('audio files go with their rows', () => {
+  it('deleting a downloaded document deletes its recitations once its row is gone', async () => {
+    const listed = right(new ListOfDownloadEntity([dl('d1', DocType.doc, true)]));
+    const ok = setup({ getDownload: [listed], audioPaths: [] }, { doc: ['d1'] });
+    await run(ok.bloc, new GetDownloadEvent(), new DeleteDownloadEvent('d1', DocType.doc));
+    expect(ok.calls).toContain('deleteRowDoc d1');
+    expect(ok.removed).toEqual(['/documents/d1-1.mp3']);
+
+    const kept = setup(
+      { getDownload: [listed], audioPaths: [], deleteRowDoc: [left(new Failure(FailureKey.unKnownError))] },
+      { doc: ['d1'] },
+    );
+    await run(kept.bloc, new GetDownloadEvent(), new DeleteDownloadEvent('d1', DocType.doc));
+    expect(kept.removed).toEqual([]);
   });
 });
 

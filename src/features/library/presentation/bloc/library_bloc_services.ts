@@ -1,5 +1,7 @@
+import { SqlDatabase } from '@/core/database/sql_database';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
+import { files } from '@/core/platform/files';
 import { toastHost } from '@/core/platform/toast_host';
 import { setUserPropertyIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { getUserDetails } from '@/core/utils/app_functions';
@@ -41,6 +43,10 @@ export interface LibraryBlocServices {
   toDownloadDocument(doc: DocumentDetailEntity): Promise<DownloadDocumentEntity>;
   /** The stored audio files of a document row's "audioFiles", with their local paths. */
   decodeAudioFiles(json: string): AudioFileEntity[];
+  /** The device files the stored row of a document names (its recitations); none without a row. */
+  storedAudioPaths(docId: string): Promise<string[]>;
+  /** Deletes files of the documents directory; one that cannot be deleted is left. */
+  removeFiles(paths: readonly string[]): Promise<void>;
   status: LibraryStatusLinks;
 }
 
@@ -119,6 +125,23 @@ export function defaultLibraryServices(audio: () => AudioDownloadDeps): LibraryB
     enableScreen: () => guarded(() => AppBloc.enableScreen()),
     toDownloadDocument: (doc) => convertDocument(doc, audio()),
     decodeAudioFiles: (json) => decodeStoredAudioFiles(json, documentsPath()),
+    storedAudioPaths: async (docId) => {
+      try {
+        const row = await new SqlDatabase().getDocument(docId);
+        const json = typeof row.audioFiles === 'string' ? row.audioFiles : '';
+        return decodeStoredAudioFiles(json, documentsPath())
+          .filter((f) => f.isLocal)
+          .map((f) => f.audioUrl);
+      } catch {
+        return [];
+      }
+    },
+    removeFiles: async (paths) => {
+      for (const path of paths)
+        await files()
+          .remove(path)
+          .catch(() => {});
+    },
     status: readerStatusLinks,
   };
 }

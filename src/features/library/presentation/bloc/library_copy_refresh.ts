@@ -81,8 +81,14 @@ export async function updateDownloadedDocument(
   await refreshCopy(ctx, e, emit, item, async () => {
     // The old row stays as it is when the new audio cannot be fetched.
     try {
+      const before = await ctx.services.storedAudioPaths(d.docId);
       const record = await ctx.services.toDownloadDocument(d);
-      await ctx.u.updateDownloadDocumentUsecase.call(record);
+      const result = await ctx.u.updateDownloadDocumentUsecase.call(record);
+      // The refreshed copy names its own files: the ones it replaced go, the ones it kept stay.
+      if (result.isRight) {
+        const kept = new Set(await ctx.services.storedAudioPaths(d.docId));
+        await ctx.services.removeFiles(before.filter((p) => !kept.has(p)));
+      }
     } catch {
       // Not reported: the reader shows what its use case returned.
     }
@@ -99,9 +105,10 @@ async function refreshCopy(
   const { itemId, type } = item;
   const user = await userCheck(ctx);
   if (!user) return;
-  const shown = ctx.state.downloads;
-  if (!shownIdsOfKind(shown, type).includes(itemId)) return;
-  const record = shown.downloads.find((d) => d.downloadItemId === itemId);
+  // The full list: a search that hides the item does not make it any less downloaded.
+  const all = libraryLists.listOfDownload;
+  if (!shownIdsOfKind(all, type).includes(itemId)) return;
+  const record = all.downloads.find((d) => d.downloadItemId === itemId);
   if (!record) return;
   const result = await ctx.u.editDownloadUsecase.call(
     editDownloadRequest(

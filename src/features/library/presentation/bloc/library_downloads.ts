@@ -1,7 +1,6 @@
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { endDownload, type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import {
@@ -12,12 +11,12 @@ import {
 } from './library_event';
 import { listFailure } from './library_favourites';
 import {
+  addStoredId,
   deleteStoredRow,
   identityMap,
   loadStoredIds,
   removeStoredId,
   saveDownloadRequest,
-  storedIdsOf,
 } from './library_io';
 import {
   appendDownload,
@@ -29,7 +28,7 @@ import {
   isConnectionFailure,
   listLoaded,
   listLoading,
-  searchByTitle,
+  shownDownloads,
   withoutDownload,
 } from './library_state_transitions';
 
@@ -66,7 +65,8 @@ export async function saveDownload(
   e: SaveDownloadEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  if (ctx.state.downloads.itemIds.includes(e.itemId)) {
+  // The full list, not the one a search filters: a hidden download is still a download.
+  if (libraryLists.listOfDownload.itemIds.includes(e.itemId)) {
     ctx.services.toast('Already Added to Downloaded');
     endDownload(ctx, emit);
     return;
@@ -86,12 +86,12 @@ export async function saveDownload(
     const audioFiles =
       e.type === DocType.doc && e.audioFiles !== undefined ? ctx.services.decodeAudioFiles(e.audioFiles) : [];
     ctx.services.status.downloadStatus(e.type, e.itemId, true, audioFiles);
-    storedIdsOf(e.type).push(e.itemId);
+    addStoredId(e.type, e.itemId);
     libraryLists.listOfDownload = appendDownload(libraryLists.listOfDownload, record);
     ctx.setDownloadLengthToFirebase();
     ctx.services.toast('Item has been downloaded successfully');
     void libraryLists.listOfDownload.setToPreference();
-    emit(downloadRegistered(ctx.state, record));
+    emit(downloadRegistered(ctx.state, shownDownloads()));
     return;
   }
   const failure = result.value;
@@ -134,7 +134,7 @@ function deleteUnregisteredCopy(ctx: LibraryContext, type: DocType, itemId: stri
     ctx.storedBefore.delete(key);
     return;
   }
-  void deleteStoredRow(ctx.u, type, itemId);
+  void deleteStoredRow(ctx.u, type, itemId, ctx.services);
 }
 
 export async function deleteDownload(
@@ -144,7 +144,7 @@ export async function deleteDownload(
 ): Promise<void> {
   const user = await userCheck(ctx);
   if (!user) return;
-  const record = ctx.state.downloads.downloads.find((d) => d.downloadItemId === e.itemId);
+  const record = libraryLists.listOfDownload.downloads.find((d) => d.downloadItemId === e.itemId);
   if (!record) return;
   ctx.services.showLoading();
   const result = await ctx.u.deleteDownloadUsecase.call(identityMap(user, record.downloadId));
@@ -152,7 +152,7 @@ export async function deleteDownload(
     ctx.services.disableLoading();
     // Only now that the server has forgotten it does the copy on this device go.
     removeStoredId(e.type, e.itemId);
-    void deleteStoredRow(ctx.u, e.type, e.itemId);
+    void deleteStoredRow(ctx.u, e.type, e.itemId, ctx.services);
     ctx.services.status.downloadStatus(e.type, e.itemId, false);
     libraryLists.listOfDownload = withoutDownload(libraryLists.listOfDownload, e.itemId);
     ctx.setDownloadLengthToFirebase();
@@ -182,6 +182,5 @@ export async function deleteDownload(
 
 export function downloadsSearch(ctx: LibraryContext, e: DownloadsSearchEvent, emit: LibraryEmitter): void {
   libraryLists.downloadSearchText = e.searchText;
-  const found = searchByTitle(libraryLists.listOfDownload.downloads, e.searchText);
-  emit(downloadsShown(ctx.state, new ListOfDownloadEntity(found)));
+  emit(downloadsShown(ctx.state, shownDownloads()));
 }

@@ -2,7 +2,6 @@ import type { Failure } from '@/core/errors/failure';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ReviewCondition } from '@/core/utils/review';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import {
@@ -20,7 +19,7 @@ import {
   isConnectionFailure,
   listLoaded,
   listLoading,
-  searchByTitle,
+  shownFavorites,
   withoutFavorite,
 } from './library_state_transitions';
 
@@ -86,7 +85,8 @@ export async function saveFavorite(
   e: SaveFavoriteEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  if (ctx.state.favorites.itemIds.includes(e.itemId)) {
+  // The full list, not the one a search filters: a hidden favourite is still a favourite.
+  if (libraryLists.listOfFavorite.itemIds.includes(e.itemId)) {
     ctx.services.toast('Already Added to Favorites');
     return;
   }
@@ -100,7 +100,7 @@ export async function saveFavorite(
     ctx.setFavoriteLengthToFirebase();
     ctx.services.takeReview(ReviewCondition.favorite);
     void libraryLists.listOfFavorite.setToPreference();
-    emit(favoritesShown(ctx.state, libraryLists.listOfFavorite));
+    emit(favoritesShown(ctx.state, shownFavorites()));
     return;
   }
   const failure = result.value;
@@ -132,7 +132,7 @@ export async function deleteFavorite(
 ): Promise<void> {
   const user = await userCheck(ctx);
   if (!user) return;
-  const record = ctx.state.favorites.favorites.find((f) => f.favoriteItemId === e.itemId);
+  const record = libraryLists.listOfFavorite.favorites.find((f) => f.favoriteItemId === e.itemId);
   if (!record) return;
   ctx.services.showLoading();
   const result = await ctx.u.deleteFavoriteUsecase.call(record.toSaveEntity(user));
@@ -143,7 +143,7 @@ export async function deleteFavorite(
     libraryLists.listOfFavorite = rest;
     ctx.setFavoriteLengthToFirebase();
     void libraryLists.listOfFavorite.setToPreference();
-    emit(favoritesShown(ctx.state, libraryLists.listOfFavorite));
+    emit(favoritesShown(ctx.state, shownFavorites()));
     ctx.services.disableLoading();
     return;
   }
@@ -163,6 +163,5 @@ export async function deleteFavorite(
 
 export function favoritesSearch(ctx: LibraryContext, e: FavoritesSearchEvent, emit: LibraryEmitter): void {
   libraryLists.favoriteSearchText = e.searchText;
-  const found = searchByTitle(libraryLists.listOfFavorite.favorites, e.searchText);
-  emit(favoritesShown(ctx.state, new ListOfFavoriteEntity(found)));
+  emit(favoritesShown(ctx.state, shownFavorites()));
 }

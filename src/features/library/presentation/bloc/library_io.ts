@@ -106,30 +106,48 @@ export function storedIdsOf(type: DocType): string[] {
   return libraryLists.downloadedSubhashitamIds;
 }
 
-/** Removes up to `times` entries of the id (a registered download has two). */
-export function removeStoredId(type: DocType, id: string, times = 2): void {
+/** Marks the item stored on this device; each id stands once in its list. */
+export function addStoredId(type: DocType, id: string): void {
   const ids = storedIdsOf(type);
-  for (let n = 0; n < times; n++) {
-    const at = ids.indexOf(id);
-    if (at < 0) return;
-    ids.splice(at, 1);
-  }
+  if (!ids.includes(id)) ids.push(id);
 }
 
-export function deleteStoredRow(u: LibraryUsecases, type: DocType, itemId: string): Promise<unknown> {
+/** The item is no longer stored on this device. */
+export function removeStoredId(type: DocType, id: string): void {
+  const ids = storedIdsOf(type);
+  for (let at = ids.indexOf(id); at >= 0; at = ids.indexOf(id)) ids.splice(at, 1);
+}
+
+/** Files go with their rows: a document's recitations are deleted once its row is. */
+export interface StoredFiles {
+  storedAudioPaths(docId: string): Promise<string[]>;
+  removeFiles(paths: readonly string[]): Promise<void>;
+}
+
+export async function deleteStoredRow(
+  u: LibraryUsecases,
+  type: DocType,
+  itemId: string,
+  stored?: StoredFiles,
+): Promise<unknown> {
   if (type === DocType.cat) return u.deleteDownloadCategoryUsecase.call(itemId);
-  if (type === DocType.doc) return u.deleteDownloadDocumentUsecase.call(itemId);
-  return u.deleteDownloadSubhashitamUsecase.call(itemId);
+  if (type === DocType.subhashitam) return u.deleteDownloadSubhashitamUsecase.call(itemId);
+  const paths = stored ? await stored.storedAudioPaths(itemId) : [];
+  const result = await u.deleteDownloadDocumentUsecase.call(itemId);
+  if (stored && paths.length > 0 && (result as { isRight?: boolean }).isRight)
+    await stored.removeFiles(paths);
+  return result;
 }
 
 /** Reads the ids stored on this device into the process-wide lists; a kind that cannot be read stays. */
 export async function loadStoredIds(u: LibraryUsecases): Promise<void> {
   const cat = await u.getDownloadedCategoryIdsUsecase.call(new NoParams());
-  if (cat.isRight) libraryLists.downloadedCategoryIds = [...cat.value];
+  // One entry per item, however many rows (languages) it has.
+  if (cat.isRight) libraryLists.downloadedCategoryIds = [...new Set(cat.value)];
   const doc = await u.getDownloadedDocumentIdsUsecase.call(new NoParams());
-  if (doc.isRight) libraryLists.downloadedDocumentIds = [...doc.value];
+  if (doc.isRight) libraryLists.downloadedDocumentIds = [...new Set(doc.value)];
   const subh = await u.getDownloadedSubhashitamIdsUsecase.call(new NoParams());
-  if (subh.isRight) libraryLists.downloadedSubhashitamIds = [...subh.value];
+  if (subh.isRight) libraryLists.downloadedSubhashitamIds = [...new Set(subh.value)];
 }
 
 /** Empties every process-wide list and search text (the sign-out). */

@@ -14,7 +14,7 @@ import {
   type DownloadSubhashitamEvent,
   SaveDownloadEvent,
 } from './library_event';
-import { storedIdsOf } from './library_io';
+import { addStoredId, storedIdsOf } from './library_io';
 import {
   copyKey,
   downloadMarkedPresent,
@@ -165,10 +165,10 @@ async function makeCopy(
     saved.value.showToast();
     return;
   }
-  ids.push(copy.itemId);
+  addStoredId(copy.type, copy.itemId);
   if (isNew) {
     const itemId = eventItemId ?? copy.itemId;
-    if (ctx.state.downloads.itemIds.includes(itemId)) {
+    if (libraryLists.listOfDownload.itemIds.includes(itemId)) {
       ctx.services.toast('Already Added to Downloaded');
       endDownload(ctx, emit);
       return;

@@ -4,6 +4,7 @@ import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { type DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { type FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
+import { libraryLists } from '../../domain/entities/library_lists';
 import type { LibraryBlocState, LibraryBlocStateImpl } from './library_state';
 
 // Pure steps of the library: each gives the next list or state from the current one and a result.
@@ -75,6 +76,20 @@ export function shownIdsOfKind(shown: ListOfDownloadEntity, type: DocType): read
   return shown.subhashitamIds;
 }
 
+/** The full favourites as the current search text filters them: what the tab shows. */
+export function shownFavorites(): ListOfFavoriteEntity {
+  return new ListOfFavoriteEntity(
+    searchByTitle(libraryLists.listOfFavorite.favorites, libraryLists.favoriteSearchText),
+  );
+}
+
+/** The full downloads as the current search text filters them: what the tab shows. */
+export function shownDownloads(): ListOfDownloadEntity {
+  return new ListOfDownloadEntity(
+    searchByTitle(libraryLists.listOfDownload.downloads, libraryLists.downloadSearchText),
+  );
+}
+
 // --- states
 
 export const listLoading = (s: LibraryBlocState): LibraryBlocStateImpl =>
@@ -102,8 +117,9 @@ export const downloadStarted = (s: LibraryBlocState, fullAtOnce: boolean): Libra
 export const downloadEnded = (s: LibraryBlocState): LibraryBlocStateImpl =>
   s.copyWith({ downloading: false, downloadProgress: 0 });
 
-export const downloadRegistered = (s: LibraryBlocState, record: DownloadEntity): LibraryBlocStateImpl =>
-  s.copyWith({ downloads: appendDownload(s.downloads, record), downloading: false, downloadProgress: 0 });
+/** The download list after a registration: `shown`, the full list as the search filters it. */
+export const downloadRegistered = (s: LibraryBlocState, shown: ListOfDownloadEntity): LibraryBlocStateImpl =>
+  s.copyWith({ downloads: shown, downloading: false, downloadProgress: 0 });
 
 export const downloadMarkedPresent = (s: LibraryBlocState, itemId: string): LibraryBlocStateImpl =>
   s.copyWith({

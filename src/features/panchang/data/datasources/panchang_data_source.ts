@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { CancelToken } from '@/core/network_services/api_client';
 import { BaseApi } from '@/core/network_services/base_api';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import { panchangInfoId } from '../../domain/entities/panchang_info_entity';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { CalenderFestivalsModel, MonthFestivalsModel } from '../models/calender_festivals_model';
 import { PanchangInfoModel } from '../models/panchang_info_model';
 import { PanchangModel } from '../models/panchang_model';
@@ -48,7 +48,7 @@ export class PanchangDataSourceImpl extends BaseApi implements PanchangDataSourc
       cancelToken,
       language,
       timeZone,
-      format(date, 'yyyy-MM'),
+      formatCalendar(date, 'yyyy-MM'),
     );
     return MonthFestivalsModel.fromJson(json, date);
   }

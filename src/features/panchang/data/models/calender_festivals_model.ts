@@ -113,7 +113,8 @@ export class CalenderFestivalsModel {
     if (festivals === null || festivals === undefined) return new CalenderFestivalsModel([], requestDate);
     if (!isMap(festivals)) throw new PanchangJsonError('"festivals" is not an object');
     const keys = Object.keys(festivals);
-    if (keys.length === 0) throw new PanchangJsonError('"festivals" holds no date');
+    // An empty object: a year without festivals, a full answer like any other.
+    if (keys.length === 0) return new CalenderFestivalsModel([], requestDate);
 
     const months: MonthFestivalsModel[] = [];
     let groupDate = parseKey(keys[0]);

@@ -36,9 +36,9 @@ describe('Panchang festival markers', () => {
     expect(year.months[11].days).toHaveLength(31);
   });
 
-  it('a null "festivals" gives no months; an empty object or a malformed day is unreadable', () => {
+  it('a null or empty "festivals" is a year without festivals; a malformed day is unreadable', () => {
     expect(CalenderFestivalsModel.fromJson(answer(null), DateTime.local(2025, 1, 1)).months).toEqual([]);
-    expect(() => CalenderFestivalsModel.fromJson(answer({}), DateTime.local(2025, 1, 1))).toThrow();
+    expect(CalenderFestivalsModel.fromJson(answer({}), DateTime.local(2025, 1, 1)).months).toEqual([]);
     expect(() => MonthFestivalsModel.fromJson(answer({ x: [] }), DateTime.local(2025, 1, 1))).toThrow();
     expect(() =>
       MonthFestivalsModel.fromJson(answer({ '2025-01-01': {} }), DateTime.local(2025, 1, 1)),

@@ -99,6 +99,13 @@ describe('Panchang day record', () => {
     expect(back.cardDetails?.date.vasara).toBe('Induvāsaraḥ');
   });
 
+  it("the cached copy keeps the language it was fetched in; an older copy takes the reader's", () => {
+    const model = PanchangModel.fromJson(answer(day()), 'devanagari');
+    expect(PanchangModel.fromString(model.toJson(), 'english').language).toBe('devanagari');
+    const { language: _dropped, ...older } = model.toMap() as Record<string, unknown>;
+    expect(PanchangModel.fromString(JSON.stringify(older), 'english').language).toBe('english');
+  });
+
   it.each([
     ['no "panchangam"', { other: {} }],
     ['no "results"', { panchangam: {} }],

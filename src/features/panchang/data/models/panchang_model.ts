@@ -383,11 +383,15 @@ export class PanchangModel {
     return PanchangModel.read(day, language, false);
   }
 
-  /** The cached copy written by `toJson`; throws when it is unreadable. */
+  /**
+   * The cached copy written by `toJson`; throws when it is unreadable. The copy names the language
+   * it was fetched in; `language` stands in only for a copy written before it did.
+   */
   static fromString(json: string, language: string): PanchangModel {
     const decoded: unknown = JSON.parse(json);
     if (!isMap(decoded)) throw new PanchangJsonError('the cached day is not an object');
-    return PanchangModel.read(decoded, language, true);
+    const stored = decoded.language;
+    return PanchangModel.read(decoded, typeof stored === 'string' && stored !== '' ? stored : language, true);
   }
 
   private static read(day: JsonMap, language: string, cached: boolean): PanchangModel {
@@ -412,6 +416,7 @@ export class PanchangModel {
       panchangamGroups: this.panchangamGroups.map((g) => g.toMap()),
       panchangaSummary: this.panchangaSummary?.toMap() ?? null,
       cardDetails: this.cardDetails?.toMap() ?? null,
+      language: this.language,
     };
   }
 

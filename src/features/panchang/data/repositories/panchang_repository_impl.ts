@@ -2,7 +2,6 @@ import { AppPreference } from '@/core/database/app_preference';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler } from '@/core/errors/repo_error_handler';
 import { RequestSlots } from '@/core/network_services/request_slot';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import type { Either } from '@/core/utils/either';
 import type {
@@ -12,6 +11,7 @@ import type {
 import type { PanchangEntity } from '../../domain/entities/panchang_entity';
 import type { PanchangInfoEntity } from '../../domain/entities/panchang_info_entity';
 import { PanchangRepository } from '../../domain/repositories/panchang_repository';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import type { PanchangDataSource } from '../datasources/panchang_data_source';
 
 /** Where the fetched day is kept for the next start; tests replace it. */
@@ -28,15 +28,16 @@ export class PanchangRepositoryImpl extends PanchangRepository {
   }
 
   getPanchang(language: string, cityId: string, date: DateTime): Promise<Either<Failure, PanchangEntity>> {
-    const dateText = format(date, 'yyyy-MM-dd');
+    const dateText = formatCalendar(date, 'yyyy-MM-dd');
     return errorHandler(
       async () => {
         const model = await this.slots.run('getPanchang', (signal) =>
           this.dataSource.getPanchang(signal, cityId, dateText, language),
         );
-        // Stored before the conversion, so a day that fails to convert is still the cached one.
+        // Converted first: a day that cannot be read never replaces the good cached one.
+        const day = model.toEntity();
         await panchangCache.store(model.toJson());
-        return model.toEntity();
+        return day;
       },
       { language, cityId, date: dateText },
     );
@@ -52,7 +53,7 @@ export class PanchangRepositoryImpl extends PanchangRepository {
         (
           await this.dataSource.getMonthlyFestival(new AbortController().signal, language, date, timeZone)
         ).toEntity(),
-      { language, timeZone, month: format(date, 'yyyy-MM-dd') },
+      { language, timeZone, month: formatCalendar(date, 'yyyy-MM-dd') },
     );
   }
 
@@ -66,7 +67,7 @@ export class PanchangRepositoryImpl extends PanchangRepository {
         (
           await this.dataSource.getYearlyFestival(new AbortController().signal, language, timeZone, date)
         ).toEntity(),
-      { language, timeZone, month: format(date, 'yyyy-MM-dd') },
+      { language, timeZone, month: formatCalendar(date, 'yyyy-MM-dd') },
     );
   }
 

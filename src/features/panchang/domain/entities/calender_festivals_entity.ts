@@ -1,4 +1,4 @@
-import { sameDate } from '@/core/utils/app_extension/date_time_extension';
+import { isDateAfter, sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
 
@@ -61,6 +61,24 @@ export class CalenderFestivalsEntity extends Equatable {
 
   get props(): readonly unknown[] {
     return [this.months, this.date];
+  }
+
+  /**
+   * The festivals from the calendar date on, in date order, each with its day, at most `count`: the
+   * first month record holding a month counts, as for the markers.
+   */
+  upcomingFrom(day: DateTime, count: number): { date: DateTime; festival: FestivalsEntity }[] {
+    const seen = new Set<number>();
+    const days: DayFestivalsEntity[] = [];
+    for (const month of this.months) {
+      const key = month.date.year * 12 + month.date.month;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      for (const d of month.days) if (!isDateAfter(day, d.date)) days.push(d);
+    }
+    const ordinal = (d: DateTime) => (d.year * 12 + d.month) * 31 + d.day;
+    days.sort((a, b) => ordinal(a.date) - ordinal(b.date));
+    return days.flatMap((d) => d.festivals.map((festival) => ({ date: d.date, festival }))).slice(0, count);
   }
 
   /** The festivals of one calendar date, from the first month record that holds its month. */

@@ -174,7 +174,7 @@ describe('PanchangBloc day', () => {
           },
         },
       },
-      'x',
+      'english',
     ).toJson();
     let release: (v: Either<Failure, PanchangEntity>) => void = () => {};
     const { bloc } = setup({ cache, days: [() => new Promise((r) => (release = r))] });
@@ -361,5 +361,77 @@ describe('PanchangBloc day asked for from outside', () => {
     bloc.add(new GetPanchangEvent());
     await tick();
     expect(day.calls.map((c) => ymd(c.third))).toEqual(['2024-1-15', '2024-1-15']);
+  });
+});
+
+describe('PanchangBloc day: stale answers, other scripts, lost connection', () => {
+  const cachedIn = (language: string) =>
+    PanchangModel.fromJson(
+      {
+        panchangam: {
+          results: {
+            date: '2025-03-10T00:00:00.000Z',
+            city: { cityId: '4337', population: '1' },
+            CardDetails: {},
+          },
+        },
+      },
+      language,
+    ).toJson();
+
+  it('a slower answer for an earlier tap never lands on the day chosen after it', async () => {
+    let releaseTwelve: (v: Either<Failure, PanchangEntity>) => void = () => {};
+    const { bloc, day } = setup({
+      days: [
+        right(dayOf(DateTime.utc(2025, 3, 10))),
+        () => new Promise((r) => (releaseTwelve = r)),
+        right(dayOf(DateTime.utc(2025, 3, 10))),
+      ],
+    });
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 12)));
+    await tick();
+    // Back to the day shown: the shortcut, no request.
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 10)));
+    await tick();
+    releaseTwelve(right(dayOf(DateTime.utc(2025, 3, 12))));
+    await tick();
+    expect(day.calls).toHaveLength(2);
+    expect(bloc.state.panchang?.date.day).toBe(10);
+    expect(PanchangBloc.selectedDate.day).toBe(10);
+  });
+
+  it.each([
+    ['the same script is shown from the cache', 'english', 10],
+    ['another script is a miss: nothing until the fetch', 'devanagari', undefined],
+  ])('%s', async (_name, cachedLanguage, shownDay) => {
+    const { bloc } = setup({ cache: cachedIn(cachedLanguage), days: [() => new Promise(() => {})] });
+    bloc.add(new GetPanchangEvent());
+    await tick(500);
+    expect(bloc.state.panchang?.date.day).toBe(shownDay);
+    if (shownDay === undefined) expect(bloc.state.panchangState).toBe(ApplicationState.loading);
+  });
+
+  it('a chosen day or a paged-to month the server cannot be reached for shows the network page', async () => {
+    const { bloc } = setup({
+      days: [right(dayOf(DateTime.utc(2025, 3, 10))), left(Failure.noConnectionFailure)],
+      years: [right(new CalenderFestivalsEntity([], now))],
+    });
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    expect(bloc.state.panchangState).toBe(ApplicationState.loaded);
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 14)));
+    await tick();
+    expect(bloc.state.panchangState).toBe(ApplicationState.noConnection);
+  });
+
+  it('a month paged to without a connection shows the network page too', async () => {
+    const { bloc } = setup({ years: [left(Failure.noConnectionFailure)] });
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    bloc.add(new GetCalenderYearlyFestivalsEvent(DateTime.local(2031, 5, 1), false));
+    await tick();
+    expect(bloc.state.panchangState).toBe(ApplicationState.noConnection);
   });
 });

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/errors/failure';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { format, sameDate } from '@/core/utils/app_extension/date_time_extension';
+import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { PanchangModel } from '../../data/models/panchang_model';
@@ -17,6 +17,7 @@ import type {
   GetPanchangUsecase,
   GetYearlyFestivalUsecase,
 } from '../../domain/usecases/panchang_usecases';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { defaultPanchangBlocServices, type PanchangBlocServices } from './panchang_bloc_services';
 import {
   ChangeCalenderFocus,
@@ -53,10 +54,12 @@ function monthStart(date: DateTime, monthOffset = 0): DateTime {
 export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
   private static _selectedDate: DateTime | undefined;
   private static _selectedYear: DateTime | undefined;
+  /** The moment on the selected city's clock; the controller points it at its own services. */
+  private static today: () => DateTime = () => defaultPanchangBlocServices.now();
 
-  /** The day shown or asked for; the current moment until a day is chosen or loaded. */
+  /** The day shown or asked for; the city's current moment until a day is chosen or loaded. */
   static get selectedDate(): DateTime {
-    PanchangBloc._selectedDate ??= DateTime.now();
+    PanchangBloc._selectedDate ??= PanchangBloc.today();
     return PanchangBloc._selectedDate;
   }
   static set selectedDate(date: DateTime) {
@@ -65,7 +68,7 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
 
   /** The date the last yearly marker load resolved. */
   static get selectedYear(): DateTime {
-    PanchangBloc._selectedYear ??= DateTime.now();
+    PanchangBloc._selectedYear ??= PanchangBloc.today();
     return PanchangBloc._selectedYear;
   }
   static set selectedYear(date: DateTime) {
@@ -91,6 +94,7 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
   ) {
     super(new PanchangBlocStateInit((services.now ?? defaultPanchangBlocServices.now)()));
     this.services = { ...defaultPanchangBlocServices, ...services };
+    PanchangBloc.today = () => this.services.now();
     this.on(GetPanchangEvent, (e, emit) => this.getPanchangEvent(e, emit));
     this.on(GetCalenderMonthlyFestivalsEvent, (_e, emit) => this.getMonthlyFestivals(emit));
     this.on(GetCalenderYearlyFestivalsEvent, (e, emit) => this.getYearlyFestivals(e, emit));
@@ -98,6 +102,11 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     this.on(ChangeCalenderFocus, (e, emit) => emit(this.state.copyWith({ focusDate: e.date })));
     this.on(ChangeCalenderType, (e, emit) => emit(this.state.copyWith({ calenderType: e.calenderType })));
     this.on(ResetPanchangBlocState, (_e, emit) => this.reset(emit));
+  }
+
+  /** The current moment on the selected city's clock: the Panchang's "today". */
+  cityNow(): DateTime {
+    return this.services.now();
   }
 
   private get isLoading(): boolean {
@@ -119,6 +128,9 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
       shown.city.cityId === cityId &&
       sameDate(event.date, shown.date)
     ) {
+      // The day shown is the one chosen now: an answer still on its way for another day is stale.
+      this.daySeries++;
+      PanchangBloc.selectedDate = event.date;
       emit(this.state.copyWith({ panchangState: ApplicationState.loaded }));
       return;
     }
@@ -137,6 +149,8 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     }
     const date = event.date ?? PanchangBloc.selectedDate;
     const result = await this.getPanchangUsecase.call(new ThreeValueObject(language, cityId, date));
+    // Only the answer for the day asked for last is applied; an earlier, slower one is dropped.
+    if (series !== this.daySeries) return;
     if (result.isRight) {
       this.showFetchedDay(result.value, emit);
       return;
@@ -153,6 +167,8 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     } catch {
       return;
     }
+    // A day stored in another script is not this reader's day: it waits for the fetch.
+    if (day.language !== language) return;
     const todayIndianDate = this.isToday(day.date) ? day.cardDetails?.date : undefined;
     emit(this.state.copyWith({ panchang: day, panchangState: ApplicationState.loaded, todayIndianDate }));
   }
@@ -184,9 +200,13 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
       const panchangState = failure.getAppState({
         screenName: 'PanchangScreen',
         eventType: GetPanchangEvent,
-        extraNotes: { date: format(date, 'yyyy-MM-dd') },
+        extraNotes: { date: formatCalendar(date, 'yyyy-MM-dd') },
       });
-      if (this.isLoading) emit(this.state.copyWith({ panchangState }));
+      // Also over a day already shown when another day was asked for: the chosen day could not be
+      // reached, and the screen says so with Retry instead of silently keeping the old one.
+      const shown = this.state.panchang;
+      if (this.isLoading || (event.date !== undefined && (!shown || !sameDate(shown.date, date))))
+        emit(this.state.copyWith({ panchangState }));
       return;
     }
     if (event.retryCount >= 2) {
@@ -255,6 +275,18 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
         );
       } else {
         this.loadedYears = this.loadedYears.filter((y) => y !== date.year);
+        // A month paged to with the server out of reach: say so, with Retry, as for a day.
+        if (event.date && result.value.key === FailureKey.noConnection && !result.value.isCancelled) {
+          emit(
+            this.state.copyWith({
+              panchangState: result.value.getAppState({
+                screenName: 'PanchangScreen',
+                eventType: GetCalenderYearlyFestivalsEvent,
+              }),
+            }),
+          );
+          return;
+        }
       }
     }
   }

@@ -1,14 +1,16 @@
 import { AppPreference } from '@/core/database/app_preference';
-import { DateTime } from '@/core/utils/date_time';
+import type { DateTime } from '@/core/utils/date_time';
 import { ReviewCondition, takeReview } from '@/core/utils/review';
 import { UserInfo } from '@/core/utils/user_info';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
+import { cityNow } from '../utils/city_clock';
 
 /** What `PanchangBloc` needs besides its use cases; tests replace any of them. */
 export interface PanchangBlocServices {
   languageValue(): string;
   cityId(): string;
   timeZone(): string;
+  /** The current moment on the selected city's clock. */
   now(): DateTime;
   /** Waits; the cached day and the retries pause through it. */
   delay(ms: number): Promise<void>;
@@ -21,7 +23,8 @@ export const defaultPanchangBlocServices: PanchangBlocServices = {
   languageValue: () => UserInfo.instance.selectedLanguage.value,
   cityId: () => UserInfo.instance.selectedCity.cityId,
   timeZone: () => UserInfo.instance.selectedCity.timeZone,
-  now: () => DateTime.now(),
+  // The almanac's "today" is the selected city's, whatever zone the device is in.
+  now: () => cityNow(UserInfo.instance.selectedCity.timeZone),
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   cachedPanchangData: () => AppPreference.getPanchangData(),
   askForReview: () => void takeReview(ReviewCondition.panchang),

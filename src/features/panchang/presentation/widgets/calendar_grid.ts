@@ -66,6 +66,31 @@ export function pageFocus(focus: DateTime, type: CalenderType, direction: 1 | -1
   return DateTime.utc(focus.year, focus.month, focus.day + direction * days);
 }
 
+/** The same day of the month `offset` months away, clamped to that month's last day (31 Jan: 28 Feb). */
+export function sameDayOfMonth(date: DateTime, offset: number): DateTime {
+  const first = DateTime.utc(date.year, date.month + offset, 1);
+  const day = Math.min(date.day, daysInMonth(first.year, first.month));
+  return date.isUtc
+    ? DateTime.utc(first.year, first.month, day)
+    : DateTime.local(first.year, first.month, day);
+}
+
+/** The focus after an app-bar arrow: the adjacent month (same day, clamped), or the adjacent week(s). */
+export function arrowFocus(focus: DateTime, type: CalenderType, direction: 1 | -1): DateTime {
+  if (type === CalenderType.month) return clampFocus(sameDayOfMonth(focus, direction));
+  return clampFocus(pageFocus(focus, type, direction));
+}
+
+/**
+ * The focus after a month was picked: in the month format the picked month; in the week formats the
+ * week of the selected day's date in that month (clamped to its last day), not the month's first week.
+ */
+export function pickedMonthFocus(picked: DateTime, selected: DateTime, type: CalenderType): DateTime {
+  if (type === CalenderType.month) return picked;
+  const day = Math.min(selected.day, daysInMonth(picked.year, picked.month));
+  return DateTime.local(picked.year, picked.month, day);
+}
+
 /** Keeps a focus moved by the arrows inside the calendar's range. */
 export function clampFocus(date: DateTime): DateTime {
   if (isDateAfter(calendarFirstDay, date)) return DateTime.local(1170, 1, 1);

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { pickerFirstDate, pickerLastDate } from './calendar_grid';
 
-const monthNames = Array.from({ length: 12 }, (_, i) => format(DateTime.local(2023, i + 1, 1), 'MMM'));
+const monthNames = Array.from({ length: 12 }, (_, i) =>
+  formatCalendar(DateTime.local(2023, i + 1, 1), 'MMM'),
+);
 
 function monthIndex(date: DateTime): number {
   return date.year * 12 + date.month - 1;

@@ -1,12 +1,13 @@
 import { type PointerEvent, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
-import { format, sameDate } from '@/core/utils/app_extension/date_time_extension';
+import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { UserInfo } from '@/core/utils/user_info';
 import { scaled } from '@/core/widgets/kit_types';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { FestivalsEntity } from '../../domain/entities/calender_festivals_entity';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import {
   CalenderType,
   ChangeCalenderFocus,
@@ -15,8 +16,12 @@ import {
   PanchangBloc,
 } from '../bloc/panchang_bloc';
 import { type CalendarCell, calendarRows, cellLook, markerSlice, pageFocus } from './calendar_grid';
+import { useCityToday } from './use_city_today';
 
-const weekdayLetters = Array.from({ length: 7 }, (_, i) => format(DateTime.utc(2023, 1, 1 + i), 'E')[0]);
+const weekdayLetters = Array.from(
+  { length: 7 },
+  (_, i) => formatCalendar(DateTime.local(2023, 1, 1 + i), 'E')[0],
+);
 /** How far a horizontal drag must go to page the calendar. */
 const swipeThreshold = 50;
 
@@ -28,7 +33,7 @@ export async function onDayTapped(day: DateTime): Promise<void> {
   LogEventEntity.changePanchangDate(
     user.selectedCity.cityId,
     user.selectedLanguage.value,
-    format(day, 'yyyy-MM-dd'),
+    formatCalendar(day, 'yyyy-MM-dd'),
   ).log();
   PanchangBloc.selectedDate = day;
   PanchangBloc.blocRead().add(new GetPanchangEvent(day, 0));
@@ -49,7 +54,7 @@ export function PanchangCalendar() {
   const drag = useRef<{ x: number; y: number } | null>(null);
   const rows = calendarRows(focusDate, calenderType);
   const selected = PanchangBloc.selectedDate;
-  const now = DateTime.now();
+  const now = useCityToday(UserInfo.instance.selectedCity.timeZone);
 
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY };
@@ -165,7 +170,7 @@ export function CalenderDateWidget({
       type="button"
       className={`panchang-calendar__cell${dimmed ? ' panchang-calendar__cell--dimmed' : ''}`}
       data-testid="CalenderDate"
-      data-date={format(day, 'yyyy-MM-dd')}
+      data-date={formatCalendar(day, 'yyyy-MM-dd')}
       data-selected={selected || undefined}
       data-today={today || undefined}
       onClick={() => void onDayTapped(day)}

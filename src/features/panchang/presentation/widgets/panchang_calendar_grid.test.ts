@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/utils/date_time';
 import { CalenderType } from '../bloc/panchang_event';
 import {
+  arrowFocus,
   calendarRows,
   cellLook,
   clampFocus,
   markerSlice,
   nextCalenderType,
   pageFocus,
+  pickedMonthFocus,
 } from './calendar_grid';
 import { isPickableMonth } from './month_picker_dialog';
 
@@ -75,5 +77,38 @@ describe('Panchang month calendar grid', () => {
   ])('%d festivals draw %j', (count, items, overlap) => {
     const festivals = ['a', 'b', 'c', 'd', 'e'].slice(0, count);
     expect(markerSlice(festivals)).toEqual({ items, overlap });
+  });
+});
+
+describe('Panchang app-bar arrows and the month picker', () => {
+  const ymdOf = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
+
+  it.each([
+    ['29 Jan 2025, next', DateTime.local(2025, 1, 29), 1, '2025-2-28'],
+    ['31 Jan 2024, next (leap year)', DateTime.local(2024, 1, 31), 1, '2024-2-29'],
+    ['31 Mar 2025, previous', DateTime.local(2025, 3, 31), -1, '2025-2-28'],
+    ['31 May 2025, previous', DateTime.local(2025, 5, 31), -1, '2025-4-30'],
+    ['31 Dec 2025, next', DateTime.utc(2025, 12, 31), 1, '2026-1-31'],
+    ['15 Jan 2025, previous', DateTime.local(2025, 1, 15), -1, '2024-12-15'],
+  ] as const)('month format: %s lands on %s', (_name, from, dir, expected) => {
+    const to = arrowFocus(from, CalenderType.month, dir);
+    expect(ymdOf(to)).toBe(expected);
+    expect(to.isUtc).toBe(from.isUtc);
+  });
+
+  it('the week formats move by one week or two', () => {
+    expect(ymdOf(arrowFocus(DateTime.utc(2025, 1, 29), CalenderType.week, 1))).toBe('2025-2-5');
+    expect(ymdOf(arrowFocus(DateTime.utc(2025, 3, 3), CalenderType.week, -1))).toBe('2025-2-24');
+    expect(ymdOf(arrowFocus(DateTime.utc(2025, 3, 3), CalenderType.twoWeek, 1))).toBe('2025-3-17');
+  });
+
+  it("a picked month shows the selected day's week in the week formats, the month in the month one", () => {
+    const picked = DateTime.local(2025, 2, 1);
+    const selected = DateTime.local(2025, 1, 30);
+    expect(ymdOf(pickedMonthFocus(picked, selected, CalenderType.month))).toBe('2025-2-1');
+    expect(ymdOf(pickedMonthFocus(picked, selected, CalenderType.week))).toBe('2025-2-28');
+    expect(ymdOf(pickedMonthFocus(picked, DateTime.local(2025, 3, 12), CalenderType.twoWeek))).toBe(
+      '2025-2-12',
+    );
   });
 });

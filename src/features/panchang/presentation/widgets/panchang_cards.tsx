@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import { scaled } from '@/core/widgets/kit_types';
-import { UpcomingFestivalEntity } from '@/features/home/domain/entities/upcoming_festival_entity';
-import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import type { PanchangCardEntity, PanchangIndianDateEntity } from '../../domain/entities/panchang_entity';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { PanchangBloc } from '../bloc/panchang_bloc';
 
 /** The summary's city text of the day shown; empty without a summary. */
@@ -17,23 +15,37 @@ function useDayIndianDate(): PanchangIndianDateEntity | undefined {
   return useBlocSelector(PanchangBloc, (s) => s.panchang?.cardDetails?.date);
 }
 
+/** A picture that leaves its place empty when it cannot be loaded, so no fallback text covers the card. */
+function HiddenWhenBroken({ src, alt, className }: { src: string; alt: string; className?: string }) {
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      crossOrigin="anonymous"
+      onLoad={(e) => {
+        e.currentTarget.style.visibility = '';
+      }}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+    />
+  );
+}
+
 /** The Indian date column of every card. */
 export function PanchangDateWidget({ date }: { date: PanchangIndianDateEntity }) {
   return (
     <div className="panchang-date" data-testid="PanchangDateWidget">
       <div className="panchang-date__moon">
-        <img src={date.moonPhaseImage} alt={date.moonPhase} crossOrigin="anonymous" />
-        <img
-          className="panchang-date__paksha"
-          src={date.pakshaImage}
-          alt={date.paksha}
-          crossOrigin="anonymous"
-        />
+        <HiddenWhenBroken src={date.moonPhaseImage} alt={date.moonPhase} />
+        <HiddenWhenBroken className="panchang-date__paksha" src={date.pakshaImage} alt={date.paksha} />
       </div>
       <div className="panchang-date__day">
-        <span className="panchang-date__dd">{format(date.date, 'dd')}</span> {format(date.date, 'MMM')}
+        <span className="panchang-date__dd">{formatCalendar(date.date, 'dd')}</span>{' '}
+        {formatCalendar(date.date, 'MMM')}
       </div>
-      <div className="panchang-date__weekday">{format(date.date, 'EEEE').toUpperCase()}</div>
+      <div className="panchang-date__weekday">{formatCalendar(date.date, 'EEEE').toUpperCase()}</div>
       <div className="panchang-date__rule" />
       <div className="panchang-date__indian">{date.indianDate}</div>
       <div className="panchang-date__masa">{date.masa}</div>
@@ -103,30 +115,24 @@ export function PanchangGeneralCard({ card }: { card: PanchangCardEntity }) {
   );
 }
 
-/** The festivals card: today's Indian date beside the next upcoming festivals of the home feed. */
+/** The festivals card: the shown day's Indian date beside the festivals from that day on, in its city. */
 export function PanchangFestivalCard({ card }: { card: PanchangCardEntity }) {
-  const today = useBlocSelector(PanchangBloc, (s) => s.todayIndianDate);
+  const date = useDayIndianDate();
   const city = useSummaryCity();
-  const upcoming = useBlocSelector(HomeBloc, (s) => s.upcomingFestival);
-  if (!today) return null;
-  const festivals = upcoming
-    .categoryList()
-    .filter((f): f is UpcomingFestivalEntity => f instanceof UpcomingFestivalEntity)
-    .slice(0, 6);
+  const day = useBlocSelector(PanchangBloc, (s) => s.panchang?.date);
+  // The calendar's markers: loaded for the selected city's zone and reloaded with it.
+  const markers = useBlocSelector(PanchangBloc, (s) => s.calenderFestivals);
+  if (!date || !day) return null;
+  const festivals = markers.upcomingFrom(day, 6);
   return (
-    <CardFrame date={today} title={card.title} city={city} testId="PanchangFestivalCard">
+    <CardFrame date={date} title={card.title} city={city} testId="PanchangFestivalCard">
       <div className="panchang-card__festivals">
-        {festivals.map((f, i) => (
+        {festivals.map(({ date: on, festival: f }, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a festival may recur on another date
           <div key={`${f.catId}-${i}`} className="panchang-card__festival" data-testid="PanchangFestivalRow">
-            <img
-              className="panchang-card__festival-thumb"
-              src={f.thumbImage}
-              alt=""
-              crossOrigin="anonymous"
-            />
+            <HiddenWhenBroken className="panchang-card__festival-thumb" src={f.catThumbImage} alt="" />
             <span className="panchang-card__festival-name">{f.catName}</span>
-            <span className="panchang-card__chip">{format(f.date, 'dd MMM')}</span>
+            <span className="panchang-card__chip">{formatCalendar(on, 'dd MMM')}</span>
           </div>
         ))}
       </div>

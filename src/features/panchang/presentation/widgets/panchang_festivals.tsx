@@ -1,6 +1,5 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { format } from '@/core/utils/app_extension/date_time_extension';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
 import { HtmlText } from '@/core/widgets/html_text';
@@ -10,6 +9,7 @@ import type {
   PanchangGroupAngaColumnEntity,
   PanchangGroupEntity,
 } from '../../domain/entities/panchang_entity';
+import { formatCalendar } from '../../domain/utils/calendar_format';
 import { PanchangBloc } from '../bloc/panchang_bloc';
 import { ExpandableTile } from './expandable_tile';
 import { useWindowWidth } from './use_window_width';
@@ -22,7 +22,7 @@ export function openFestivalCategory(festival: PanchangFestivalEntity): void {
       LogEventEntity.openPanchangScreen(
         user.selectedCity.cityId,
         user.selectedLanguage.value,
-        format(PanchangBloc.selectedDate, 'yyyy-MM-dd'),
+        formatCalendar(PanchangBloc.selectedDate, 'yyyy-MM-dd'),
       ).log();
     },
   );

@@ -22,7 +22,7 @@ export async function changeUserPasswordEvent(
   }
   ctx.services.disableLoading();
   ctx.services.toast(passwordChangedMessage);
-  ctx.services.pop();
+  ctx.services.close(e.origin);
 }
 
 export async function subscribeMemberWaitlistEvent(
@@ -36,6 +36,7 @@ export async function subscribeMemberWaitlistEvent(
   if (result.isRight) {
     ctx.services.disableLoading();
     await ctx.services.setIsQuolithMemberWaitlisted(true);
+    e.onAnswer(true);
     return;
   }
   const failure = result.value;
@@ -47,9 +48,9 @@ export async function subscribeMemberWaitlistEvent(
     },
     onOther: () => {
       failure.showToast();
-      // Closes the acknowledgement dialog, which then reports that the join did not happen.
-      ctx.services.pop();
       ctx.services.disableLoading();
+      // The page puts its button back; nothing else on screen is closed.
+      e.onAnswer(false);
     },
   });
 }

@@ -20,9 +20,12 @@ import {
 } from '../../domain/entities/pointer_index_entity';
 import { TithiRemainderEntity } from '../../domain/entities/tithi_remainder_entity';
 import {
+  actionOrigin,
   ChangeUserPasswordEvent,
   DeleteTithiRemainderEvent,
+  EditRemainderEvent,
   GetFestivalInfoEvent,
+  GetNextRemainderListEvent,
   GetPanchangamAngasEvent,
   GetPointerDetailsEvent,
   GetPointerIndexEvent,
@@ -75,7 +78,7 @@ function setup(answers: Partial<Record<keyof PointerBlocUsecases, Answer[]>> = {
     languageValue: () => 'english',
     showLoading: () => void log.push('show'),
     disableLoading: () => void log.push('hide'),
-    pop: () => void log.push('pop'),
+    close: () => void log.push('pop'),
     toast: (m) => void log.push(`toast ${m}`),
     takeReview: () => void log.push('review'),
     cachedPointerData: () => cached,
@@ -124,6 +127,25 @@ describe('the content index', () => {
     await settle();
     expect(t.count('getPointerIndexUsecase')).toBe(1);
     expect(t.bloc.state.pointerState).toBe(ApplicationState.loaded);
+  });
+
+  it('a change of language asks again for a held index, in the new language, without the old copy', async () => {
+    const cached = '{"results":{"groups":[{"groupName":"Old","items":[]}]}}';
+    const t = setup(
+      {
+        getPointerIndexUsecase: [
+          right(new GroupOfPointerIndexEntity([group('English')])),
+          right(new GroupOfPointerIndexEntity([group('Telugu')])),
+        ],
+      },
+      cached,
+    );
+    t.bloc.add(new GetPointerIndexEvent(0));
+    await settle();
+    t.bloc.add(new GetPointerIndexEvent(0, true));
+    await settle();
+    expect(t.count('getPointerIndexUsecase')).toBe(2);
+    expect(t.bloc.state.groupOfPointerIndex?.groups.map((g) => g.groupName)).toEqual(['Telugu']);
   });
 
   it('shows the cached index at once; without a connection the groups stay', async () => {
@@ -234,8 +256,27 @@ describe('reminders and flags', () => {
     await settle();
     const held = t.bloc.state.notificationPreference;
     expect(held.tithiReminders.map((r) => r.tithiReminderId)).toEqual(['new', 'r1', 'r2']);
-    expect(held.numTithiReminders).toBe(3);
+    // The server's total of 25, and the one created: not the length of the held first page.
+    expect(held.numTithiReminders).toBe(26);
     expect(t.log).toEqual(['show', 'hide', 'review', 'pop']);
+  });
+
+  it('keeps the server total through an edit, the next page and a deletion that matched nothing', async () => {
+    const t = setup({
+      getNotificationPreferenceUsecase: [right(page), right(page.copyWith({ numTithiReminders: 24 }))],
+      editRemainderUsecase: [right(reminder('r1'))],
+    });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    t.bloc.add(new EditRemainderEvent(true, 'N', 'm', false, 't', 'r1', 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    t.bloc.add(new DeleteTithiRemainderEvent('not-held', 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    t.bloc.add(new GetNextRemainderListEvent(0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(24);
   });
 
   it('a failed flag change offline changes nothing and shows nothing', async () => {
@@ -258,12 +299,29 @@ describe('reminders and flags', () => {
     expect(toastHost.show).toHaveBeenCalledWith('The old password is not correct');
   });
 
-  it('a failed wait-list join shows its toast, closes the dialog and stores nothing', async () => {
+  it('a failed wait-list join shows its toast, closes nothing and tells the page it did not happen', async () => {
+    const answers: boolean[] = [];
     const t = setup({ subscribeMemberWaitlistUsecase: [left(server)] });
-    t.bloc.add(new SubscribeMemberWaitlistEvent(0));
+    t.bloc.add(new SubscribeMemberWaitlistEvent(0, false, (joined) => answers.push(joined)));
     await settle();
     expect(toastHost.show).toHaveBeenCalledWith('Down');
-    expect(t.log).toEqual(['show', 'pop', 'hide']);
+    expect(t.log).toEqual(['show', 'hide']);
+    expect(answers).toEqual([false]);
+  });
+
+  it('a change closes the route it was started from, whatever lies on top by then', async () => {
+    const origin = { name: 'editor' };
+    actionOrigin.current = () => origin;
+    const closed: unknown[] = [];
+    const t = setup({ saveRemainderUsecase: [right(reminder('new'))] });
+    (t.bloc as unknown as { services: { close: (o: unknown) => void } }).services.close = (o) =>
+      void closed.push(o);
+    const event = new SaveRemainderEvent(true, 'N', 'm', false, 't', 0);
+    actionOrigin.current = () => ({ name: 'a dialog opened meanwhile' });
+    t.bloc.add(event.increaseRetryCount());
+    await settle();
+    expect(closed).toEqual([origin]);
+    actionOrigin.current = () => undefined;
   });
 
   it('sends nothing without an identity', async () => {

@@ -1,4 +1,5 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ReviewCondition, showToastMessage, takeReview } from '@/core/utils/app_functions';
 import { currentUser } from '@/core/utils/current_user';
@@ -15,8 +16,8 @@ export interface PointerBlocServices {
   languageValue(): string;
   showLoading(): void;
   disableLoading(): void;
-  /** Closes the top route (the editor, the dialog). */
-  pop(): void;
+  /** Closes the route an action was started from, if it is still open; nothing else. */
+  close(origin: unknown): void;
   toast(message: string): void;
   takeReview(): void;
   cachedPointerData(): string | undefined;
@@ -31,7 +32,10 @@ export const defaultPointerBlocServices: PointerBlocServices = {
   languageValue: () => currentUser().languageValue || 'english',
   showLoading: () => AppBloc.showLoading(),
   disableLoading: () => AppBloc.disableLoading(),
-  pop: () => void NavigationService.pop(),
+  close: (origin) => {
+    const nav = NavigationService.globalNavigatorKey.currentState;
+    if (origin instanceof AppRoute && nav?.routes.includes(origin)) nav.removeRoute(origin);
+  },
   toast: (m) => showToastMessage(m),
   takeReview: () => void takeReview(ReviewCondition.tithiReminder).catch(() => {}),
   cachedPointerData: () => AppPreference.getPointerData(),

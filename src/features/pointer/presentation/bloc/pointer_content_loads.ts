@@ -19,12 +19,13 @@ export async function getPointerIndexEvent(
   e: GetPointerIndexEvent,
   emit: PointerEmitter,
 ): Promise<void> {
-  // A held index is never asked for again in this process.
-  if (ctx.state.groupOfPointerIndex) {
+  // A held index is asked for again only when forced (it is in the language of its time).
+  if (ctx.state.groupOfPointerIndex && !e.force) {
     patch(ctx, emit, { pointerState: ApplicationState.loaded });
     return;
   }
-  const cached = ctx.services.cachedPointerData();
+  // The stored copy stands in only for a first load: forced, it would be the old language's.
+  const cached = e.force ? undefined : ctx.services.cachedPointerData();
   if (cached) {
     try {
       patch(ctx, emit, indexChanges(GroupOfPointerIndexModel.fromString(cached).toEntity()));

@@ -10,15 +10,36 @@ export abstract class PointerBlocEvent extends Equatable {
   }
 }
 
+/** The route on top when an action starts (the editor, the dialog); the module points it at the navigator. */
+export const actionOrigin: { current: () => unknown } = { current: () => undefined };
+
+/**
+ * An action whose outcome closes the dialog or page it was started from, and only that one: the
+ * route is taken when the user starts it and carried through its repeats (not part of the value).
+ */
+export abstract class RouteBoundEvent extends PointerBlocEvent {
+  origin: unknown = actionOrigin.current();
+
+  /** The repeat `next` of this action, started from the same route. */
+  protected carry<T extends RouteBoundEvent>(next: T): T {
+    next.origin = this.origin;
+    return next;
+  }
+}
+
+/** Loads the content index; `force` asks again for a held one (a change of language). */
 export class GetPointerIndexEvent extends PointerBlocEvent {
-  constructor(readonly retryCount = 0) {
+  constructor(
+    readonly retryCount = 0,
+    readonly force = false,
+  ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.retryCount];
+    return [this.retryCount, this.force];
   }
   increaseRetryCount() {
-    return new GetPointerIndexEvent(this.retryCount + 1);
+    return new GetPointerIndexEvent(this.retryCount + 1, this.force);
   }
 }
 
@@ -68,7 +89,7 @@ export class GetPanchangamAngasEvent extends PointerBlocEvent {
   }
 }
 
-export class SaveRemainderEvent extends PointerBlocEvent {
+export class SaveRemainderEvent extends RouteBoundEvent {
   constructor(
     readonly eventDayReminder: boolean,
     readonly eventName: string,
@@ -98,19 +119,21 @@ export class SaveRemainderEvent extends PointerBlocEvent {
     return this.copy(this.retryCount, true);
   }
   private copy(retryCount: number, isTokenRefreshed: boolean) {
-    return new SaveRemainderEvent(
-      this.eventDayReminder,
-      this.eventName,
-      this.masa,
-      this.previousDayReminder,
-      this.tithi,
-      retryCount,
-      isTokenRefreshed,
+    return this.carry(
+      new SaveRemainderEvent(
+        this.eventDayReminder,
+        this.eventName,
+        this.masa,
+        this.previousDayReminder,
+        this.tithi,
+        retryCount,
+        isTokenRefreshed,
+      ),
     );
   }
 }
 
-export class EditRemainderEvent extends PointerBlocEvent {
+export class EditRemainderEvent extends RouteBoundEvent {
   constructor(
     readonly eventDayReminder: boolean,
     readonly eventName: string,
@@ -142,15 +165,17 @@ export class EditRemainderEvent extends PointerBlocEvent {
     return this.copy(this.retryCount, true);
   }
   private copy(retryCount: number, isTokenRefreshed: boolean) {
-    return new EditRemainderEvent(
-      this.eventDayReminder,
-      this.eventName,
-      this.masa,
-      this.previousDayReminder,
-      this.tithi,
-      this.tithiReminderId,
-      retryCount,
-      isTokenRefreshed,
+    return this.carry(
+      new EditRemainderEvent(
+        this.eventDayReminder,
+        this.eventName,
+        this.masa,
+        this.previousDayReminder,
+        this.tithi,
+        this.tithiReminderId,
+        retryCount,
+        isTokenRefreshed,
+      ),
     );
   }
 }
@@ -240,10 +265,12 @@ export class UpdateNotificationPreferenceEvent extends PointerBlocEvent {
   }
 }
 
-export class SubscribeMemberWaitlistEvent extends PointerBlocEvent {
+/** Joins the wait-list; `onAnswer` hears once whether the server took the user on (not part of the value). */
+export class SubscribeMemberWaitlistEvent extends RouteBoundEvent {
   constructor(
     readonly retryCount = 0,
     readonly isTokenRefreshed = false,
+    readonly onAnswer: (joined: boolean) => void = () => {},
   ) {
     super();
   }
@@ -251,10 +278,12 @@ export class SubscribeMemberWaitlistEvent extends PointerBlocEvent {
     return [this.retryCount, this.isTokenRefreshed];
   }
   increaseRetryCount() {
-    return new SubscribeMemberWaitlistEvent(this.retryCount + 1, this.isTokenRefreshed);
+    return this.carry(
+      new SubscribeMemberWaitlistEvent(this.retryCount + 1, this.isTokenRefreshed, this.onAnswer),
+    );
   }
   changeTokenRefreshed() {
-    return new SubscribeMemberWaitlistEvent(this.retryCount, true);
+    return this.carry(new SubscribeMemberWaitlistEvent(this.retryCount, true, this.onAnswer));
   }
 }
 
@@ -273,7 +302,7 @@ export class UpdateNotificationHandlerEvent extends PointerBlocEvent {
   }
 }
 
-export class DeleteTithiRemainderEvent extends PointerBlocEvent {
+export class DeleteTithiRemainderEvent extends RouteBoundEvent {
   constructor(
     readonly tithiReminderId: string,
     readonly retryCount = 0,
@@ -285,14 +314,16 @@ export class DeleteTithiRemainderEvent extends PointerBlocEvent {
     return [this.tithiReminderId, this.retryCount, this.isTokenRefreshed];
   }
   increaseRetryCount() {
-    return new DeleteTithiRemainderEvent(this.tithiReminderId, this.retryCount + 1, this.isTokenRefreshed);
+    return this.carry(
+      new DeleteTithiRemainderEvent(this.tithiReminderId, this.retryCount + 1, this.isTokenRefreshed),
+    );
   }
   changeTokenRefreshed() {
-    return new DeleteTithiRemainderEvent(this.tithiReminderId, this.retryCount, true);
+    return this.carry(new DeleteTithiRemainderEvent(this.tithiReminderId, this.retryCount, true));
   }
 }
 
-export class ChangeUserPasswordEvent extends PointerBlocEvent {
+export class ChangeUserPasswordEvent extends RouteBoundEvent {
   constructor(
     readonly oldPassword: string,
     readonly newPassword: string,
@@ -307,21 +338,25 @@ export class ChangeUserPasswordEvent extends PointerBlocEvent {
     return [this.oldPassword, this.newPassword, this.confirmPassword, this.retryCount, this.isTokenRefreshed];
   }
   increaseRetryCount() {
-    return new ChangeUserPasswordEvent(
-      this.oldPassword,
-      this.newPassword,
-      this.confirmPassword,
-      this.retryCount + 1,
-      this.isTokenRefreshed,
+    return this.carry(
+      new ChangeUserPasswordEvent(
+        this.oldPassword,
+        this.newPassword,
+        this.confirmPassword,
+        this.retryCount + 1,
+        this.isTokenRefreshed,
+      ),
     );
   }
   changeTokenRefreshed() {
-    return new ChangeUserPasswordEvent(
-      this.oldPassword,
-      this.newPassword,
-      this.confirmPassword,
-      this.retryCount,
-      true,
+    return this.carry(
+      new ChangeUserPasswordEvent(
+        this.oldPassword,
+        this.newPassword,
+        this.confirmPassword,
+        this.retryCount,
+        true,
+      ),
     );
   }
   override toString(): string {

@@ -76,7 +76,10 @@ export async function toastFailure(
   });
 }
 
-/** Delete and password change: two quick repeats unless offline, then the failure's toast. */
+/**
+ * Delete and password change: two quick repeats unless offline or refused (a 4xx answer, such as a
+ * wrong old password, is the same on every try), then the failure's toast.
+ */
 export async function repeatThenToast(
   ctx: PointerContext,
   failure: Failure,
@@ -92,7 +95,8 @@ export async function repeatThenToast(
     },
     onOther: () => {
       ctx.services.disableLoading();
-      if (e.retryCount < 2 && !failure.isConnectionError) ctx.add(e.increaseRetryCount());
+      if (e.retryCount < 2 && !failure.isConnectionError && !failure.isClientError)
+        ctx.add(e.increaseRetryCount());
       else failure.showToast();
     },
   });

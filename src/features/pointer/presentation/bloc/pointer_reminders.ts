@@ -93,7 +93,7 @@ export async function saveRemainderEvent(
   ctx.services.disableLoading();
   ctx.services.takeReview();
   patch(ctx, emit, { notificationPreference: reminderAdded(ctx.state.notificationPreference, result.value) });
-  ctx.services.pop();
+  ctx.services.close(e.origin);
 }
 
 export async function editRemainderEvent(
@@ -113,7 +113,7 @@ export async function editRemainderEvent(
   patch(ctx, emit, {
     notificationPreference: reminderEdited(ctx.state.notificationPreference, e.tithiReminderId, result.value),
   });
-  ctx.services.pop();
+  ctx.services.close(e.origin);
 }
 
 export async function deleteTithiRemainderEvent(
@@ -136,7 +136,7 @@ export async function deleteTithiRemainderEvent(
   patch(ctx, emit, {
     notificationPreference: reminderDeleted(ctx.state.notificationPreference, e.tithiReminderId),
   });
-  ctx.services.pop();
+  ctx.services.close(e.origin);
 }
 
 /** The switches as the user set them on the screen, before (or without) a request. */

@@ -41,26 +41,30 @@ export function flagsChanged(
   });
 }
 
-/** The next page joined to what is held (the count follows the joined list). */
+// The count is the server's total of the user's reminders, which the held pages may not all show:
+// each step moves it by what the server did, never to the length of the held list.
+
+/** The next page joined to what is held; the count is the total the server gave with it. */
 export function nextPageJoined(
   held: NotificationPreferenceEntity,
   page: NotificationPreferenceEntity,
 ): NotificationPreferenceEntity {
-  const list = [...held.tithiReminders, ...page.tithiReminders];
   return held.copyWith({
-    tithiReminders: list,
-    numTithiReminders: list.length,
+    tithiReminders: [...held.tithiReminders, ...page.tithiReminders],
+    numTithiReminders: page.numTithiReminders,
     paginationKey: page.paginationKey,
   });
 }
 
-/** A created reminder goes first. */
+/** A created reminder goes first, and counts one more. */
 export function reminderAdded(
   held: NotificationPreferenceEntity,
   created: TithiRemainderEntity,
 ): NotificationPreferenceEntity {
-  const list = [created, ...held.tithiReminders];
-  return held.copyWith({ tithiReminders: list, numTithiReminders: list.length });
+  return held.copyWith({
+    tithiReminders: [created, ...held.tithiReminders],
+    numTithiReminders: held.numTithiReminders + 1,
+  });
 }
 
 /** A reply whose reminder is no longer held (the list was reset meanwhile) changes nothing. */
@@ -70,15 +74,18 @@ export function reminderEdited(
   edited: TithiRemainderEntity,
 ): NotificationPreferenceEntity {
   const list = held.tithiReminders.map((r) => (r.tithiReminderId === tithiReminderId ? edited : r));
-  return held.copyWith({ tithiReminders: list, numTithiReminders: list.length });
+  return held.copyWith({ tithiReminders: list });
 }
 
+/** One fewer, and only when a held reminder was the one deleted. */
 export function reminderDeleted(
   held: NotificationPreferenceEntity,
   tithiReminderId: string,
 ): NotificationPreferenceEntity {
+  const list = held.tithiReminders.filter((r) => r.tithiReminderId !== tithiReminderId);
+  if (list.length === held.tithiReminders.length) return held;
   return held.copyWith({
-    tithiReminders: held.tithiReminders.filter((r) => r.tithiReminderId !== tithiReminderId),
-    numTithiReminders: held.numTithiReminders - 1,
+    tithiReminders: list,
+    numTithiReminders: Math.max(0, held.numTithiReminders - 1),
   });
 }

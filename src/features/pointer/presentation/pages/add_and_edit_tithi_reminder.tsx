@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { showToastMessage } from '@/core/utils/app_functions';
 import { AppDropdownBottom } from '@/core/widgets/app_dropdown_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
@@ -26,6 +27,22 @@ import '../widgets/pointer.css';
 
 const masaHint = new PanchangamAngasEntity('Select Masa', 'Select Masa');
 const tithiHint = new PanchangamAngasEntity('Select Tithi', 'Select Tithi');
+
+/** What a reminder still lacks, as the message that says so; none when it can be saved. */
+export function reminderMissing(
+  eventName: string | undefined,
+  masa: PanchangamAngasEntity | undefined,
+  tithi: PanchangamAngasEntity | undefined,
+): string | undefined {
+  const missing = [
+    (eventName ?? '').trim() === '' ? 'an event name' : undefined,
+    masa ? undefined : 'a masa',
+    tithi ? undefined : 'a tithi',
+  ].filter((m): m is string => m !== undefined);
+  if (missing.length === 0) return undefined;
+  const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
+  return `Please enter ${list}.`;
+}
 
 function requestLists(): void {
   PointerBloc.blocRead().add(new GetPanchangamAngasEvent(false, 0));
@@ -107,7 +124,12 @@ function Form({
   }, [lists, reminder]);
 
   const save = () => {
-    // Nothing happens until a name was typed (even if cleared again), a masa and a tithi chosen.
+    // Nothing is sent until a name is given and a masa and a tithi are chosen; the user is told which.
+    const missing = reminderMissing(eventName, selectedMasa, selectedTithi);
+    if (missing) {
+      showToastMessage(missing);
+      return;
+    }
     if (eventName === undefined || !selectedMasa || !selectedTithi) return;
     const bloc = PointerBloc.blocRead();
     if (reminder)

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
@@ -28,6 +28,7 @@ export default function BecomeMemberScreen(_props: { args?: unknown }) {
   const [waitlisted, setWaitlisted] = useState(() =>
     UserInfo.isTokenEmpty ? true : AppPreference.getIsQuolithMemberWaitlisted(),
   );
+  const joining = useRef(false);
   const miniPlayer = useBarsState().showMiniPlayer;
   useEffect(() => {
     LogEventEntity.openBecomeMemberScreen().log();
@@ -38,13 +39,20 @@ export default function BecomeMemberScreen(_props: { args?: unknown }) {
     if (await new ConnectivityClass().showToast()) return;
     verifyAuthentication(
       () => {
-        if (waitlisted) return;
-        PointerBloc.blocRead().add(new SubscribeMemberWaitlistEvent(0));
-        void import('@/core/widgets/dialogs/join_wait_list_dialog_box')
-          .then((d) => d.showJoinWaitListDialogBox())
-          .then((okay) => {
-            if (okay) setWaitlisted(true);
-          });
+        if (waitlisted || joining.current) return;
+        joining.current = true;
+        // The thanks are shown only once the server has taken the user on; a failure leaves the
+        // button as it was, and nothing on screen is closed for it.
+        PointerBloc.blocRead().add(
+          new SubscribeMemberWaitlistEvent(0, false, (joined) => {
+            joining.current = false;
+            if (!joined) return;
+            setWaitlisted(true);
+            void import('@/core/widgets/dialogs/join_wait_list_dialog_box').then((d) =>
+              d.showJoinWaitListDialogBox(),
+            );
+          }),
+        );
       },
       () =>
         void NavigationService.push('/authScreen').then(

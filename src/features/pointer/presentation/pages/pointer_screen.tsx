@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ProdEnv } from '@/core/flavor/flavor_config';
 import { shareSheet } from '@/core/platform/share_sheet';
+import { assetUrl } from '@/core/utils/images/asset_url';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { GetPointerIndexEvent, GetRemainderListEvent, PointerBloc } from '../bloc/pointer_bloc';
@@ -32,10 +33,36 @@ export function shareApplicationText(): string {
   ].join('\n');
 }
 
-async function shareApplication(): Promise<void> {
-  LogEventEntity.shareApplication().log();
+/** The app icon as a file to share with the text, or none when it cannot be had. */
+async function appIconFile(): Promise<File | undefined> {
   try {
-    await shareSheet().share(shareApplicationText());
+    const url = assetUrl('assets/images/appIcon.png');
+    if (!url) return undefined;
+    const answer = await fetch(url);
+    if (!answer.ok) return undefined;
+    return new File([(await answer.blob()) as BlobPart], 'tarnell.png', { type: 'image/png' });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text with the app icon where the share sheet takes files; the text alone elsewhere. */
+export async function shareApplication(): Promise<void> {
+  LogEventEntity.shareApplication().log();
+  const text = shareApplicationText();
+  try {
+    const icon = typeof navigator.canShare === 'function' ? await appIconFile() : undefined;
+    const withIcon = icon ? { text, files: [icon] } : undefined;
+    if (withIcon && navigator.canShare(withIcon)) {
+      try {
+        await navigator.share(withIcon);
+        return;
+      } catch (e) {
+        // The user closing the sheet is not a failure; any other refusal falls back to the text.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    await shareSheet().share(text);
   } catch {
     // A share sheet that cannot open changes nothing.
   }

@@ -80,13 +80,15 @@ export function pushThenLog(name: string, args: unknown, event: () => LogEventEn
   );
 }
 
-/** A paragraph's video: plays at once, looping, from the moment it is ready. */
+/**
+ * A paragraph's video with the player's own controls: the user starts it, with sound (a muted
+ * start, as a browser may impose, is lifted once the user plays it).
+ */
 export function VideoPreview({ url }: { url: string }) {
   const ref = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
-    void video.play().catch(() => {});
     // Leaving the view releases the video.
     return () => {
       video.pause();
@@ -96,7 +98,17 @@ export function VideoPreview({ url }: { url: string }) {
   }, []);
   return (
     <div className="video-preview" data-testid="VideoPreview">
-      <video ref={ref} src={url} loop muted playsInline autoPlay preload="auto" />
+      {/* biome-ignore lint/a11y/useMediaCaption: the content server sends no caption track for paragraph videos */}
+      <video
+        ref={ref}
+        src={url}
+        controls
+        playsInline
+        preload="metadata"
+        onPlay={(e) => {
+          e.currentTarget.muted = false;
+        }}
+      />
     </div>
   );
 }

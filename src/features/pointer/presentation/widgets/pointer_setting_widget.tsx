@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { AppIcons } from '@/core/utils/images/app_icons';
 import { whatsAppOpen } from '@/core/utils/messenger';
 import { MyTheme } from '@/core/utils/theme/my_theme';
@@ -156,16 +157,16 @@ function TextSizeTile() {
   });
 }
 
-/** The eight fixed tiles (seven for social accounts, which have no password). */
+/** The eight fixed tiles (seven where there is no password to change: guests and social accounts). */
 export function PointerSettingWidget() {
-  const social = UserInfo.instance.signUpType.isSocial;
+  const emailAccount = UserInfo.isTokenNotEmpty && UserInfo.instance.signUpType === SignUpType.email;
   return (
     <div data-testid="PointerSettingWidget">
       <NotificationTile />
       <UserSettingTiles />
       <ThemeTile />
       <TextSizeTile />
-      {!social &&
+      {emailAccount &&
         buildExpansionTile({
           icon: icons.password,
           title: 'Change Password',

@@ -6,6 +6,7 @@ import {
   PanchangamAngasListEntity,
 } from '../../domain/entities/panchangam_angas_entity';
 import { TithiRemainderEntity } from '../../domain/entities/tithi_remainder_entity';
+import { reminderMissing } from '../pages/add_and_edit_tithi_reminder';
 import { analyticsTitle } from '../pages/pointer_information_screen';
 import { boldPrefixWeight } from './bullet_pointer';
 import { festivalRows } from './festival_info_widgets';
@@ -72,5 +73,18 @@ describe('the settings views', () => {
     [undefined, 700],
   ])('draws a bullet prefix of weight %s at %s', (weight, bold) => {
     expect(boldPrefixWeight(weight)).toBe(bold);
+  });
+});
+
+describe('a reminder that cannot be saved yet says what it lacks', () => {
+  const masa = new PanchangamAngasEntity('8. Kārtika', 'kartika');
+  const tithi = new PanchangamAngasEntity('5. Śukla Pañcamī', 'shukla-pancami');
+  it.each([
+    [undefined, undefined, undefined, 'Please enter an event name, a masa and a tithi.'],
+    ['  ', masa, undefined, 'Please enter an event name and a tithi.'],
+    ["Amma's tithi", undefined, tithi, 'Please enter a masa.'],
+    ["Amma's tithi", masa, tithi, undefined],
+  ])('name %j', (name, m, t, message) => {
+    expect(reminderMissing(name, m, t)).toBe(message);
   });
 });

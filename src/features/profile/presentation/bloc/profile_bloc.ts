@@ -197,7 +197,10 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
   private async onSaveUserProfile(e: SaveUserProfile, emit: Emitter<ProfileBlocState>): Promise<void> {
     const user = await this.credentials();
     if (!user) return;
-    const change = this.state.userDetail.toUpdateProfile(ProfileBloc.profileEntity, this.state.profileImage, {
+    // A picked picture goes with the profile form's own save (the one with a message) and only
+    // until it is stored; the silent language, city and theme saves never carry it.
+    const picture = e.showMessage ? this.state.profileImage : undefined;
+    const change = this.state.userDetail.toUpdateProfile(ProfileBloc.profileEntity, picture, {
       email: user.email,
       socialKey: user.socialKey,
       signinToken: user.signinToken,
@@ -214,7 +217,13 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
       }
       if (e.showMessage) showToastMessage(profileSavedMessage);
       profileEffects.disableLoading();
-      emit(this.state.copyWith({ userDetail: profile }));
+      // The picture sent is now the profile's: it is not sent again (unless another is picked).
+      const sent = picture !== undefined && this.state.profileImage === picture;
+      emit(
+        sent
+          ? this.state.copyWith({ userDetail: profile, profileImage: undefined, useNull: true })
+          : this.state.copyWith({ userDetail: profile }),
+      );
       return;
     }
     const failure = result.value;
