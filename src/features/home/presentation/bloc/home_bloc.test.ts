@@ -130,6 +130,30 @@ afterEach(() => {
 });
 
 describe('HomeBloc feed load', () => {
+  it('a change of script reloads the feed and the festivals even right after another load', async () => {
+    let language = 'english';
+    const { bloc, feedCalls, festivalCalls } = setup({
+      feedAnswers: [right(feed('english')), right(feed('tamil')), right(feed('telugu'))],
+      services: { languageValue: () => language },
+    });
+    bloc.add(new GetHomePageDataEvent());
+    bloc.add(new GetUpcomingFestivalEvent());
+    await tick(1000);
+    for (const next of ['tamil', 'telugu']) {
+      language = next;
+      bloc.add(new GetHomePageDataEvent(true, 0));
+      bloc.add(new GetUpcomingFestivalEvent(true, 0));
+      await tick(1000);
+      expect(bloc.state.homeData.language).toBe(next);
+    }
+    expect(feedCalls).toHaveLength(3);
+    expect(festivalCalls.map((p) => (p as { first: string }).first)).toEqual(['english', 'tamil', 'telugu']);
+    // A refresh in the same script within the window is still one of a burst.
+    bloc.add(new GetHomePageDataEvent(true, 0));
+    await tick(1000);
+    expect(feedCalls).toHaveLength(3);
+  });
+
   it('cold start without cache: loading, then the feed; a second start costs no request', async () => {
     const { bloc, feedCalls } = setup();
     const states: ApplicationState[] = [];
@@ -160,6 +184,16 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     expect(bloc.state.homeData.atGroup(0).groupName).toBe('Cached');
     expect(bloc.state.homeState).toBe(ApplicationState.loaded);
+  });
+
+  it('does not show a cached feed kept in another script', async () => {
+    const inTamil = JSON.stringify({ ...JSON.parse(cachedFeedText), language: 'tamil' });
+    const { bloc, services } = setup({ cache: inTamil, feedAnswers: [new Promise(() => {})] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick();
+    expect(bloc.state.homeState).toBe(ApplicationState.loading);
+    expect(bloc.state.homeData.groupLength).toBe(0);
+    expect(services.removeCachedHomePageData).not.toHaveBeenCalled();
   });
 
   it('treats an unreadable cached feed as none and removes it', async () => {
