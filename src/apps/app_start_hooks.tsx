@@ -21,6 +21,6 @@ export const appStartHooks = {
   hasToken: () => UserInfo.isTokenNotEmpty,
   skipLogin: () => AppPreference.getSkipLogin(),
   startPush: () => FirebaseNotification.instance.init(),
-  reapplyTheme: () => new MyTheme().init(),
+  reapplyTheme: () => new MyTheme().reapplyOnResume(),
   themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => ThemeBuilder,
 };
