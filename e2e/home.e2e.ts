@@ -155,6 +155,27 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
+  it('with the server down the saved feed shows under a no-connection notice whose Retry loads it', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await control('/faults', 'POST', {
+      faults: [
+        { path: '/daily-subhashitams', kind: 'drop', times: 50 },
+        { path: '/upcoming-festivals', kind: 'drop', times: 50 },
+      ],
+    });
+    await openHome(page);
+    const notice = page.getByTestId('HomeOfflineNotice');
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
+    await control('/faults', 'DELETE');
+    const before = await requestCount('/content/home');
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await requestCount('/content/home')).toBe(before + 1);
+  });
+
   it('pull to refresh loads the feed again', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');

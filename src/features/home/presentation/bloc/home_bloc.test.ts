@@ -186,6 +186,17 @@ describe('HomeBloc feed load', () => {
     expect(bloc.state.homeState).toBe(ApplicationState.loaded);
   });
 
+  it('says it is offline while the cached feed shows without a connection, until a load succeeds', async () => {
+    const { bloc } = setup({ cache: cachedFeedText, feedAnswers: [left(noConnection), right(feed())] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick();
+    expect([bloc.state.homeState, bloc.state.offline]).toEqual([ApplicationState.loaded, true]);
+    // The notice's Retry is a refresh, let through however soon it comes.
+    bloc.add(new GetHomePageDataEvent(true, 0));
+    await tick();
+    expect([bloc.state.homeData.atGroup(0).groupName, bloc.state.offline]).toEqual(['Stotras', false]);
+  });
+
   it('does not show a cached feed kept in another script', async () => {
     const inTamil = JSON.stringify({ ...JSON.parse(cachedFeedText), language: 'tamil' });
     const { bloc, services } = setup({ cache: inTamil, feedAnswers: [new Promise(() => {})] });

@@ -73,6 +73,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       event.retryCount > 0 ||
       shown === ApplicationState.error ||
       shown === ApplicationState.noConnection ||
+      this.state.offline ||
       this.services.languageValue() !== this.feedLanguage
     );
   }
@@ -107,7 +108,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
 
     const result = await this.getHomePageCategoryUsecase.call(new NoParams());
     if (result.isRight) {
-      emit(this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded }));
+      emit(
+        this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded, offline: false }),
+      );
       if (!emit.isDone) this.openDialogsAfterLoad();
       return;
     }
@@ -115,6 +118,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     const failure = result.value;
     // A replaced request belongs to the load that replaced it.
     if (failure.isCancelled) return;
+    // Content stays on screen (a cached or earlier feed) but is no longer fresh: say so.
+    if (failure.isConnectionError && !this.isLoading && !emit.isDone)
+      emit(this.state.copyWith({ offline: true }));
     if (event.isRefresh) {
       if (!this.isLoading) {
         failure.showConnectionToast();
