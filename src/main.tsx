@@ -1,5 +1,6 @@
 import './styles/index';
 import { Capacitor } from '@capacitor/core';
+import { registerAppServiceWorker, serviceWorkerWanted } from './core/platform/service_worker';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
 
@@ -13,5 +14,9 @@ if (Capacitor.isNativePlatform()) {
   await main(native.installNativePlatform(), document.getElementById('root'));
   void native.hideSplash();
 } else {
+  // Production builds only: the dev server serves modules the worker would not know.
+  if (import.meta.env.PROD && serviceWorkerWanted(import.meta.env.VITE_E2E_HOOKS === 'on')) {
+    registerAppServiceWorker();
+  }
   void main(createWebPlatform(), document.getElementById('root'));
 }
