@@ -7,14 +7,15 @@ const e2e = setupE2E();
 describe('the offline app shell', () => {
   it('after one visit the app starts without the network and shows its saved feed', async () => {
     const { page } = await signedInSession(e2e, {
-      prepare: (p) =>
-        p.context().addInitScript(() => {
+      prepare: async (p) => {
+        await p.context().addInitScript(() => {
           try {
             localStorage.setItem('e2eServiceWorker', 'on');
           } catch {
             // A frame without storage (the first blank page).
           }
-        }),
+        });
+      },
     });
     await page.reload();
     await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 15_000 });
