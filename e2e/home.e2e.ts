@@ -204,7 +204,7 @@ describe('Home tab', () => {
     await page.getByTestId('ViewAllHomeListing').waitFor();
     const entries = page.getByTestId('ViewAllEntry');
     expect(await entries.count()).toBe(names.length);
-    expect(await entries.first().innerText()).toContain('Documents');
+    expect(await entries.first().innerText()).toMatch(/\d+ Documents?|No documents/);
     // A Devanagari name typed without its blanks still matches.
     const target = names.find((n) => n.includes(' ')) ?? names[0];
     await page.getByTestId('ViewAllSearch').locator('input').fill(target.replace(/\s+/g, ''));

@@ -9,14 +9,19 @@ export interface FeedbackForm {
   additionalComments: string;
 }
 
-/** The first message that keeps the form from being sent, or undefined when it may be sent. */
+/**
+ * The first message that keeps the form from being sent, or undefined when it may be sent. The
+ * correction may be left blank, as its hint tells the reader, as long as the comments say
+ * something: a form with neither carries nothing to act on.
+ */
 export function feedbackFormError(f: FeedbackForm): string | undefined {
   if (f.title === '') return `Enter a valid ${f.titleType}`;
+  const saysSomething = f.correctedText !== '' || f.additionalComments.trim() !== '';
   if (f.feedBackType === FeedBackType.suggestion) {
     if (f.actualText === '') return 'Enter a valid Actual Text';
-    if (f.correctedText === '') return 'Enter a valid Suggested/Corrected Text';
+    if (!saysSomething) return 'Enter a valid Suggested/Corrected Text';
     return undefined;
   }
-  if (f.correctedText === '') return 'Enter a valid Corrections';
+  if (!saysSomething) return 'Enter a valid Corrections';
   return undefined;
 }

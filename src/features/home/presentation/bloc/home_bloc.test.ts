@@ -129,6 +129,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the upcoming festival rows', () => {
+  it('leave out the festivals of the month that are already past', async () => {
+    const past = new UpcomingFestivalsEntity('f0', 'Gone', 'g.jpg', 't.jpg', DateTime.utc(2030, 10, 11));
+    const today = new UpcomingFestivalsEntity('f2', 'Today', 't.jpg', 't.jpg', DateTime.utc(2030, 10, 15));
+    const month = new ListOfUpcomingFestivalsEntity(
+      [past, today, ...festivals.upcomingCoreFestivals],
+      [past],
+      'C',
+      'M',
+    );
+    const { bloc } = setup({ festivalAnswers: [right(month)] });
+    bloc.add(new GetUpcomingFestivalEvent());
+    await tick();
+    expect(bloc.state.upcomingFestival.categoryList().map((t) => t.catName)).toEqual(['Today', 'Diwali']);
+    expect(bloc.state.upcomingMonthlyFestival.categoryLength).toBe(0);
+  });
+});
+
 describe('HomeBloc feed load', () => {
   it('a change of script reloads the feed and the festivals even right after another load', async () => {
     let language = 'english';

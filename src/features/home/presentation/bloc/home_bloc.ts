@@ -205,12 +205,13 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     const series = event.isRefresh ? undefined : ++this.festivalSeries;
     const language = this.services.languageValue();
     this.festivalLanguage = language;
+    const now = this.services.now();
     const result = await this.getUpcomingFestivalsUsecase.call(
-      new ThreeValueObject(language, this.services.timeZone(), this.services.now()),
+      new ThreeValueObject(language, this.services.timeZone(), now),
     );
     if (result.isRight) {
-      const upcomingFestival = result.value.getUpcomingFestivals();
-      const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals();
+      const upcomingFestival = result.value.getUpcomingFestivals(now);
+      const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals(now);
       emit(this.state.copyWith({ upcomingFestival, upcomingMonthlyFestival }));
       if (emit.isDone) return;
       await storeQuietly(() => this.services.storeUpcomingFestival(upcomingFestival.toMap()));
