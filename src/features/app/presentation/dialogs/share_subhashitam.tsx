@@ -91,11 +91,14 @@ const cardWidth = 430;
  * How much the card is scaled to fit a narrower window. Only the drawing is scaled: the captured
  * picture keeps the card's full size.
  */
+function measureCardFit(): number {
+  return typeof window === 'undefined' ? 1 : Math.min(1, window.innerWidth / cardWidth);
+}
+
 function useCardFit(): number {
-  const measure = () => (typeof window === 'undefined' ? 1 : Math.min(1, window.innerWidth / cardWidth));
-  const [fit, setFit] = useState(measure);
+  const [fit, setFit] = useState(measureCardFit);
   useEffect(() => {
-    const onResize = () => setFit(measure());
+    const onResize = () => setFit(measureCardFit());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
