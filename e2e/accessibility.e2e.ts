@@ -100,11 +100,9 @@ describe('accessibility', () => {
         await open(page);
         const findings = await seriousFindings(page);
         if (findings.length > 0) found[name] = findings;
-        if (name !== 'Home tab' && !name.endsWith('tab')) {
-          await page.keyboard.press('Escape');
-          await page.evaluate(() => (window as any).__tarnell.pop());
-          await page.waitForTimeout(300);
-        }
+        if (name.endsWith('dialog')) await page.keyboard.press('Escape');
+        else if (!name.endsWith('tab')) await page.evaluate(() => (window as any).__tarnell.pop());
+        await page.waitForTimeout(300);
       }
       expect(found).toEqual({});
     });
