@@ -35,10 +35,17 @@ async function control(path: string, method = 'GET', body?: unknown): Promise<an
 const requestCount = async (path: string) =>
   (await control(`/requests?path=${encodeURIComponent(path)}`)).requests.length;
 
+/** The hooks are there and the app has started (its stores are open once the navigator draws). */
 async function hooksReady(page: Page) {
-  await page.waitForFunction(() =>
-    Boolean((window as any).__tarnell?.user && (window as any).__tarnell?.push),
-  );
+  await page.waitForFunction(() => {
+    const h = (window as any).__tarnell;
+    if (!h?.user || !h?.push) return false;
+    try {
+      return h.routes().length > 0;
+    } catch {
+      return false;
+    }
+  });
 }
 
 let accounts = 0;
