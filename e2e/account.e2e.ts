@@ -242,8 +242,8 @@ describe('account', () => {
     // Opened again, it starts at the e-mail stage.
     await page.getByTestId('ForgotPasswordLink').click();
     await page.getByTestId('EnterEmail').waitFor();
+    // Escape closes the dialog, as a tap outside would.
     await page.keyboard.press('Escape');
-    await page.evaluate(() => (window as any).__tarnell.pop());
     await page.getByTestId('ForgotPasswordScreen').waitFor({ state: 'detached' });
     await field(page, 'YourEmail').fill(email);
     await field(page, 'Password').fill('brand-new-pass');

@@ -35,10 +35,17 @@ async function control(path: string, method = 'GET', body?: unknown): Promise<an
 const requestCount = async (path: string) =>
   (await control(`/requests?path=${encodeURIComponent(path)}`)).requests.length;
 
+/** The hooks are there and the app has started (its stores are open once the navigator draws). */
 async function hooksReady(page: Page) {
-  await page.waitForFunction(() =>
-    Boolean((window as any).__tarnell?.user && (window as any).__tarnell?.push),
-  );
+  await page.waitForFunction(() => {
+    const h = (window as any).__tarnell;
+    if (!h?.user || !h?.push) return false;
+    try {
+      return h.routes().length > 0;
+    } catch {
+      return false;
+    }
+  });
 }
 
 let accounts = 0;
@@ -155,6 +162,27 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
+  it('with the server down the saved feed shows under a no-connection notice whose Retry loads it', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await control('/faults', 'POST', {
+      faults: [
+        { path: '/daily-subhashitams', kind: 'drop', times: 50 },
+        { path: '/upcoming-festivals', kind: 'drop', times: 50 },
+      ],
+    });
+    await openHome(page);
+    const notice = page.getByTestId('HomeOfflineNotice');
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
+    await control('/faults', 'DELETE');
+    const before = await requestCount('/content/home');
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await requestCount('/content/home')).toBe(before + 1);
+  });
+
   it('pull to refresh loads the feed again', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
@@ -183,7 +211,7 @@ describe('Home tab', () => {
     await page.getByTestId('ViewAllHomeListing').waitFor();
     const entries = page.getByTestId('ViewAllEntry');
     expect(await entries.count()).toBe(names.length);
-    expect(await entries.first().innerText()).toContain('Documents');
+    expect(await entries.first().innerText()).toMatch(/\d+ Documents?|No documents/);
     // A Devanagari name typed without its blanks still matches.
     const target = names.find((n) => n.includes(' ')) ?? names[0];
     await page.getByTestId('ViewAllSearch').locator('input').fill(target.replace(/\s+/g, ''));

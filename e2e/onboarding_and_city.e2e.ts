@@ -101,6 +101,46 @@ describe('city picker', () => {
     );
   });
 
+  it('the first tap on a result picks it; a cleared or reopened search offers no hidden city', async () => {
+    await control(e2e, '/reset', 'POST');
+    const token = await signInToken(e2e, 'vikram.test@example.com', 'Shanti@108');
+    const { page } = await e2e.newPage();
+    await signInPage(page, { token, email: 'vikram.test@example.com', cityId: '5128' });
+    const screen = page.getByTestId('SelectCityScreen');
+    const search = screen.getByTestId('SelectCitySearch').locator('input');
+
+    // Clearing the field while a search is answered slowly: its late answer stays out of the list.
+    let chosen = page.evaluate(() => (window as any).__tarnell.dialogs.selectCityAndStore());
+    await search.click();
+    await control(e2e, '/faults', 'POST', { path: '/cities', kind: 'latency', delayMs: 1500 });
+    await search.pressSequentially('Delhi');
+    await search.fill('');
+    await page.waitForTimeout(2500);
+    expect(await screen.getByTestId('SelectCityRow').count()).toBe(0);
+    // Leave with back, the results of a search still in the state.
+    await search.pressSequentially('Mumbai');
+    await screen.getByTestId('SelectCityRow').first().waitFor();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(await chosen).toBe('none');
+
+    // Reopened: the old results are gone, and Enter picks nothing that is not shown.
+    chosen = page.evaluate(() => (window as any).__tarnell.dialogs.selectCityAndStore());
+    await screen.getByText('Change City').waitFor();
+    await search.click();
+    await search.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await screen.isVisible()).toBe(true);
+    expect(await screen.getByTestId('SelectCityRow').count()).toBe(0);
+
+    // With the field focused, one tap on a result (the mouse pressed and released on it) picks it.
+    await search.pressSequentially('Delhi');
+    const row = screen.getByTestId('SelectCityRow').first();
+    await row.getByText('New Delhi', { exact: false }).waitFor();
+    const box = (await row.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await chosen).toBe('4337');
+  });
+
   it('leaving with back returns nothing and still calls back', async () => {
     const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
     const { page } = await e2e.newPage();

@@ -207,7 +207,7 @@ describe('reading a document', () => {
     await r.getByRole('tab', { name: 'Related' }).click();
     const card = r.getByTestId('DocumentCardWidget').first();
     await card.waitFor();
-    expect(await card.textContent()).toMatch(/\d+ Documents/);
+    expect(await card.textContent()).toMatch(/\d+ Documents?|No documents/);
     await card.click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__tarnell.routes()))

@@ -127,6 +127,13 @@ describe('the five-tab shell', () => {
     expect(await page.getByTestId('AppLoader').getAttribute('data-mode')).toBe('loading');
     await page.mouse.click(290, 880); // where the Library tab is
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    // Nor does the keyboard reach anything under it.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.closest('.navigator, .app-bars') ?? null)).toBe(
+      null,
+    );
     await hooks(page, 'disableScreen', true);
     expect(await page.getByTestId('AppLoader').getAttribute('data-mode')).toBe('veil');
     expect(await page.getByRole('progressbar').count()).toBe(0);
@@ -135,6 +142,37 @@ describe('the five-tab shell', () => {
     await expect.poll(() => page.getByTestId('AppLoader').count()).toBe(0);
     await page.getByRole('tab', { name: 'Library' }).click();
     expect(await page.getByRole('tab', { name: 'Library' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('dialogs and the keyboard', () => {
+  it('a dialog takes the focus, keeps it inside, closes on Escape and gives it back', async () => {
+    const { page } = await signedInShell();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const tile = page.getByTestId('PointerTile:Language');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Choose Language' });
+    await dialog.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+      .toBe(true);
+    // The page under it is out of reach.
+    expect(await page.locator('[data-tab="settings"]').evaluate((el) => el.closest('[inert]') !== null)).toBe(
+      true,
+    );
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(
+        true,
+      );
+    }
+    expect(await dialog.getByRole('radio', { checked: true }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('PointerTile:Language');
   });
 });
 

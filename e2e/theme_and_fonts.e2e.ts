@@ -8,6 +8,7 @@ import {
 } from '../src/core/utils/theme/app_colors';
 import { cssVarName } from '../src/core/utils/theme/theme_css';
 import { setupE2E } from './support/harness';
+import { signedInSession } from './support/session';
 
 const e2e = setupE2E();
 
@@ -72,6 +73,46 @@ describe('themes', () => {
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(choice);
     },
   );
+
+  it('a resume re-applies the theme and sends it only when a system choice no longer matches', async () => {
+    const userRequests: string[] = [];
+    const track = async (p: Page) =>
+      void p.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/user')) userRequests.push(`${r.method()} ${r.postData()}`);
+      });
+    const resume = (p: Page) => p.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // A guest: nothing to put the theme in, so nothing is asked.
+    const { page: guest } = await e2e.newPage();
+    await ready(guest);
+    await track(guest);
+    await resume(guest);
+    await guest.waitForTimeout(1500);
+    expect(userRequests).toEqual([]);
+
+    const { page } = await signedInSession(e2e, { prepare: track });
+    await ready(page);
+    // After the profile load, which brings the account's own theme.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => (window as any).__tarnell.theme.set('dark'));
+    await page.waitForTimeout(1500);
+    userRequests.length = 0;
+    await resume(page);
+    await resume(page);
+    await page.waitForTimeout(1500);
+    expect(userRequests.filter((r) => r.startsWith('PATCH'))).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+
+    await page.evaluate(() => (window as any).__tarnell.theme.set('system'));
+    await page.waitForTimeout(1500);
+    userRequests.length = 0;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await resume(page);
+    await expect
+      .poll(
+        () => userRequests.filter((r) => r.startsWith('PATCH') && r.includes('"ColorMode":"system"')).length,
+      )
+      .toBeGreaterThan(0);
+  });
 
   it('switches a system theme with the platform', async () => {
     const { page } = await e2e.newPage({ colorScheme: 'light' });

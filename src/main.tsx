@@ -13,6 +13,19 @@ function isNativePlatform(): boolean {
   return bridge?.isNativePlatform?.() === true || bridge?.getPlatform?.() === 'android';
 }
 
+/** The offline app shell's worker, for production builds on the web (loaded beside the start-up). */
+function registerServiceWorker(): void {
+  // The dev server serves modules the worker would not know.
+  if (!import.meta.env.PROD) return;
+  void import('./core/platform/service_worker')
+    .then((sw) => {
+      if (sw.serviceWorkerWanted(import.meta.env.VITE_E2E_HOOKS === 'on')) sw.registerAppServiceWorker();
+    })
+    .catch(() => {
+      // Without the worker the app still runs; it only cannot start offline.
+    });
+}
+
 // No top-level await: the chunks loaded here import the entry's own chunk, which must have finished.
 async function start(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === 'on') {
@@ -25,6 +38,7 @@ async function start(): Promise<void> {
     await main(native.installNativePlatform(), document.getElementById('root'));
     void native.hideSplash();
   } else {
+    registerServiceWorker();
     await main(createWebPlatform(), document.getElementById('root'));
   }
 }

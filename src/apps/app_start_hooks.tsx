@@ -23,6 +23,6 @@ export const appStartHooks = {
     import('@/core/push_notification/firebase_notification').then(({ FirebaseNotification }) =>
       FirebaseNotification.instance.init(),
     ),
-  reapplyTheme: () => new MyTheme().init(),
+  reapplyTheme: () => new MyTheme().reapplyOnResume(),
   themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => ThemeBuilder,
 };

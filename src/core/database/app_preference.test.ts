@@ -56,6 +56,20 @@ describe('MyPreference', () => {
     expect(stores.first.data.get('userId')).toBe('u-1');
   });
 
+  it('answers reads with a value while it is being written, and takes it back when refused', async () => {
+    await MyPreference.setString('AppLanguage', 'old');
+    const writing = MyPreference.setString('AppLanguage', 'new');
+    expect([
+      MyPreference.getStringFromFirst('AppLanguage'),
+      MyPreference.getStringFromSecond('AppLanguage'),
+    ]).toEqual(['new', 'new']);
+    await writing;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stores.first.failSet = true;
+    expect(await MyPreference.setString('AppLanguage', 'refused')).toBe(false);
+    expect(MyPreference.getString('AppLanguage')).toBe('new');
+  });
+
   it('keeps flags and numbers of their kind across a restart', async () => {
     await AppPreference.setSkipLogin(true);
     await AppPreference.setAppTextSize(2.5);

@@ -403,6 +403,9 @@ export class AppPreference {
    * widgets' values. Push tokens, the event queue, cached answers and the widget-dialog flag stay.
    */
   static async clean(): Promise<void> {
+    // Forgotten together first: removing one key after the other must not let the later keys be
+    // read back while the earlier ones are being removed.
+    MyPreference.forget(userKeys);
     for (const key of userKeys) await MyPreference.removeEverywhere(key);
     try {
       await AppHomeWidget.cleanData();

@@ -37,6 +37,10 @@ export class MyPreference {
   private static second: Store | undefined;
   private static secrets: SecretStore;
   private static pendingRemovals = new Map<string, Promise<void>>();
+  /** The newest write of each key, so that a failed older write never undoes a newer one. */
+  private static writeSeq = new Map<string, number>();
+  private static stopWatching: (() => void) | undefined;
+  private static readonly listeners = new Set<(key: string | null) => void>();
 
   /** Opens both stores and loads their contents (secrets opened). Runs once at start-up. */
   static async init(
@@ -56,6 +60,56 @@ export class MyPreference {
     }
     MyPreference.first = first;
     MyPreference.second = second;
+    MyPreference.stopWatching?.();
+    MyPreference.stopWatching = first.backend.watchOthers?.(
+      (key, value) => void MyPreference.takeOtherTabChange(key, value),
+    );
+  }
+
+  /**
+   * Another tab wrote the first store. It writes the second store too, and that one is shared, so
+   * both mirrors take the change; listeners hear of it once the mirrors hold it.
+   */
+  private static async takeOtherTabChange(key: string | null, value: string | null): Promise<void> {
+    const [first, second] = MyPreference.stores();
+    if (key === null) {
+      first.mirror?.clear();
+      second.mirror?.clear();
+    } else if (value === null) {
+      first.mirror?.delete(key);
+      second.mirror?.delete(key);
+    } else {
+      let clear: string | undefined = value;
+      if (secretKeys.has(key)) clear = await MyPreference.secrets.open(value).catch(() => undefined);
+      if (clear === undefined) return;
+      first.mirror?.set(key, clear);
+      second.mirror?.set(key, clear);
+    }
+    for (const listener of MyPreference.listeners) {
+      try {
+        listener(key);
+      } catch {
+        // One listener's failure does not keep the news from the others.
+      }
+    }
+  }
+
+  /** Hears of every change another tab makes to the stores (`null`: everything cleared). */
+  static onOtherTabChange(listener: (key: string | null) => void): () => void {
+    MyPreference.listeners.add(listener);
+    return () => void MyPreference.listeners.delete(listener);
+  }
+
+  /**
+   * Drops the keys from both mirrors at once, before their removal from the stores: a read while the
+   * removal is under way must not bring a value back.
+   */
+  static forget(keys: Iterable<string>): void {
+    const [first, second] = MyPreference.stores();
+    for (const key of keys) {
+      first.mirror?.delete(key);
+      second.mirror?.delete(key);
+    }
   }
 
   private static async openSecrets(store: Store): Promise<void> {
@@ -88,27 +142,46 @@ export class MyPreference {
     return [MyPreference.first, MyPreference.second];
   }
 
+  /**
+   * The mirrors take the value at once, so a read while the write is under way (a reload of the
+   * signed-in user, say) sees the new value, not the one it replaces. A store that refuses the
+   * value gets its mirror back as it was, unless a newer write of the key came since.
+   */
   private static async write(key: string, value: StoredValue): Promise<boolean> {
     const [first, second] = MyPreference.stores();
+    const seq = (MyPreference.writeSeq.get(key) ?? 0) + 1;
+    MyPreference.writeSeq.set(key, seq);
+    const before = [first.mirror?.get(key), second.mirror?.get(key)] as const;
+    first.mirror?.set(key, value);
+    second.mirror?.set(key, value);
+    const undo = (stores: readonly Store[]) => {
+      if (MyPreference.writeSeq.get(key) !== seq) return;
+      for (const store of stores) {
+        const old = before[store === first ? 0 : 1];
+        if (old === undefined) store.mirror?.delete(key);
+        else store.mirror?.set(key, old);
+      }
+    };
     let stored: StoredValue = value;
     try {
       if (secretKeys.has(key) && typeof value === 'string') stored = await MyPreference.secrets.seal(value);
     } catch (e) {
       console.warn(`preference "${key}" not stored: ${describe(e)}`);
+      undo([first, second]);
       return false;
     }
     try {
       await first.backend.set(key, stored);
-      first.mirror?.set(key, value);
     } catch (e) {
       console.warn(`preference "${key}" not stored in the first store: ${describe(e)}`);
+      undo([first, second]);
       return false;
     }
     try {
       await second.backend.set(key, stored);
-      second.mirror?.set(key, value);
     } catch (e) {
       console.warn(`preference "${key}" not stored in the second store: ${describe(e)}`);
+      undo([second]);
       return false;
     }
     return true;
@@ -223,9 +296,12 @@ export class MyPreference {
   }
 
   static resetForTests(): void {
+    MyPreference.stopWatching?.();
+    MyPreference.stopWatching = undefined;
     MyPreference.first = undefined;
     MyPreference.second = undefined;
     MyPreference.pendingRemovals.clear();
+    MyPreference.writeSeq.clear();
   }
 }
 

@@ -8,6 +8,11 @@ export interface PreferenceBackend {
   /** Resolves once the value is durable; throws when the store refuses it (quota, unavailable). */
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another tab or window changed the store (a key set or removed, or `null`
+   * for the whole store cleared); returns the way to stop. Stores without such news leave it out.
+   */
+  watchOthers?(listener: (key: string | null, value: string | null) => void): () => void;
 }
 
 /** Store 1 on the web: localStorage (texts only; flags and numbers are written as their text). */
@@ -27,6 +32,15 @@ export function localStorageBackend(storage: () => Storage = () => localStorage)
     },
     async remove(key) {
       storage().removeItem(key);
+    },
+    watchOthers(listener) {
+      if (typeof window === 'undefined') return () => {};
+      // The browser sends this event only to the other documents of the origin.
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea === null || e.storageArea === storage()) listener(e.key, e.newValue);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
     },
   };
 }
@@ -73,5 +87,19 @@ export class MemoryBackend implements PreferenceBackend {
   async remove(key: string) {
     if (this.failRemove) throw new Error('store unavailable');
     this.data.delete(key);
+  }
+
+  private readonly watchers = new Set<(key: string | null, value: string | null) => void>();
+
+  watchOthers(listener: (key: string | null, value: string | null) => void) {
+    this.watchers.add(listener);
+    return () => void this.watchers.delete(listener);
+  }
+
+  /** Tests: another tab writes `value` under `key` (null removes it). */
+  changeFromOtherTab(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const w of this.watchers) w(key, value);
   }
 }

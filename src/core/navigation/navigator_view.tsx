@@ -1,7 +1,16 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../platform/platform';
 import type { AppNavigator } from './app_navigator';
 import type { AppRoute } from './app_route';
+import { useInertOutside, useModalFocus } from './modal_focus';
 
 const RouteContext = createContext<AppRoute | null>(null);
 
@@ -34,15 +43,21 @@ function useBackHandling(navigator: AppNavigator): void {
 function RouteLayer({
   route,
   hidden,
+  covered,
   onBarrier,
 }: {
   route: AppRoute;
   hidden: boolean;
+  /** A dialog or sheet lies over it: drawn, but out of reach until that closes. */
+  covered: boolean;
   onBarrier: () => void;
 }) {
   const content = <Suspense fallback={<div className="route-loading" />}>{route.build()}</Suspense>;
+  const modal = route.kind === 'dialog' || route.kind === 'sheet';
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, modal && !covered, route.barrierDismissible ? onBarrier : undefined);
   let body: ReactNode;
-  if (route.kind === 'dialog' || route.kind === 'sheet') {
+  if (modal) {
     body = (
       <div className={`route-overlay route-overlay--${route.kind}`} data-route-kind={route.kind}>
         <div
@@ -50,7 +65,7 @@ function RouteLayer({
           data-testid="route-barrier"
           onClick={() => route.barrierDismissible && onBarrier()}
         />
-        <div className={`route-${route.kind}`} role="dialog" aria-modal="true">
+        <div className={`route-${route.kind}`} role="dialog" aria-modal="true" tabIndex={-1} ref={dialog}>
           {content}
         </div>
       </div>
@@ -58,13 +73,14 @@ function RouteLayer({
   } else {
     body = content;
   }
+  const away = hidden || covered;
   return (
     <RouteContext.Provider value={route}>
       <div
         className={`route route--${route.kind}${hidden ? ' route--hidden' : ''}`}
         data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        aria-hidden={away || undefined}
+        inert={away || undefined}
       >
         {body}
       </div>
@@ -88,6 +104,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   routes.forEach((r, i) => {
     if (r.opaque) lastOpaque = i;
   });
+  const top = routes.at(-1);
+  const modalOpen = top !== undefined && (top.kind === 'dialog' || top.kind === 'sheet');
+  // The bars drawn beside the navigator are part of the page under the dialog.
+  useInertOutside('.app-bars', modalOpen);
   return (
     <div className="navigator">
       {routes.map((route, i) => (
@@ -95,6 +115,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           key={route.id}
           route={route}
           hidden={i < lastOpaque}
+          covered={modalOpen && i < routes.length - 1}
           onBarrier={() => navigator.removeRoute(route)}
         />
       ))}

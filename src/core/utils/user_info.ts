@@ -19,6 +19,20 @@ export { settingsPageRedraw, userProfileLookup } from './user_info_seams';
 
 export const userNotAvailableMessage = 'Something is wrong.  Please sign-in again.';
 
+/** The stored keys the record is loaded from. */
+const recordKeys: ReadonlySet<string> = new Set([
+  'signInToken',
+  'socialKey',
+  'email',
+  'loginType',
+  'appTheme',
+  'userId',
+  'profilePicture',
+  'AppLanguage',
+  'city',
+  'appTextSize',
+]);
+
 const minTextSize = -5;
 const maxTextSize = 10;
 
@@ -212,12 +226,41 @@ export class UserInfo {
 
   /** The local part of a sign-out: a guest record, the stored user settings gone, the theme again. */
   static async clear(): Promise<void> {
+    // The stores' copies are forgotten before the record is emptied (`clean` does so before its
+    // first wait): the getters refill empty fields from the stores, so the other order would let a
+    // read in between bring the old credentials back.
+    const cleaning = AppPreference.clean();
     UserInfo._instance = new UserInfo();
-    await AppPreference.clean();
+    await cleaning;
     // Upload what is queued (not waited for) and reset the controllers; then the theme again.
     void callLogEvent();
     resetAllBlocStates();
     await themeSetup.init(true, false);
+  }
+
+  /**
+   * Another tab changed the user's stored settings. When it signed out (the token is gone from the
+   * stores while this tab still holds one), this tab signs out too: it already finds the stores
+   * emptied, so only its record, its controllers, its theme and its screen follow. Any other change
+   * is read in.
+   */
+  static async takeOtherTabChange(key: string | null): Promise<void> {
+    if (!UserInfo._instance || (key !== null && !recordKeys.has(key))) return;
+    const signedOutThere = UserInfo._instance._token !== '' && (readText('signInToken') ?? '') === '';
+    if (!signedOutThere) return UserInfo.fromLocal();
+    UserInfo._instance = new UserInfo();
+    resetAllBlocStates();
+    try {
+      await themeSetup.init(true, false);
+    } catch {
+      // The screen follows all the same.
+    }
+    try {
+      if (NavigationService.currentRoute !== '/authScreen')
+        void NavigationService.push('/authScreen', { clean: true });
+    } catch {
+      // No navigator yet: the first screen is chosen from the emptied stores.
+    }
   }
 
   /** Whether the credentials are incomplete; may start a reload or a sign-out (see user_session). */
@@ -474,6 +517,8 @@ async function signOutMissingUser(email: string, type: SignUpType): Promise<void
     // No navigator yet.
   }
 }
+
+MyPreference.onOtherTabChange((key) => void UserInfo.takeOtherTabChange(key));
 
 currentUserSource.exists = () => UserInfo.exists;
 currentUserSource.record = () => UserInfo.instance;

@@ -35,10 +35,11 @@ function Tinted({ url, p, kind }: { url: string; p: AppImageProps; kind: string 
   const fit = p.fit ?? 'contain';
   const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
   const mask = `url("${url}")`;
+  // A picture without a text of its own is decoration: its control carries the name.
+  const a11y = p.alt ? { role: 'img', 'aria-label': p.alt } : { 'aria-hidden': true };
   return (
     <span
-      role="img"
-      aria-label={p.alt ?? ''}
+      {...a11y}
       className="app-image app-image--tinted"
       data-kind={kind}
       data-src={url}

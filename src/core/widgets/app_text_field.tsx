@@ -150,6 +150,9 @@ export function AppTextField(props: AppTextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onClick: onTap,
+    // The message under the field belongs to it.
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
     onChange: (e: { target: { value: string } }) => {
       active.text = e.target.value;
       onChanged(e.target.value.trim());
@@ -198,7 +201,12 @@ export function AppTextField(props: AppTextFieldProps) {
         </div>
       </div>
       {error && (
-        <div className="app-text-field__error" role="alert" style={{ WebkitLineClamp: errorMaxLines }}>
+        <div
+          id={`${id}-error`}
+          className="app-text-field__error"
+          role="alert"
+          style={{ WebkitLineClamp: errorMaxLines }}
+        >
           {error}
         </div>
       )}

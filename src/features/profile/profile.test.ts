@@ -193,6 +193,17 @@ describe('ProfileBloc', () => {
     expect(b.state.profileImage).toBe(picked);
   });
 
+  it.each([
+    ['a save', () => new SaveUserProfile(true, false, 0), 'update'],
+    ['a sign-out', () => new LogoutEvent(false), 'device'],
+    ['a deletion', () => new DeleteUserEvent(false, 0), 'user'],
+  ] as const)('%s whose request is cancelled lowers the overlay it raised', async (_name, event, which) => {
+    const b = make({ [which]: usecase([left(Failure.cancelledFailure)]) });
+    b.add(event());
+    await settle();
+    expect(effects).toEqual(['showLoading', 'disableLoading']);
+  });
+
   it('signs out locally when the device cannot be removed, without a toast', async () => {
     const logs = vi.spyOn(LogEventEntity, 'logoutDueToError');
     const b = make({ device: usecase([left(Failure.noConnectionFailure)]) });

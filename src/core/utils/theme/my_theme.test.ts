@@ -65,6 +65,7 @@ describe('MyTheme', () => {
     stores.platform.dark = true;
     await AppPreference.setAppTheme('system');
     await UserInfo.fromLocal();
+    UserInfo.instance.token = 'tok-abcdef';
     const theme = new MyTheme();
     await theme.init(false, false);
     expect(theme.appColors.isDark).toBe(true);
@@ -77,12 +78,40 @@ describe('MyTheme', () => {
   it('applies at once but tells the server a second later while there is no navigator', async () => {
     vi.useFakeTimers();
     await UserInfo.fromLocal();
+    UserInfo.instance.token = 'tok-abcdef';
     new MyTheme().setTheme(AppThemes.dark);
     expect(new MyTheme().appColors.isDark).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sent).toEqual(['dark']);
+  });
+
+  it.each([
+    ['an unchanged dark choice', 'dark', true, []],
+    ['a system choice the platform still matches', 'system', true, []],
+    ['a system choice the platform no longer matches', 'system', false, ['system']],
+  ])(
+    'on resume, %s is re-applied and sent only when it no longer matches',
+    async (_n, stored, darkNow, expected) => {
+      await AppPreference.setAppTheme(stored);
+      stores.platform.dark = true;
+      await UserInfo.fromLocal();
+      UserInfo.instance.token = 'tok-abcdef';
+      await new MyTheme().init(false, false);
+      stores.platform.dark = darkNow;
+      await new MyTheme().reapplyOnResume();
+      expect(new MyTheme().appColors.isDark).toBe(stored === 'dark' || darkNow);
+      // Without a navigator the request leaves a second later.
+      await new Promise((r) => setTimeout(r, 1100));
+      expect(sent).toEqual(expected);
+    },
+  );
+
+  it('sends nothing for a guest', async () => {
+    await UserInfo.fromLocal();
+    await new MyTheme()._updateThemeOnBackend(AppThemes.dark);
+    expect(sent).toEqual([]);
   });
 
   it('applies a stored light or dark choice without touching the platform', async () => {

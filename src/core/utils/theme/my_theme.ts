@@ -110,6 +110,22 @@ export class MyTheme {
     }
   }
 
+  /**
+   * On resume: the stored choice again, with a redraw. The server hears of it only when a choice
+   * that follows the platform no longer matches the platform's setting (it then sends "system"
+   * again as the spec of the choice); an unchanged theme costs no request.
+   */
+  reapplyOnResume(): Promise<void> {
+    let changed = false;
+    try {
+      const choice = UserInfo.instance.appTheme;
+      changed = choice.isSystem && choice !== AppThemes.systemNow();
+    } catch {
+      // `init` falls back to the light theme by itself.
+    }
+    return this.init(true, changed);
+  }
+
   /** Applies and stores the theme; sends it to the server unless `updateBackend` is false. */
   setTheme(theme: AppThemes, updateBackend = true): void {
     try {
@@ -152,6 +168,11 @@ export class MyTheme {
   }
 
   async _updateThemeOnBackend(theme: AppThemes, { tokenRefresh = false } = {}): Promise<void> {
+    // A guest has no profile to put the theme in: asking would only be refused.
+    if (UserInfo.isTokenEmpty) {
+      UserInfo.isUserNotAvailable();
+      return;
+    }
     try {
       await themeBackend.update(theme, tokenRefresh);
     } catch {

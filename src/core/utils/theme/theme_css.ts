@@ -17,12 +17,12 @@ export function themeCssVariables(colors: AppColors): Record<string, string> {
 export function textStyleCss(): string {
   const family: Record<string, string> = {
     blackAndWhite: 'var(--black-and-white-text-color)',
-    primary: 'var(--primary-color)',
+    primary: 'var(--primary-text-color, var(--primary-color))',
     primaryShade500: '#E8570F99',
     primaryAndWhite: 'var(--primary-and-white-color)',
     white: 'var(--white-text-color)',
     black: 'var(--black-text-color)',
-    grey: 'var(--grey-text-color)',
+    grey: 'var(--grey-readable-text-color, var(--grey-text-color))',
     calendarColor: 'var(--calendar-color)',
   };
   return Object.entries(textStyleTable)
@@ -38,6 +38,12 @@ export function applyThemeToDocument(colors: AppColors): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   for (const [k, v] of Object.entries(themeCssVariables(colors))) root.style.setProperty(k, v);
+  // Text in the primary and grey colours, at a contrast that small text can be read at (4.5:1)
+  // on the set's backgrounds; the colour set itself is unchanged for fills, icons and borders.
+  root.style.setProperty('--primary-text-color', colors.isDark ? '#F07030' : '#B5460B');
+  root.style.setProperty('--grey-readable-text-color', colors.isDark ? '#9E9E9E' : '#6B6B6B');
+  // A primary fill under small white text.
+  root.style.setProperty('--primary-strong-fill-color', '#B5460B');
   root.dataset.theme = colors.isDark ? 'dark' : 'light';
   root.style.colorScheme = colors.isDark ? 'dark' : 'light';
   if (!document.getElementById('app-text-styles')) {

@@ -40,10 +40,12 @@ export function ChooseThemeSheet() {
   ];
   return (
     <ThemeBuilder>
-      <div className="theme-sheet" data-testid="ChooseThemeSheet">
+      <div className="theme-sheet" data-testid="ChooseThemeSheet" role="radiogroup" aria-label="Theme">
         {tiles.map(([choice, title]) => (
           <OnTapWidget
             key={choice}
+            role="radio"
+            checked={marked(choice, theme)}
             className="theme-sheet__tile"
             testId={`ThemeTile-${choice}`}
             onTap={() => void NavigationService.pop(themeOfChoice(choice))}

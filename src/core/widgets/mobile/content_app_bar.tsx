@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { NavigationService } from '../../navigation/navigation_service';
 import { scaled } from '../kit_types';
 import { OnTapWidget } from '../on_tap_widget';
 import { CustomAppBar } from './custom_app_bar';
@@ -100,6 +101,7 @@ function MenuButton({ p }: { p: ContentAppBarProps }) {
             top: p.menuTop,
             zIndex: 20,
             background: 'var(--card-color, #fff)',
+            color: 'var(--black-and-white-text-color)',
             boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
             borderRadius: 8,
             minWidth: p.menuMinWidth,
@@ -147,7 +149,10 @@ export function ContentAppBar(p: ContentAppBarProps) {
           ? []
           : [<span key="gap" style={{ width: scaled.w(p.trailingGap) }} />]),
       ];
-  return p.homePlace === 'leading' ? (
+  // The back arrow keeps the leading place whenever there is a page to go back to; home then
+  // stands in the title's place.
+  const canPop = NavigationService.globalNavigatorKey.currentState?.canPop() ?? false;
+  return p.homePlace === 'leading' && !canPop ? (
     <CustomAppBar leading={home} actions={actions} testId={p.testId} />
   ) : (
     <CustomAppBar titleWidget={home} actions={actions} testId={p.testId} />

@@ -40,6 +40,25 @@ describe('checking the form before sending', () => {
       'Enter a valid Corrections',
     ],
     [
+      'suggestion left blank as its hint allows, with a comment',
+      { correctedText: '', additionalComments: 'see the line above' },
+      undefined,
+    ],
+    [
+      'feedback left blank as its hint allows, with a comment',
+      {
+        feedBackType: FeedBackType.feedback,
+        correctedText: '',
+        additionalComments: 'The audio is too quiet',
+      },
+      undefined,
+    ],
+    [
+      'feedback with only blanks in the comments',
+      { feedBackType: FeedBackType.feedback, correctedText: '', additionalComments: '   ' },
+      'Enter a valid Corrections',
+    ],
+    [
       'feedback with corrections, no actual text',
       { feedBackType: FeedBackType.feedback, actualText: '' },
       undefined,

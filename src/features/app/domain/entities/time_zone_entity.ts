@@ -172,15 +172,18 @@ export const fallbackTimeZone: TimeZoneEntity = timeZoneTable.find((r) => r.name
 
 /**
  * The platform's IANA id wins when the table knows it; otherwise the first row whose abbreviation and
- * stored offset both equal the device's; otherwise the fallback row.
+ * stored offset both equal the device's; otherwise the device's own IANA zone (a zone the table has
+ * no row for is still the user's zone, not the far-away fallback); only without one the fallback row.
  */
 export function matchTimeZone(zone: DeviceZone): TimeZoneEntity {
   if (zone.ianaId) {
     const byId = timeZoneTable.find((r) => r.timeZone === zone.ianaId);
     if (byId) return byId;
   }
-  return (
-    timeZoneTable.find((r) => toSortForm(r.name) === zone.abbreviation && r.offset === zone.offsetSeconds) ??
-    fallbackTimeZone
+  const byName = timeZoneTable.find(
+    (r) => toSortForm(r.name) === zone.abbreviation && r.offset === zone.offsetSeconds,
   );
+  if (byName) return byName;
+  if (zone.ianaId) return new TimeZoneEntity(zone.ianaId, zone.ianaId, zone.offsetSeconds);
+  return fallbackTimeZone;
 }

@@ -134,6 +134,16 @@ describe('time zones', () => {
       { ianaId: 'Asia/Calcutta', abbreviation: 'IST', offsetSeconds: 19800 },
       'Asia/Kolkata',
     ],
+    [
+      'a zone the table has no row for',
+      { ianaId: 'America/Boise', abbreviation: 'MDT', offsetSeconds: -21600 },
+      'America/Boise',
+    ],
+    [
+      'a summer zone the table has no row for',
+      { ianaId: 'Pacific/Chatham', abbreviation: 'GMT+13:45', offsetSeconds: 49500 },
+      'Pacific/Chatham',
+    ],
   ])('a device on %s gives %s', (_case, zone, expected) => {
     expect(matchTimeZone(zone).timeZone).toBe(expected);
   });

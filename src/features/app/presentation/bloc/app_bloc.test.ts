@@ -12,10 +12,10 @@ import { installPlatform } from '@/core/platform/platform';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { type Either, left } from '@/core/utils/either';
+import { type Either, left, right } from '@/core/utils/either';
 import { AppDataSourceImpl } from '../../data/datasources/app_data_source';
 import { AppRepositoryImpl } from '../../data/repositories/app_repository_impl';
-import { ListOfCityEntity } from '../../domain/entities/city_entity';
+import { defaultCity, ListOfCityEntity } from '../../domain/entities/city_entity';
 import { GetCitiesUsecase } from '../../domain/usecases/get_cities_usecase';
 import { GetLatestVersionUsecase } from '../../domain/usecases/get_latest_version_usecase';
 import { GetScrollingIndexUsecase } from '../../domain/usecases/get_scrolling_index_usecase';
@@ -175,6 +175,18 @@ describe('the city search', () => {
     bloc.add(new GetCitiesEvent(''));
     await settle();
     expect(call).not.toHaveBeenCalled();
+  });
+
+  it('clearing the field keeps the answer of the search still in flight out of the list', async () => {
+    let answer!: (v: Either<Failure, ListOfCityEntity>) => void;
+    const { bloc } = blocWithCities(() => new Promise((r) => (answer = r)));
+    bloc.add(new GetCitiesEvent('Del'));
+    await settle();
+    bloc.add(new GetCitiesEvent(''));
+    await settle();
+    answer(right(new ListOfCityEntity([defaultCity])));
+    await settle();
+    expect(bloc.state.cities.cities).toEqual([]);
   });
 
   it('retries other failures twice, never connection failures, and ignores a replaced search', async () => {

@@ -90,6 +90,8 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
   private readonly storedKeys = new Set<string>();
   /** Positions change while the user scrolls; the database gets the last one of each key. */
   readonly positionWrites = new CoalescedWrites();
+  /** The text of the newest city search. */
+  private cityQuery = '';
 
   constructor(private readonly u: AppBlocUsecases) {
     super(new AppBlocStateInit(storedTextSize()));
@@ -153,11 +155,15 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
   }
 
   private async onGetCities(e: GetCitiesEvent, emit: Emitter<AppBlocState>): Promise<void> {
+    if (e.retryCount === 0) this.cityQuery = e.query;
     if (e.query === '') {
       this.set(emit, { cities: new ListOfCityEntity([]) });
       return;
     }
     const result = await this.u.getCitiesUsecase.call(e.query);
+    // Only the newest search fills the list: an answer for a text since changed or cleared (which
+    // sends no request that could cancel it) is dropped.
+    if (e.query !== this.cityQuery) return;
     if (result.isRight) {
       this.set(emit, { cities: result.value });
       return;

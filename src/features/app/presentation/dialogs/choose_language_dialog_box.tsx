@@ -35,7 +35,13 @@ export function LanguageSelectionCard({
   };
   return (
     <div className="language-card">
-      <OnTapWidget onTap={() => void tap()} className="language-card__box" testId={`Language-${legacyName}`}>
+      <OnTapWidget
+        onTap={() => void tap()}
+        role="radio"
+        checked={isSelected}
+        className="language-card__box"
+        testId={`Language-${legacyName}`}
+      >
         <div className="language-card__tile">
           <span className="text-blackAndWhite20w500">{legacyName}</span>
         </div>
@@ -97,7 +103,7 @@ function ChooseLanguageDialog({
         <VerticalSpace size={10} unscaled />
         <span className="text-blackAndWhite22w600">Choose Language</span>
         <VerticalSpace size={20} unscaled />
-        <div className="language-dialog__list">
+        <div className="language-dialog__list" role="radiogroup" aria-label="Choose Language">
           {ListOfLanguagesEntity.instance.languages.map((language) => (
             <LanguageSelectionCard
               key={language.id}

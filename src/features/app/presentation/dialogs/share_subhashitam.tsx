@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MyPreference } from '@/core/database/my_preference';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
@@ -84,6 +84,27 @@ export function MyWidget({ item }: { item: SubhashItemsEntity }) {
   );
 }
 
+/** The card's full width with its side padding. */
+const cardWidth = 430;
+
+/**
+ * How much the card is scaled to fit a narrower window. Only the drawing is scaled: the captured
+ * picture keeps the card's full size.
+ */
+function measureCardFit(): number {
+  return typeof window === 'undefined' ? 1 : Math.min(1, window.innerWidth / cardWidth);
+}
+
+function useCardFit(): number {
+  const [fit, setFit] = useState(measureCardFit);
+  useEffect(() => {
+    const onResize = () => setFit(measureCardFit());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return fit;
+}
+
 type HandOver = (link: string) => Promise<void>;
 
 /** Waits for the share link of the key and hands it on; the failure and guest paths as described. */
@@ -136,6 +157,7 @@ export function ShareSubhashitam({
 }) {
   const [page, setPage] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  const fit = useCardFit();
   const onScroll = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
@@ -160,7 +182,11 @@ export function ShareSubhashitam({
   };
   return (
     <ThemeBuilder>
-      <div className="share-subhashitam" data-testid="ShareSubhashitam">
+      <div
+        className="share-subhashitam"
+        data-testid="ShareSubhashitam"
+        style={{ '--share-scale': fit } as CSSProperties}
+      >
         <div className="share-subhashitam__pages" ref={pages} onScroll={onScroll}>
           {items.map((item) => (
             <div className="share-subhashitam__page" key={subhashitamShareKey(item)}>

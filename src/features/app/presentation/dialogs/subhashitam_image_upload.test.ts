@@ -110,6 +110,21 @@ describe('uploadSubhashitamImage', () => {
     expect(appConstants.scrollSubhashitamList[key]).toBe('error');
   });
 
+  it.each([
+    ['gives no picture', async () => undefined],
+    [
+      'fails',
+      async () => {
+        throw new Error('canvas tainted');
+      },
+    ],
+  ])('stores "error" at once when the capture %s, so a waiting share gives up', async (_n, capture) => {
+    subhashitamUploadServices.capture = capture as never;
+    await uploadSubhashitamImage(null, item);
+    expect(calls).toHaveLength(0);
+    expect(appConstants.scrollSubhashitamList[key]).toBe('error');
+  });
+
   it('uploads again after an "error" and sends nothing without a picture', async () => {
     appConstants.scrollSubhashitamList[key] = 'error';
     subhashitamUploadServices.capture = async () => undefined;

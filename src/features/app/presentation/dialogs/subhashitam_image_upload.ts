@@ -95,16 +95,38 @@ export function uploadSubhashitamImage(
   return run;
 }
 
+/**
+ * One upload. However it ends without a link (the capture failed, no identity, no link made, the
+ * request failed or was dropped), "error" is stored, so a share that waits for it gives up at once
+ * instead of keeping the user behind the overlay until it times out; only a retry after a refreshed
+ * token leaves the outcome to that retry.
+ */
 async function upload(target: CaptureTarget, item: SubhashItemsEntity, key: string, tokenRefreshed: boolean) {
+  let retrying = false;
+  try {
+    retrying = await uploadOnce(target, item, key, tokenRefreshed);
+  } finally {
+    if (!retrying && appConstants.scrollSubhashitamList[key] === undefined)
+      appConstants.scrollSubhashitamList[key] = shareErrorValue;
+  }
+}
+
+/** Resolves true when a retry was started in its place. */
+async function uploadOnce(
+  target: CaptureTarget,
+  item: SubhashItemsEntity,
+  key: string,
+  tokenRefreshed: boolean,
+): Promise<boolean> {
   const s = subhashitamUploadServices;
   const png = await s.capture(target);
-  if (!png) return;
+  if (!png) return false;
   const jpeg = await s.toJpeg(png);
-  if (!jpeg) return;
+  if (!jpeg) return false;
   const user = await s.user();
   if (!user) {
     UserInfo.isUserNotAvailable();
-    return;
+    return false;
   }
   const language = s.languageValue();
   const result = await s.usecase().call(subhashitamUploadBody(bytesToBase64(jpeg), item, user, language));
@@ -116,19 +138,22 @@ async function upload(target: CaptureTarget, item: SubhashItemsEntity, key: stri
       link = '';
     }
     if (link) appConstants.scrollSubhashitamList[key] = link;
-    return;
+    return false;
   }
   const failure = result.value;
+  let retrying = false;
   await failure.failureHandler({
     canRefresh: !tokenRefreshed,
     // The retry is chained after this run, so it must not be waited for here.
     onRetry: async () => {
+      retrying = true;
       void uploadSubhashitamImage(target, item, true);
     },
     onOther: async () => {
       appConstants.scrollSubhashitamList[key] = shareErrorValue;
     },
   });
+  return retrying;
 }
 
 export function resetSubhashitamUploadsForTests(): void {

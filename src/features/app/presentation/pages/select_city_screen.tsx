@@ -62,7 +62,12 @@ export default function SelectCityScreen(_props: { args?: unknown }) {
   const [highlighted, setHighlighted] = useState<CityEntity>(defaultCity);
   const [focused, setFocused] = useState(false);
   const focusNode = useRef<HTMLInputElement | null>(null);
-  const cities = useBlocSelector(AppBloc, (s) => s.cities.cities);
+  const stateCities = useBlocSelector(AppBloc, (s) => s.cities.cities);
+  // The list the state holds at opening belongs to an earlier visit: nothing of it is shown or
+  // chosen until the opening's empty search has cleared it.
+  const [fresh, setFresh] = useState(() => stateCities.length === 0);
+  if (!fresh && stateCities.length === 0) setFresh(true);
+  const cities = fresh ? stateCities : [];
 
   useEffect(() => {
     LogEventEntity.openSelectCityScreen().log();
@@ -87,6 +92,8 @@ export default function SelectCityScreen(_props: { args?: unknown }) {
 
   const submit = () => {
     if (highlighted.cityId === current.cityId) return;
+    // Only a city the user sees can be chosen with the keyboard.
+    if (!cities.some((c) => c.cityId === highlighted.cityId)) return;
     void choose(highlighted, setHighlighted);
   };
 
@@ -122,7 +129,13 @@ export default function SelectCityScreen(_props: { args?: unknown }) {
             testId="SelectCitySearch"
           />
           <VerticalSpace size={20} unscaled />
-          <div className="select-city__list" data-testid="SelectCityList">
+          {/* Pressing a row keeps the focus in the field: a blur would bring the header back and
+              move the list under the pointer before the press is released. */}
+          <div
+            className="select-city__list"
+            data-testid="SelectCityList"
+            onMouseDown={(e) => e.preventDefault()}
+          >
             {cities.map((city) => (
               <CityRow
                 key={city.cityId}

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { useInertOutside } from '@/core/navigation/modal_focus';
 import { AppImages } from '@/core/utils/images/app_images';
 import { AppBloc } from '../bloc/app_bloc';
 import './app_loader.css';
@@ -17,10 +19,21 @@ export function AppLoader() {
     isLoading: s.isLoading,
     disableScreen: s.disableScreen,
   }));
-  if (!isLoading && !disableScreen) return null;
+  const shown = isLoading || disableScreen;
+  const veil = useRef<HTMLDivElement>(null);
+  // The keyboard is held back as well as the pointer: nothing under the overlay can be reached, and
+  // the focus waits on the overlay itself.
+  useInertOutside('.navigator, .app-bars', shown);
+  useEffect(() => {
+    if (shown) veil.current?.focus({ preventScroll: true });
+  }, [shown]);
+  if (!shown) return null;
   const rings = !disableScreen;
   return (
     <div
+      ref={veil}
+      tabIndex={-1}
+      aria-busy="true"
       className="app-loader"
       data-testid="AppLoader"
       data-mode={rings ? 'loading' : 'veil'}

@@ -126,10 +126,6 @@ export function MiniPlayer() {
               textStyle={{ name: 'blackAndWhite16w500' }}
             />
             <span className="mini-player__artist text-grey14w500">By {track.audioArtist}</span>
-            {/* Seeking is not a tap on the bar: it must not open the full player. */}
-            <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-              <PlayerSeekBar timeLabelsAtSides />
-            </div>
           </div>
         </OnTapWidget>
         <AudioPlayButton />
@@ -142,6 +138,11 @@ export function MiniPlayer() {
         >
           <CloseIcon color="var(--app-bar-icon-color)" size={24} />
         </OnTapWidget>
+      </div>
+      {/* A row of its own: a tap on the artwork or the texts opens the player, and only the
+          bar itself seeks. */}
+      <div className="mini-player__seek">
+        <PlayerSeekBar timeLabelsAtSides />
       </div>
     </div>
   );

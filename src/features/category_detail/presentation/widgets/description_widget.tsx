@@ -69,7 +69,11 @@ export function DescriptionWidget({ category }: { category: CategoryDetailEntity
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scaled.h(8) }}>
           <OnTapWidget onTap={() => setExpanded(true)} label="Read More" testId="ReadMore">
             <span
-              style={{ color: 'var(--primary-color, #e8570f)', fontWeight: 600, fontSize: scaled.sp(16) }}
+              style={{
+                color: 'var(--primary-text-color, #b5460b)',
+                fontWeight: 600,
+                fontSize: scaled.sp(16),
+              }}
             >
               Read More
             </span>

@@ -1,4 +1,5 @@
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { documentCount } from '@/core/utils/app_extension/count_text';
 import type { DocumentCategoryEntity } from '../../domain/entities/document_detail_entity';
 import { recordOpenAgain } from './reader_actions';
 import { HtmlText } from './reader_kit';
@@ -17,7 +18,7 @@ export function DocumentCardWidget(props: { category: DocumentCategoryEntity }) 
       <img className="document-card-image" src={c.catImage} alt="" width={50} height={50} />
       <span className="document-card-body">
         <HtmlText className="text-blackAndWhite16w500" html={c.catName} />
-        <span className="document-card-count">{`${c.docsCount} Documents`}</span>
+        <span className="document-card-count">{documentCount(c.docsCount)}</span>
       </span>
       <span className="document-card-arrow" aria-hidden="true">
         ›

@@ -21,11 +21,13 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   getHomePageCategory(): Promise<Either<Failure, HomePageDataEntity>> {
     return errorHandler(async () => {
+      // The script the request asks for, not the one current when the answer arrives.
+      const language = homeUserContext.languageValue();
       const model = await this.slots.run('getHomePageCategory', (signal) =>
         this.dataSource.getHomePageCategory(signal),
       );
-      await storeQuietly(() => AppPreference.setHomePageData(JSON.stringify(model.toMap())));
-      return model.toEntity(homeUserContext.languageValue());
+      await storeQuietly(() => AppPreference.setHomePageData(JSON.stringify({ ...model.toMap(), language })));
+      return model.toEntity(language);
     }, {});
   }
 

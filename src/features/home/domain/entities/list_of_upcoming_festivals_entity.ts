@@ -48,19 +48,32 @@ export class ListOfUpcomingFestivalsEntity extends Equatable {
     return [this.upcomingCoreFestivals, this.upcomingMonthlyFestivals, this.coreTitle, this.monthlyTitle];
   }
 
-  getUpcomingFestivals(): HomePageGroupEntity {
+  /** The core festivals from `today` on (the month's answer also holds its past days). */
+  getUpcomingFestivals(today?: DateTime): HomePageGroupEntity {
     return HomePageGroupEntity.festivalRow(
       this.coreTitle,
       '',
-      this.upcomingCoreFestivals.map((f) => f.toUpcomingFestivalEntity()),
+      fromDay(this.upcomingCoreFestivals, today).map((f) => f.toUpcomingFestivalEntity()),
     );
   }
 
-  getUpcomingMonthlyFestivals(): HomePageGroupEntity {
+  getUpcomingMonthlyFestivals(today?: DateTime): HomePageGroupEntity {
     return HomePageGroupEntity.festivalRow(
       this.monthlyTitle,
       '',
-      this.upcomingMonthlyFestivals.map((f) => f.toUpcomingFestivalEntity()),
+      fromDay(this.upcomingMonthlyFestivals, today).map((f) => f.toUpcomingFestivalEntity()),
     );
   }
+}
+
+const dayKey = (d: DateTime) => d.year * 10_000 + d.month * 100 + d.day;
+
+/** The festivals on `today`'s calendar day or later; all of them without a day. */
+function fromDay(
+  list: readonly UpcomingFestivalsEntity[],
+  today?: DateTime,
+): readonly UpcomingFestivalsEntity[] {
+  if (!today) return list;
+  const from = dayKey(today);
+  return list.filter((f) => dayKey(f.date) >= from);
 }

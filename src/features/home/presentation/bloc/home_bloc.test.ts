@@ -129,7 +129,49 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the upcoming festival rows', () => {
+  it('leave out the festivals of the month that are already past', async () => {
+    const past = new UpcomingFestivalsEntity('f0', 'Gone', 'g.jpg', 't.jpg', DateTime.utc(2030, 10, 11));
+    const today = new UpcomingFestivalsEntity('f2', 'Today', 't.jpg', 't.jpg', DateTime.utc(2030, 10, 15));
+    const month = new ListOfUpcomingFestivalsEntity(
+      [past, today, ...festivals.upcomingCoreFestivals],
+      [past],
+      'C',
+      'M',
+    );
+    const { bloc } = setup({ festivalAnswers: [right(month)] });
+    bloc.add(new GetUpcomingFestivalEvent());
+    await tick();
+    expect(bloc.state.upcomingFestival.categoryList().map((t) => t.catName)).toEqual(['Today', 'Diwali']);
+    expect(bloc.state.upcomingMonthlyFestival.categoryLength).toBe(0);
+  });
+});
+
 describe('HomeBloc feed load', () => {
+  it('a change of script reloads the feed and the festivals even right after another load', async () => {
+    let language = 'english';
+    const { bloc, feedCalls, festivalCalls } = setup({
+      feedAnswers: [right(feed('english')), right(feed('tamil')), right(feed('telugu'))],
+      services: { languageValue: () => language },
+    });
+    bloc.add(new GetHomePageDataEvent());
+    bloc.add(new GetUpcomingFestivalEvent());
+    await tick(1000);
+    for (const next of ['tamil', 'telugu']) {
+      language = next;
+      bloc.add(new GetHomePageDataEvent(true, 0));
+      bloc.add(new GetUpcomingFestivalEvent(true, 0));
+      await tick(1000);
+      expect(bloc.state.homeData.language).toBe(next);
+    }
+    expect(feedCalls).toHaveLength(3);
+    expect(festivalCalls.map((p) => (p as { first: string }).first)).toEqual(['english', 'tamil', 'telugu']);
+    // A refresh in the same script within the window is still one of a burst.
+    bloc.add(new GetHomePageDataEvent(true, 0));
+    await tick(1000);
+    expect(feedCalls).toHaveLength(3);
+  });
+
   it('cold start without cache: loading, then the feed; a second start costs no request', async () => {
     const { bloc, feedCalls } = setup();
     const states: ApplicationState[] = [];
@@ -160,6 +202,27 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     expect(bloc.state.homeData.atGroup(0).groupName).toBe('Cached');
     expect(bloc.state.homeState).toBe(ApplicationState.loaded);
+  });
+
+  it('says it is offline while the cached feed shows without a connection, until a load succeeds', async () => {
+    const { bloc } = setup({ cache: cachedFeedText, feedAnswers: [left(noConnection), right(feed())] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick();
+    expect([bloc.state.homeState, bloc.state.offline]).toEqual([ApplicationState.loaded, true]);
+    // The notice's Retry is a refresh, let through however soon it comes.
+    bloc.add(new GetHomePageDataEvent(true, 0));
+    await tick();
+    expect([bloc.state.homeData.atGroup(0).groupName, bloc.state.offline]).toEqual(['Stotras', false]);
+  });
+
+  it('does not show a cached feed kept in another script', async () => {
+    const inTamil = JSON.stringify({ ...JSON.parse(cachedFeedText), language: 'tamil' });
+    const { bloc, services } = setup({ cache: inTamil, feedAnswers: [new Promise(() => {})] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick();
+    expect(bloc.state.homeState).toBe(ApplicationState.loading);
+    expect(bloc.state.homeData.groupLength).toBe(0);
+    expect(services.removeCachedHomePageData).not.toHaveBeenCalled();
   });
 
   it('treats an unreadable cached feed as none and removes it', async () => {

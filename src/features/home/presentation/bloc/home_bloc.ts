@@ -40,6 +40,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
    */
   private feedSeries = 0;
   private festivalSeries = 0;
+  /** The script of the newest feed and festival request; a change of script is never a repeat. */
+  private feedLanguage: string | undefined;
+  private festivalLanguage: string | undefined;
 
   constructor(
     private readonly getHomePageCategoryUsecase: GetHomePageCategoryUsecase,
@@ -60,18 +63,27 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
 
   /**
    * The controller's own retries always pass the 5-second window, and so does a feed load while the
-   * tab shows an error page (the user's Retry is then the only way on) and a festival load while no
-   * festival row is shown yet.
+   * tab shows an error page (the user's Retry is then the only way on), a festival load while no
+   * festival row is shown yet, and any load in another script than the last one asked for (a change
+   * of script must reach the tab however soon it follows another load).
    */
   private feedPassesThrottle(event: GetHomePageDataEvent): boolean {
     const shown = this.state.homeState;
     return (
-      event.retryCount > 0 || shown === ApplicationState.error || shown === ApplicationState.noConnection
+      event.retryCount > 0 ||
+      shown === ApplicationState.error ||
+      shown === ApplicationState.noConnection ||
+      this.state.offline ||
+      this.services.languageValue() !== this.feedLanguage
     );
   }
 
   private festivalPassesThrottle(event: GetUpcomingFestivalEvent): boolean {
-    return event.retryCount > 0 || this.state.upcomingFestival.categoryLength === 0;
+    return (
+      event.retryCount > 0 ||
+      this.state.upcomingFestival.categoryLength === 0 ||
+      this.services.languageValue() !== this.festivalLanguage
+    );
   }
 
   private get isLoading(): boolean {
@@ -80,6 +92,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
 
   private async getHomePageDataEvent(event: GetHomePageDataEvent, emit: Emitter<State>): Promise<void> {
     const language = this.services.languageValue();
+    this.feedLanguage = language;
     const shown = this.state.homeData;
     if (shown.groupLength > 0 && !event.isRefresh && shown.language === language) {
       this.feedSeries++;
@@ -95,7 +108,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
 
     const result = await this.getHomePageCategoryUsecase.call(new NoParams());
     if (result.isRight) {
-      emit(this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded }));
+      emit(
+        this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded, offline: false }),
+      );
       if (!emit.isDone) this.openDialogsAfterLoad();
       return;
     }
@@ -103,6 +118,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     const failure = result.value;
     // A replaced request belongs to the load that replaced it.
     if (failure.isCancelled) return;
+    // Content stays on screen (a cached or earlier feed) but is no longer fresh: say so.
+    if (failure.isConnectionError && !this.isLoading && !emit.isDone)
+      emit(this.state.copyWith({ offline: true }));
     if (event.isRefresh) {
       if (!this.isLoading) {
         failure.showConnectionToast();
@@ -162,6 +180,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     try {
       const json: unknown = JSON.parse(text);
       if (!isMap(json)) throw new Error('the cached feed is not an object');
+      // A copy kept in another script is not this script's feed (it stays for that script).
+      if (typeof json.language === 'string' && json.language !== language) return undefined;
       const feed = HomePageDataModel.fromJson(json, language).toEntity(language);
       return feed.groupLength > 0 || feed.subhashLength > 0 ? feed : undefined;
     } catch {
@@ -183,12 +203,15 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     emit: Emitter<State>,
   ): Promise<void> {
     const series = event.isRefresh ? undefined : ++this.festivalSeries;
+    const language = this.services.languageValue();
+    this.festivalLanguage = language;
+    const now = this.services.now();
     const result = await this.getUpcomingFestivalsUsecase.call(
-      new ThreeValueObject(this.services.languageValue(), this.services.timeZone(), this.services.now()),
+      new ThreeValueObject(language, this.services.timeZone(), now),
     );
     if (result.isRight) {
-      const upcomingFestival = result.value.getUpcomingFestivals();
-      const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals();
+      const upcomingFestival = result.value.getUpcomingFestivals(now);
+      const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals(now);
       emit(this.state.copyWith({ upcomingFestival, upcomingMonthlyFestival }));
       if (emit.isDone) return;
       await storeQuietly(() => this.services.storeUpcomingFestival(upcomingFestival.toMap()));
@@ -221,6 +244,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     // Pending retries belong to the signed-out session.
     this.feedSeries++;
     this.festivalSeries++;
+    this.feedLanguage = undefined;
+    this.festivalLanguage = undefined;
     emit(new HomeBlocStateInit());
   }
 }

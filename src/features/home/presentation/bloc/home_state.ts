@@ -9,6 +9,7 @@ export interface HomeBlocStateChanges {
   selectedGroup?: number;
   upcomingFestival?: HomePageGroupEntity;
   upcomingMonthlyFestival?: HomePageGroupEntity;
+  offline?: boolean;
 }
 
 export abstract class HomeBlocState extends Equatable {
@@ -19,6 +20,8 @@ export abstract class HomeBlocState extends Equatable {
     readonly upcomingMonthlyFestival: HomePageGroupEntity,
     /** -2 the core festival row, -1 the monthly row, 0 or more a group of the feed. */
     readonly selectedGroup: number,
+    /** The newest load met no connection while content is shown: the tab says so, with a Retry. */
+    readonly offline = false,
   ) {
     super();
   }
@@ -30,6 +33,7 @@ export abstract class HomeBlocState extends Equatable {
       this.selectedGroup,
       this.upcomingFestival,
       this.upcomingMonthlyFestival,
+      this.offline,
     ];
   }
 
@@ -42,6 +46,7 @@ export abstract class HomeBlocState extends Equatable {
       changes.upcomingFestival ?? this.upcomingFestival,
       changes.upcomingMonthlyFestival ?? this.upcomingMonthlyFestival,
       changes.selectedGroup ?? this.selectedGroup,
+      changes.offline ?? this.offline,
     );
   }
 

@@ -31,6 +31,29 @@ const selectHomeState = (s: HomeBlocState) => s.homeState;
 const selectHomeData = (s: HomeBlocState) => s.homeData;
 const selectCoreRow = (s: HomeBlocState) => s.upcomingFestival;
 const selectMonthlyRow = (s: HomeBlocState) => s.upcomingMonthlyFestival;
+const selectOffline = (s: HomeBlocState) => s.offline;
+
+function refreshHome(): void {
+  const bloc = HomeBloc.blocRead();
+  bloc.add(new GetUpcomingFestivalEvent(true, 0));
+  bloc.add(new GetHomePageDataEvent(true, 0));
+}
+
+/** Shown over saved content when the newest load met no connection. */
+function OfflineNotice() {
+  const offline = useBlocSelector(HomeBloc, selectOffline);
+  if (!offline) return null;
+  return (
+    <div className="home-offline" role="status" data-testid="HomeOfflineNotice">
+      <span className="home-offline__text text-blackAndWhite14w500">
+        No connection. You are seeing saved content.
+      </span>
+      <button type="button" className="home-offline__retry text-primary14w600" onClick={refreshHome}>
+        Retry
+      </button>
+    </div>
+  );
+}
 
 const viewAll = (index: number) => () => HomeBloc.blocRead().add(new ChangeGroupIndexEvent(index));
 
@@ -63,11 +86,7 @@ export default function HomeScreen(_props: { args?: unknown }) {
 
 function HomePage({ loading }: { loading: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const onRefresh = useCallback(() => {
-    const bloc = HomeBloc.blocRead();
-    bloc.add(new GetUpcomingFestivalEvent(true, 0));
-    bloc.add(new GetHomePageDataEvent(true, 0));
-  }, []);
+  const onRefresh = useCallback(refreshHome, []);
   const { pull, busy } = usePullToRefresh(scroller, onRefresh);
   const headerHidden = useFloatingHeader(scroller);
   const homeData = useBlocSelector(HomeBloc, selectHomeData);
@@ -99,6 +118,7 @@ function HomePage({ loading }: { loading: boolean }) {
           >
             <div className="home-refresh__spinner" />
           </div>
+          <OfflineNotice />
           {loading ? (
             <HomePageSkeleton />
           ) : (

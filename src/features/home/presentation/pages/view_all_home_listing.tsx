@@ -13,6 +13,7 @@ import {
 } from '../widgets/home_kit';
 import { searchRow } from '../widgets/home_search';
 import '../widgets/home.css';
+import { documentCount } from '@/core/utils/app_extension/count_text';
 
 const selectGroup = (s: HomeBlocState) => s.selectedGroup;
 
@@ -51,7 +52,7 @@ function ViewAllEntry({ tile }: { tile: HomeCategoryEntity }) {
       <AppImage src={tile.catImage} width="50px" height="50px" radius="calc(8px * var(--r))" />
       <div className="view-all__texts">
         <span className={`home-one-line ${textClass('blackAndWhite18w600')}`}>{tile.catName}</span>
-        <span className={`home-one-line ${textClass('grey14w500')}`}>{`${tile.docsCount} Documents`}</span>
+        <span className={`home-one-line ${textClass('grey14w500')}`}>{documentCount(tile.docsCount)}</span>
       </div>
     </OnTapWidget>
   );

@@ -136,7 +136,8 @@ function CalendarCellView({
       day={cell.day}
       boxColor={
         look === 'selected'
-          ? 'var(--primary-color)'
+          ? // Deep enough for the white day number to be read.
+            'var(--primary-strong-fill-color, var(--primary-color))'
           : look === 'today'
             ? 'rgba(232, 87, 15, 0.35)'
             : undefined

@@ -1,5 +1,6 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { documentCount } from '@/core/utils/app_extension/count_text';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
 import { HtmlText } from '@/core/widgets/html_text';
@@ -47,7 +48,7 @@ export function FestivalExpansionTileWidget({
       <img className="festival-tile__image" src={festival.catImage} alt="" crossOrigin="anonymous" />
       <span className="festival-tile__text">
         <span className="festival-tile__name">{festival.catName}</span>
-        <span className="festival-tile__count">{festival.docsCount} Documents</span>
+        <span className="festival-tile__count">{documentCount(festival.docsCount)}</span>
       </span>
       <span className="festival-tile__arrow" aria-hidden="true">
         ›

@@ -42,7 +42,12 @@ export function buildExpansionTile(props: {
   return (
     <button type="button" className="pointer-tile" onClick={onTap} data-testid={`PointerTile:${title}`}>
       <span className="pointer-tile__icon">
-        {icon.image.widget({ errorWidget: icon.fallback.widget({ color: 'var(--primary-color)' }) })}
+        {/* Sized by the cell: without a size the image box would collapse to 0 by 0. */}
+        {icon.image.widget({
+          width: '100%',
+          height: '100%',
+          errorWidget: icon.fallback.widget({ color: 'var(--primary-color)', width: '100%', height: '100%' }),
+        })}
       </span>
       <span className={`pointer-tile__texts${showSubtitleAtBottom ? ' pointer-tile__texts--column' : ''}`}>
         <span className="pointer-tile__title text-blackAndWhite18w500">{title}</span>

@@ -227,6 +227,8 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
       return;
     }
     const failure = result.value;
+    // A request replaced or cancelled ends silently, but the overlay it raised must come down.
+    if (failure.isCancelled) return profileEffects.disableLoading();
     await failure.failureHandler({
       canRefresh: !e.isTokenRefreshed,
       onOther: () => {
@@ -277,6 +279,7 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
       return;
     }
     const failure = result.value;
+    if (failure.isCancelled) return profileEffects.disableLoading();
     await failure.failureHandler({
       canRefresh: !e.isTokenRefreshed,
       message: 'User Logout Successfully',
@@ -317,6 +320,7 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
       return;
     }
     const failure = result.value;
+    if (failure.isCancelled) return profileEffects.disableLoading();
     await failure.failureHandler({
       canRefresh: !e.isTokenRefreshed,
       message: 'User Delete Successfully',

@@ -86,11 +86,17 @@ function ReadOnlyField({
   rule?: (v: string | undefined) => string | undefined;
   testId: string;
 }) {
+  const explain = () => showToastMessage(toast, { duration: 5 });
+  // The read-only field itself is the control (a button around a field would nest two controls):
+  // a tap on it, or Enter while it has the focus, says where the value can be changed.
   return (
-    <OnTapWidget
-      onTap={() => showToastMessage(toast, { duration: 5 })}
+    <div
       className="profile-screen__readonly"
-      testId={testId}
+      data-testid={testId}
+      onClickCapture={explain}
+      onKeyDownCapture={(e) => {
+        if (e.key === 'Enter') explain();
+      }}
     >
       <AppTextField
         labelText={label}
@@ -110,7 +116,7 @@ function ReadOnlyField({
           </span>
         }
       />
-    </OnTapWidget>
+    </div>
   );
 }
 

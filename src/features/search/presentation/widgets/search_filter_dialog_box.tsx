@@ -25,7 +25,7 @@ export function FilterCard({
   onTap: () => void;
 }) {
   return (
-    <OnTapWidget onTap={onTap} testId="FilterCard" label={filter.title}>
+    <OnTapWidget onTap={onTap} testId="FilterCard" label={filter.title} role="radio" checked={selected}>
       <div
         data-selected={selected}
         style={{
@@ -113,9 +113,11 @@ export function SearchFilterDialog() {
         <div className="text-blackAndWhite22w600" style={{ textAlign: 'center', marginBottom: scaled.h(8) }}>
           Filter
         </div>
-        {searchFilterOptions.map((f) => (
-          <FilterCard key={f.key} filter={f} selected={f.key === choice} onTap={() => setChoice(f.key)} />
-        ))}
+        <div role="radiogroup" aria-label="Filter">
+          {searchFilterOptions.map((f) => (
+            <FilterCard key={f.key} filter={f} selected={f.key === choice} onTap={() => setChoice(f.key)} />
+          ))}
+        </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scaled.h(10) }}>
           <DialogButton label="Apply" onTap={apply} width={270} testId="SearchFilterApply" />
           <DialogButton

@@ -96,7 +96,13 @@ const menuItems = [
     key: 'share',
     content: (
       <>
-        <AppImage image={{ kind: 'text', source: 'assets/icons/share.svg' }} width={20} height={20} />
+        {/* The icon is drawn white: tinted, it shows on the light menu too. */}
+        <AppImage
+          image={{ kind: 'text', source: 'assets/icons/share.svg' }}
+          width={20}
+          height={20}
+          color="var(--primary-color)"
+        />
         <span>Share</span>
       </>
     ),
