@@ -293,7 +293,11 @@ describe('account', () => {
     await page.getByText('Enter First Name', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     const after = (await control(`/requests?path=${encodeURIComponent('/user')}`)).requests;
-    expect(after.slice(before).filter((r: any) => r.method === 'PATCH')).toEqual([]);
+    // The start-up's own theme update may land here too; a save of the form carries the name.
+    const saves = after
+      .slice(before)
+      .filter((r: any) => r.method === 'PATCH' && 'FirstName' in (r.body ?? {}));
+    expect(saves).toEqual([]);
   });
 
   it('signs out: the device is removed, the stores are cleared and the sign-in screen is all that is left', async () => {

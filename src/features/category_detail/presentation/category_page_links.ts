@@ -44,6 +44,11 @@ export function savedCategoryOffset(catId: string): number {
   return 0;
 }
 
+/** Resolves once the stored positions are read (at once when they are). */
+export function whenPositionsLoaded(): Promise<void> {
+  return AppBloc.blocRead().whenPositionsLoaded();
+}
+
 /** Keeps the offset in the app-wide state, which stores it in the local database. */
 export function saveCategoryOffset(catId: string, offset: number): void {
   AppBloc.blocRead().add(new SetCatScrollingIndexEvent(catId, offset));

@@ -92,6 +92,9 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
   readonly positionWrites = new CoalescedWrites();
   /** The text of the newest city search. */
   private cityQuery = '';
+  /** Settles once the stored reading positions have been read (or could not be). */
+  private positionsRead: Promise<void> | undefined;
+  private positionsDone: (() => void) | undefined;
 
   constructor(private readonly u: AppBlocUsecases) {
     super(new AppBlocStateInit(storedTextSize()));
@@ -198,7 +201,32 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
     });
   }
 
+  /**
+   * Resolves once the stored reading positions are in the state, asking for them if nobody has yet:
+   * a page that restores its position right after the start waits for them instead of reading none.
+   */
+  whenPositionsLoaded(): Promise<void> {
+    if (!this.positionsRead) {
+      this.positionsRead = new Promise((resolve) => {
+        this.positionsDone = resolve;
+      });
+      this.add(new GetScrollingIndexEvent());
+    }
+    return this.positionsRead;
+  }
+
   private async onGetScrollingIndex(emit: Emitter<AppBlocState>): Promise<void> {
+    this.positionsRead ??= new Promise((resolve) => {
+      this.positionsDone = resolve;
+    });
+    try {
+      await this.readPositions(emit);
+    } finally {
+      this.positionsDone?.();
+    }
+  }
+
+  private async readPositions(emit: Emitter<AppBlocState>): Promise<void> {
     const read = async (type: ScrollTableType): Promise<Record<string, number>> => {
       const map: Record<string, number> = {};
       const result = await this.u.getScrollingIndexUsecase.call(type);

@@ -136,9 +136,8 @@ function useFirstShow(): void {
     navBar.add(new NavBarVisibility(true));
     loadProfile();
     loadLibrary();
-    // The reading positions are read from the local database, which loads its engine: not before
-    // the first tab has drawn.
-    whenIdle(async () => AppBloc.blocRead().add(new GetScrollingIndexEvent()));
+    // The reading positions, read at once: a page opened right after the start restores from them.
+    AppBloc.blocRead().add(new GetScrollingIndexEvent());
     // After the first frame.
     const frame = requestAnimationFrame(() => {
       if (isSocialUserWithoutCity()) {

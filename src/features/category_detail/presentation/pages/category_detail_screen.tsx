@@ -26,6 +26,7 @@ import {
   savedCategoryOffset,
   secondBarHidden,
   selectedLanguageValue,
+  whenPositionsLoaded,
 } from '../category_page_links';
 import { CategoryDetailAppBar } from '../widgets/category_detail_app_bar';
 import { CategoryDetailDocumentCard } from '../widgets/category_detail_document_card';
@@ -157,16 +158,23 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
     if (!el) return;
     // The saved offset may lie beyond the first layout (text and pictures arrive a little later):
     // keep placing the list there as the content grows, until the user scrolls or it is reached.
-    const target = savedCategoryOffset(category.catId);
-    let restoring = target > 0;
+    let target = savedCategoryOffset(category.catId);
+    let restoring = true;
     const restore = () => {
-      if (!restoring) return;
+      if (!restoring || target <= 0) return;
       el.scrollTop = target;
       if (Math.abs(el.scrollTop - target) < 1) restoring = false;
     };
     const growth = new ResizeObserver(restore);
     if (el.firstElementChild) for (const child of Array.from(el.children)) growth.observe(child);
     restore();
+    // Right after the start the stored positions may still be on their way from the database.
+    let live = true;
+    void whenPositionsLoaded().then(() => {
+      if (!live || !restoring) return;
+      target = savedCategoryOffset(category.catId);
+      restore();
+    });
     const stopRestoring = () => {
       restoring = false;
     };
@@ -181,6 +189,7 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
     el.addEventListener('wheel', stopRestoring, { passive: true });
     el.addEventListener('touchstart', stopRestoring, { passive: true });
     return () => {
+      live = false;
       clearTimeout(timer);
       clearTimeout(giveUp);
       growth.disconnect();
