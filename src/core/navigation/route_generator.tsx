@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { featureHost } from '../di/feature_host';
 import { AppRoute, type RouteSettings } from './app_route';
 import { ErrorPage } from './error_page';
@@ -10,6 +10,7 @@ export const navBarScreenRoute = '/navbarScreen';
 
 /** `checked`: the argument was checked at push time already. */
 type ViewProps = { routeKey: string; args: any; checked?: boolean };
+type View = ComponentType<ViewProps>;
 
 interface Resolved {
   Screen: ComponentType<{ args: any }>;
@@ -36,30 +37,26 @@ async function resolve(key: string, feature: string): Promise<void> {
   if (entry) resolved.set(key, { Screen: (await entry.screen()).default, check: entry.check });
 }
 
-/**
- * A loaded route draws at once. Another shows the navigator's placeholder until its chunks are here,
- * and then draws as an ordinary update: a suspended view would be revealed only with React's next
- * batch of revealed fallbacks, a noticeable moment after its code arrived.
- */
+// One lazily loaded view per route, for the routes not loaded yet when first drawn.
+const views = new Map<string, LazyExoticComponent<View>>();
+
+function lazyViewOf(key: string, feature: string): LazyExoticComponent<View> {
+  let view = views.get(key);
+  if (!view) {
+    view = lazy(async () => {
+      await resolve(key, feature);
+      return { default: RouteScreen };
+    });
+    views.set(key, view);
+  }
+  return view;
+}
+
+/** A loaded route draws at once; another waits for its chunks under the navigator's fallback. */
 function RouteView({ feature, ...view }: ViewProps & { feature: string }) {
-  const key = view.routeKey;
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() =>
-    resolved.has(key) ? 'ready' : 'loading',
-  );
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let live = true;
-    resolve(key, feature).then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key, feature, state]);
-  if (state === 'failed') return <ErrorPage />;
-  if (state === 'loading') return <div className="route-loading" />;
-  return <RouteScreen {...view} />;
+  if (resolved.has(view.routeKey)) return <RouteScreen {...view} />;
+  const Lazy = lazyViewOf(view.routeKey, feature);
+  return <Lazy {...view} />;
 }
 
 /** Loads a route's feature and screen ahead of its first drawing (the first route at start-up). */

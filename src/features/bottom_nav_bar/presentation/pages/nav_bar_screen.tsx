@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { featureHost } from '@/core/di/feature_host';
@@ -52,21 +52,17 @@ async function loadTab(item: NavBarItem): Promise<ComponentType> {
   return view;
 }
 
-/** A loaded tab draws at once; another shows the placeholder until its chunks are here. */
+const lazyTabs = new Map<NavBarItem, ComponentType>();
+
 function TabView({ item }: { item: NavBarItem }) {
-  const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => loadedTabs.get(item));
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    loadTab(item).then(
-      (view) => live && setLoaded(() => view),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [item, Loaded]);
-  return Loaded ? <Loaded /> : <div className="route-loading" />;
+  const Loaded = loadedTabs.get(item);
+  if (Loaded) return <Loaded />;
+  let Lazy = lazyTabs.get(item);
+  if (!Lazy) {
+    Lazy = lazy(async () => ({ default: await loadTab(item) }));
+    lazyTabs.set(item, Lazy);
+  }
+  return <Lazy />;
 }
 
 /** The shell's first tab, fetched with the shell so that it draws in the first frame. */
