@@ -4,7 +4,7 @@ import { TabItems } from '@/core/navigation/tab_items';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
 import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
 import {
   LoadUrlEvent,
@@ -105,9 +105,19 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
         listOfTabs: defaultTabs,
       }),
     );
-    emit(this.state.copyWith({ documentState: ApplicationState.loading }));
+    // A retry behind the error state keeps that state until it succeeds.
+    const background = isBackgroundAttempt(e.retryCount);
+    if (!background) emit(this.state.copyWith({ documentState: ApplicationState.loading }));
     await delay(loadDelayMs);
-    const result = await this.getDocumentDetailUsecase.call(e.docId);
+    const result = await withSlowNotice(this.getDocumentDetailUsecase.call(e.docId), () => {
+      if (
+        !background &&
+        !emit.isDone &&
+        this.latestDocId === e.docId &&
+        this.state.documentState === ApplicationState.loading
+      )
+        emit(this.state.copyWith({ documentState: ApplicationState.slowConnection }));
+    });
     if (result.isRight) {
       const doc = result.value;
       void setCurrentScreenIfAndroidIosMacos(doc.analyticsTitle).catch(() => {});
@@ -129,19 +139,15 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     const failure = result.value;
     // Replaced by a newer load: that load decides what the reader shows.
     if (failure.isCancelled) return;
-    if (failure.key === FailureKey.noConnection) {
-      emit(
-        this.state.copyWith({
-          documentState: failure.getAppState({
-            screenName: '/documentDetailScreen',
-            eventType: e,
-            extraNotes: { DocId: e.docId },
-          }),
-        }),
-      );
-      return;
-    }
-    if (e.retryCount >= 2) await delay(longRetryDelayMs);
+    const step = afterLoadFailure(
+      failure,
+      e.retryCount,
+      { screenName: '/documentDetailScreen', eventType: e, extraNotes: { DocId: e.docId } },
+      longRetryDelayMs,
+    );
+    if (step.state) emit(this.state.copyWith({ documentState: step.state }));
+    if (step.retryInMs === undefined) return;
+    if (step.retryInMs > 0) await delay(step.retryInMs);
     if (emit.isDone || this.latestDocId !== e.docId) return;
     this.add(e.increaseRetryCount());
   }
