@@ -76,6 +76,29 @@ describe('a page whose load fails', () => {
   }, 40_000);
 });
 
+describe('the blocking overlay', () => {
+  it('offers a way out after 15 s of a hanging sign-in', async () => {
+    await control(e2e, '/reset', 'POST');
+    const { page } = await e2e.newPage();
+    await hooksReady(page);
+    await page.evaluate(() => (window as any).__tarnell.push('/authScreen'));
+    await page.getByTestId('ContinueWithEmail').click();
+    await page.getByTestId('LoginScreen').waitFor();
+    await page.getByTestId('YourEmail').last().locator('input').fill(meera.email);
+    await page.getByTestId('Password').last().locator('input').fill(meera.password);
+    await control(e2e, '/faults', 'POST', { path: '/user/signin', kind: 'hang' });
+    await page.getByTestId('SignInButton').click();
+    await page.getByTestId('AppLoader').waitFor();
+    await page.waitForTimeout(12_000);
+    expect(await page.getByTestId('AppLoaderWayOut').count()).toBe(0);
+    await page.getByTestId('AppLoaderWayOut').click({ timeout: 6_000 });
+    await expect.poll(() => page.getByTestId('AppLoader').count()).toBe(0);
+    // The page under it takes input again.
+    await page.getByTestId('YourEmail').last().locator('input').fill('other@example.com');
+    await control(e2e, '/faults', 'DELETE');
+  }, 40_000);
+});
+
 describe('start-up', () => {
   it('shows the first screen within a few seconds while the token refresh hangs', async () => {
     await control(e2e, '/reset', 'POST');
