@@ -76,6 +76,24 @@ describe('a page whose load fails', () => {
   }, 40_000);
 });
 
+describe('the Panchang tab', () => {
+  it('shows its loading indicator in the day area while the day is on its way', async () => {
+    await control(e2e, '/reset', 'POST');
+    const page = await signedInPage(e2e);
+    await control(e2e, '/faults', 'POST', {
+      path: '/daily-panchangam',
+      kind: 'latency',
+      delayMs: 4_000,
+      times: 3,
+    });
+    await page.getByRole('tab', { name: 'Panchang' }).click();
+    await page.getByTestId('PanchangScreen').waitFor();
+    await page.getByTestId('PanchangDayLoading').getByRole('progressbar').waitFor({ timeout: 2_000 });
+    await page.getByTestId('PanchangCardWidget').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('PanchangDayLoading').count()).toBe(0);
+  }, 30_000);
+});
+
 describe('the blocking overlay', () => {
   it('offers a way out after 15 s of a hanging sign-in', async () => {
     await control(e2e, '/reset', 'POST');
