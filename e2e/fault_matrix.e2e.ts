@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signedInPage } from './category_support';
+import { control, toasts } from './support/dialog_helpers';
+import { setupE2E } from './support/harness';
+
+// Each read under each fault of the content server ends within its deadline in content or a
+// retryable state, and Retry brings the content once the fault is gone.
+
+const e2e = setupE2E();
+
+const faults: [string, Record<string, unknown>][] = [
+  ['latency', { kind: 'latency', delayMs: 2_500 }],
+  ['truncated', { kind: 'truncated' }],
+  ['malformed', { kind: 'malformed' }],
+  ['500', { kind: 'status', status: 500 }],
+  ['503 with an HTML page', { kind: 'status', status: 503, body: '<html><body>Down</body></html>' }],
+  ['401', { kind: 'status', status: 401 }],
+  ['403', { kind: 'status', status: 403 }],
+  ['dropped connection', { kind: 'drop' }],
+];
+
+const push = (page: Page, route: string, args: unknown) =>
+  page.evaluate(([r, a]) => (window as any).__tarnell.push(r, a), [route, args] as const);
+
+interface Target {
+  name: string;
+  match: Record<string, unknown>;
+  open: (page: Page) => Promise<unknown>;
+  content: (page: Page) => ReturnType<Page['getByTestId']>;
+}
+
+const targets: Target[] = [
+  {
+    name: 'category',
+    match: { path: '/content', query: { type: 'cats' } },
+    open: (page) =>
+      push(page, '/categoryDetailScreen', {
+        catId: 'cat-ganesha',
+        catName: 'Ganesha',
+        catImage: '',
+        docsCount: 0,
+        catDetailsImage: '',
+      }),
+    content: (page) => page.getByTestId('CategoryDetailScreen').last().getByTestId('DescriptionWidget'),
+  },
+  {
+    name: 'document',
+    match: { path: '/content', query: { type: 'docs' } },
+    open: (page) => push(page, '/documentDetailScreen', { docId: 'doc-ganesha-vandana', docTitle: '' }),
+    content: (page) => page.getByTestId('DocumentDetailScreen').last().getByTestId('DocumentText'),
+  },
+  {
+    name: 'subhashitam',
+    match: { path: '/content', query: { type: 'subhashitams' } },
+    open: (page) =>
+      push(page, '/subhashitamScreen', {
+        subhashitamId: 'subh-vidya-vinaya',
+        subhashitamImage: '',
+        subhashitamTitle: '',
+      }),
+    content: (page) => page.getByTestId('SubhashitamScreen').last().getByTestId('SubhashitamMeaning'),
+  },
+  {
+    name: 'search',
+    match: { path: '/search' },
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await page.getByTestId('SearchField').locator('input').fill('ganesha');
+    },
+    content: (page) => page.getByTestId('SearchCardWidget').first(),
+  },
+  {
+    name: 'Panchang day',
+    match: { path: '/daily-panchangam' },
+    open: (page) => page.getByRole('tab', { name: 'Panchang' }).click(),
+    content: (page) => page.getByTestId('PanchangCardWidget'),
+  },
+];
+
+const retryable =
+  '[data-testid="ServerErrorScreen"], [data-testid="NetworkNotAvailableScreen"], [data-testid="NotFoundScreen"], [data-testid="SlowConnectionScreen"], [data-testid="SearchFailure"]';
+
+describe.each(targets)('the $name read', (target) => {
+  it.each(faults)(
+    'under %s ends in content or a retryable state, and Retry recovers',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const page = await signedInPage(e2e);
+      // Three attempts fail; the fourth (a background retry or Retry) finds the fault cleared.
+      await control(e2e, '/faults', 'POST', { ...target.match, ...fault, times: 3 });
+      await target.open(page);
+      const content = target.content(page);
+      const state = page.locator(retryable).last();
+      const outcome = await Promise.race([
+        content.waitFor({ timeout: 25_000 }).then(() => 'content'),
+        state.waitFor({ timeout: 25_000 }).then(() => 'state'),
+      ]);
+      if (outcome === 'state') {
+        // Retry of the state on screen (the search has its own).
+        await page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last().click();
+        await content.waitFor({ timeout: 15_000 });
+      }
+      expect(await content.count()).toBeGreaterThan(0);
+      // A read failure never signs the user out.
+      expect(await toasts(page)).not.toContain('Something went wrong.  Please sign-in again.');
+    },
+    60_000,
+  );
+});
