@@ -108,3 +108,59 @@ describe.each(targets)('the $name read', (target) => {
     60_000,
   );
 });
+
+async function meeraFavourites(): Promise<string[]> {
+  const state = await control(e2e, '/state');
+  const account = state.accounts.find((a: any) => (a.email ?? a.Email) === 'meera.test@example.com');
+  const userId = account?.userId ?? account?.UserId;
+  return state.favorites.filter((f: any) => f.UserId === userId).map((f: any) => f.FavoriteItemId);
+}
+
+describe('saving a favourite', () => {
+  it.each(faults)(
+    'under %s ends in the mark or a toast; tapping again once it clears stores it once',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const page = await signedInPage(e2e);
+      await push(page, '/categoryDetailScreen', {
+        catId: 'cat-shiva',
+        catName: 'Shiva',
+        catImage: '',
+        docsCount: 0,
+        catDetailsImage: '',
+      });
+      const heart = page.getByTestId('CategoryFavouriteButton').last();
+      await expect
+        .poll(() => heart.getAttribute('aria-label'), { timeout: 10_000 })
+        .toBe('Add to favourites');
+      const before = (await toasts(page)).length;
+      await control(e2e, '/faults', 'POST', { path: '/user/favorite', method: 'POST', ...fault, times: 1 });
+      await heart.click();
+      await expect
+        .poll(
+          async () =>
+            (await page.getByTestId('AuthScreen').count()) > 0 ||
+            (await toasts(page)).length > before ||
+            ((await heart.count()) > 0 &&
+              (await heart.getAttribute('aria-label')) === 'Remove from favourites'),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      await control(e2e, '/faults', 'DELETE');
+      // A 401 on a signed-in call signs the user out (with its toast): nothing more to tap.
+      const signedOut = (await toasts(page)).some((t) => t.includes('Please sign-in again'));
+      if (signedOut) await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
+      if (signedOut || (await page.getByTestId('AuthScreen').count())) {
+        expect((await meeraFavourites()).filter((id) => id === 'cat-shiva').length).toBeLessThanOrEqual(1);
+        return;
+      }
+      if ((await heart.getAttribute('aria-label')) !== 'Remove from favourites') await heart.click();
+      await expect
+        .poll(() => heart.getAttribute('aria-label'), { timeout: 10_000 })
+        .toBe('Remove from favourites');
+      await page.waitForTimeout(500);
+      expect((await meeraFavourites()).filter((id) => id === 'cat-shiva')).toHaveLength(1);
+    },
+    60_000,
+  );
+});
