@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signedInPage } from './category_support';
-import { control, toasts } from './support/dialog_helpers';
+import { control, hooksReady, toasts } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 // Each read under each fault of the content server ends within its deadline in content or a
@@ -160,6 +160,54 @@ describe('saving a favourite', () => {
         .toBe('Remove from favourites');
       await page.waitForTimeout(500);
       expect((await meeraFavourites()).filter((id) => id === 'cat-shiva')).toHaveLength(1);
+    },
+    60_000,
+  );
+});
+
+describe('signing in', () => {
+  it.each([...faults, ['hang', { kind: 'hang' }] as [string, Record<string, unknown>]])(
+    'under %s ends in a toast, the shell or a way out; once it clears the sign-in goes through',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const { page } = await e2e.newPage();
+      await hooksReady(page);
+      await page.evaluate(() => (window as any).__tarnell.push('/authScreen'));
+      await page.getByTestId('ContinueWithEmail').click();
+      await page.getByTestId('LoginScreen').waitFor();
+      await page.getByTestId('YourEmail').last().locator('input').fill('meera.test@example.com');
+      await page.getByTestId('Password').last().locator('input').fill('Tarnell#2024');
+      await control(e2e, '/faults', 'POST', { path: '/user/signin', ...fault, times: 1 });
+      await page.getByTestId('SignInButton').click();
+      const shell = page.getByTestId('NavBarScreen');
+      await expect
+        .poll(
+          async () =>
+            (await shell.count()) > 0 ||
+            (await toasts(page)).length > 0 ||
+            (await page.getByTestId('AppLoaderWayOut').count()) > 0,
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      // Let the attempt finish (or take the way out of its overlay) before judging it.
+      await expect
+        .poll(
+          async () => {
+            if (await page.getByTestId('AppLoaderWayOut').count())
+              await page.getByTestId('AppLoaderWayOut').click();
+            return page.getByTestId('AppLoader').count();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(0);
+      const top = await page.evaluate(() => (window as any).__tarnell.routes().at(-1));
+      if (top === '/navbarScreen') {
+        await shell.waitFor({ state: 'attached', timeout: 15_000 });
+        return;
+      }
+      await control(e2e, '/faults', 'DELETE');
+      await page.getByTestId('SignInButton').click();
+      await shell.waitFor({ state: 'attached', timeout: 15_000 });
     },
     60_000,
   );
