@@ -138,4 +138,23 @@ describe('links', () => {
     expect(await routes(page)).toEqual(['/', '/categoryDetailScreen']);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['a link', 'link', `${prefix}/CategoryDetails?id=cat-gone&type=cat&language=english&name=Gone&image=`],
+    ['a push message', 'push', 'doc-gone'],
+  ])('%s to an id that does not exist ends in "not found" with a way back', async (_name, how, value) => {
+    const { page, errors } = await signedIn();
+    await page.evaluate(
+      ([kind, v]) => {
+        const h = (window as any).__tarnell as Hooks;
+        if (kind === 'link') h.linksFake.deliver(v);
+        else h.pushFake.open({ data: { type: 'document', id: v, title: 'Gone' } });
+      },
+      [how, value] as const,
+    );
+    await page.getByTestId('NotFoundScreen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('GoBackButton').click();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
 });

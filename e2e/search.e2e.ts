@@ -58,14 +58,28 @@ describe('the Search tab', () => {
     expect(await page.getByTestId('SubhashitamTitle').innerText()).toMatch(/Vidyā dadāti/);
   });
 
-  it('a query that finds nothing shows the placeholder', async () => {
+  it('a query that finds nothing says so, not the idle box', async () => {
     const page = await readerPage(e2e, 'english');
     const tab = await openSearchTab(page);
     await field(page).fill('ganesha');
     await cards(page).first().waitFor();
     await field(page).fill('qqqxqqq');
     await expect.poll(() => searchesFor('qqqxqqq').then((r) => r.length)).toBeGreaterThan(0);
-    await tab.getByTestId('SearchPlaceholder').waitFor();
+    await tab.getByTestId('SearchNoResults').waitFor();
+    expect(await tab.getByTestId('SearchPlaceholder').count()).toBe(0);
+    expect(await tab.getByTestId('SearchNoResults').innerText()).toContain('qqqxqqq');
+  });
+
+  it('a search that keeps failing shows the failure with Retry; Retry finds once the fault is cleared', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    await control(e2e, '/faults', 'POST', { path: '/search', kind: 'status', status: 503, times: 3 });
+    await field(page).fill('ganesha');
+    await tab.getByTestId('SearchFailure').waitFor();
+    expect(await tab.getByTestId('SearchPlaceholder').count()).toBe(0);
+    await tab.getByTestId('SearchRetryButton').click();
+    await cards(page).first().waitFor();
+    expect(await tab.getByTestId('SearchFailure').count()).toBe(0);
   });
 
   it('the filter dialog narrows the search, keeps its choice, and Apply without a choice clears it', async () => {

@@ -82,6 +82,22 @@ describe('start-up', () => {
     expect(locator.isRegistered(AppBloc)).toBe(true);
   });
 
+  it('waits for a hanging first token refresh at most the given time, then goes on', async () => {
+    let settle: (ok: boolean) => void = () => {};
+    vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
+    vi.spyOn(startupServices, 'refreshUserToken1').mockImplementation(
+      () => new Promise<boolean>((resolve) => (settle = resolve)),
+    );
+    vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(
+      () => void order.push('refreshTimers'),
+    );
+    const started = Date.now();
+    await initializeAndAllocateResources(startupServices, 50);
+    expect(order).toEqual(['refreshTimers']);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    settle(true);
+  });
+
   it('closes the app before any screen when the device id cannot be read', async () => {
     fake.deviceIdValue = new Error('no id');
     const root = { id: 'root' } as unknown as HTMLElement;

@@ -24,8 +24,28 @@ export function setupLocator(config: FlavorConfig): void {
   featureHost.registerNow(appFeature);
 }
 
+/** The longest wait for the first token refresh before the first screen; it finishes behind that screen. */
+export const firstRefreshWaitMs = 3_000;
+
+/**
+ * Waits for `work`, but at most `ms`: a failure within that time is passed on; after it, `work` goes
+ * on by itself and its outcome applies as usual (a late failure is that work's own business).
+ */
+async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  work.catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The start-up steps, strictly in order; a waited step lets the next start only once it completed. */
-export async function initializeAndAllocateResources(services = startupServices): Promise<void> {
+export async function initializeAndAllocateResources(
+  services = startupServices,
+  refreshWaitMs = firstRefreshWaitMs,
+): Promise<void> {
   services.bindToolkit();
   services.startDeviceCountryLookup();
   await AppInfo.init();
@@ -42,7 +62,8 @@ export async function initializeAndAllocateResources(services = startupServices)
   await new MyTheme().init();
   await LogEventEntity.init();
   services.startEventUploadTimer();
-  await services.refreshUserToken1();
+  // A slow or hanging refresh must not hold the first screen back.
+  await waitAtMost(services.refreshUserToken1(), refreshWaitMs);
   services.startTokenRefreshTimer();
 }
 

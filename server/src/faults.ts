@@ -1,8 +1,9 @@
 // Test-only fault switches: each fault applies to the next N requests whose path (without the
 // "/api" or "/cache" prefix, or the full path) matches its pattern.
 import type { Context, Next } from 'hono';
+import { mutateAnswer, seededRandom } from './mutate';
 
-export type FaultKind = 'latency' | 'status' | 'malformed' | 'truncated' | 'hang' | 'drop';
+export type FaultKind = 'latency' | 'status' | 'malformed' | 'truncated' | 'hang' | 'drop' | 'mutate';
 
 export interface FaultSpec {
   /** Path pattern, "*" matching any run of characters: "/content", "/user/*", "/media/audio/*". */
@@ -21,14 +22,19 @@ export interface FaultSpec {
   /** Body of a "status" fault: a JSON value, or a text sent as is. Default {"message": message}. */
   body?: unknown;
   message?: string;
+  /** "mutate": the seed of the mutations (the same seed gives the same run). */
+  seed?: number;
+  /** "mutate": the share of matching JSON answers that are mutated (default 1). */
+  rate?: number;
 }
 
 interface ActiveFault extends FaultSpec {
   id: number;
   remaining: number;
+  random?: () => number;
 }
 
-const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'truncated', 'hang', 'drop'];
+const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'truncated', 'hang', 'drop', 'mutate'];
 
 export function validateFault(spec: any): string | undefined {
   if (!spec || typeof spec !== 'object') return 'A fault must be an object';
@@ -44,6 +50,10 @@ export function validateFault(spec: any): string | undefined {
     return 'a status fault needs a status between 200 and 599';
   }
   if (spec.kind === 'latency' && !(Number(spec.delayMs) > 0)) return 'a latency fault needs delayMs';
+  if (spec.kind === 'mutate' && !Number.isInteger(spec.seed))
+    return 'a mutate fault needs a whole-number seed';
+  if (spec.rate !== undefined && !(Number(spec.rate) >= 0 && Number(spec.rate) <= 1))
+    return 'rate must be between 0 and 1';
   return undefined;
 }
 
@@ -57,12 +67,17 @@ export class Faults {
 
   add(spec: FaultSpec): number {
     const id = this.nextId++;
-    this.list.push({ ...spec, id, remaining: spec.times ?? 1 });
+    this.list.push({
+      ...spec,
+      id,
+      remaining: spec.times ?? 1,
+      random: spec.kind === 'mutate' ? seededRandom(spec.seed ?? 0) : undefined,
+    });
     return id;
   }
 
   active(): ActiveFault[] {
-    return this.list.map((f) => ({ ...f }));
+    return this.list.map(({ random: _r, ...f }) => ({ ...f }));
   }
 
   clear(): void {
@@ -132,6 +147,18 @@ export class Faults {
             status: c.res.status,
             headers,
           });
+          return;
+        }
+        case 'mutate': {
+          await next();
+          const type = c.res.headers.get('content-type') ?? '';
+          const random = fault.random ?? Math.random;
+          if (!type.includes('application/json') || random() >= (fault.rate ?? 1)) return;
+          const mutated = mutateAnswer(await c.res.text(), random);
+          const headers = new Headers(c.res.headers);
+          headers.delete('content-length');
+          headers.set('x-mutation', mutated.kind);
+          c.res = new Response(mutated.body, { status: c.res.status, headers });
           return;
         }
         case 'hang':

@@ -52,7 +52,7 @@ describe('Failure reactions', () => {
     },
   );
 
-  it('getAppState: no connection gives its screen, everything else (slow internet too) the server-error screen', () => {
+  it('getAppState: no connection and a 404 give their screens, everything else (slow internet too) the server-error screen', () => {
     class GetPage {}
     expect(Failure.noConnectionFailure.getAppState({ screenName: 'HomeScreen', eventType: GetPage })).toBe(
       ApplicationState.noConnection,
@@ -64,9 +64,13 @@ describe('Failure reactions', () => {
         extraNotes: { DocId: 'd1' },
       }),
     ).toBe(ApplicationState.error);
+    expect(new Failure(FailureKey.userNotFound).getAppState({ screenName: '/doc', eventType: GetPage })).toBe(
+      ApplicationState.notFound,
+    );
     expect(screens).toEqual([
       [true, { screenName: 'HomeScreen', eventName: 'GetPage' }],
       [false, { screenName: '/doc', eventName: 'GetPage', DocId: 'd1' }],
+      [false, { screenName: '/doc', eventName: 'GetPage' }],
     ]);
   });
 

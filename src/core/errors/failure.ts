@@ -124,7 +124,11 @@ export class Failure extends Equatable {
     // A replaced request leaves the screen to the request that replaced it, which is loading.
     if (this.cancelled) return ApplicationState.loading;
     const state =
-      this.key === FailureKey.noConnection ? ApplicationState.noConnection : ApplicationState.error;
+      this.key === FailureKey.noConnection
+        ? ApplicationState.noConnection
+        : this.key === FailureKey.userNotFound
+          ? ApplicationState.notFound
+          : ApplicationState.error;
     failureReactions.recordErrorScreen(state === ApplicationState.noConnection, {
       screenName: options.screenName,
       eventName: typeName(options.eventType),

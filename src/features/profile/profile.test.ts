@@ -35,6 +35,15 @@ describe('profile records', () => {
     expect(UserProfileModel.fromJson(json).toEntity().textSize).toBe(size);
   });
 
+  it.each([
+    ['Email', 42],
+    ['Email', { at: 'x' }],
+    ['SignupType', true],
+    ['UserId', 7],
+  ])('fails an answer whose %s is %j: the identity is never replaced by another kind', (key, value) => {
+    expect(() => UserProfileModel.fromJson({ Email: 'me@x.com', [key]: value })).toThrow(/not a text/);
+  });
+
   it('reads language and theme leniently', () => {
     const p = UserProfileModel.fromJson({
       Language: 'DEVANAGARI',

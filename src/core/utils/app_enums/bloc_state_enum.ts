@@ -7,6 +7,10 @@ export enum ApplicationState {
   loaded = 'loaded',
   error = 'error',
   noConnection = 'noConnection',
+  /** What was asked for does not exist (a 404): the not-found screen with a way back. */
+  notFound = 'notFound',
+  /** A read still unanswered after 15 s: the slow-connection screen with Retry, until the answer comes. */
+  slowConnection = 'slowConnection',
 }
 
 export function applicationStateText(state: ApplicationState): string {

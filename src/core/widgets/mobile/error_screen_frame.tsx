@@ -9,13 +9,13 @@ import '../widgets.css';
 import { ShellTab, shellBars } from '@/core/di/shell_ports';
 
 /** While shown on the top route, the system back action does nothing. */
-function useBlockBack(): void {
+function useBlockBack(enabled: boolean): void {
   const route = useRoute();
   useEffect(() => {
     const nav = NavigationService.globalNavigatorKey.currentState;
-    if (!nav) return;
+    if (!nav || !enabled) return;
     return nav.holdBackGuard(() => route === null || nav.top === route);
-  }, [route]);
+  }, [route, enabled]);
 }
 
 /** "Retry": only with a connection (else the connectivity toast); then the page's own load. */
@@ -37,6 +37,8 @@ export function ErrorScreenFrame({
   gapAfterMessage,
   onRetry,
   testId,
+  secondary,
+  blockBack = true,
 }: {
   picture: ReactNode;
   message: ReactNode;
@@ -44,8 +46,12 @@ export function ErrorScreenFrame({
   gapAfterMessage: number;
   onRetry: () => void;
   testId: string;
+  /** The second button; "Go To Library" when not given. */
+  secondary?: ReactNode;
+  /** Whether the system back action is held while this screen is on top. */
+  blockBack?: boolean;
 }) {
-  useBlockBack();
+  useBlockBack(blockBack);
   return (
     <div className="error-screen" data-testid={testId}>
       <div
@@ -62,13 +68,15 @@ export function ErrorScreenFrame({
           child={<span className="text-white20w600">Retry</span>}
         />
         <VerticalSpace size={20} />
-        <CustomButton
-          onTap={goToLibrary}
-          backgroundColor="var(--app-bg-color)"
-          borderColor="var(--primary-color)"
-          testId="GoToLibraryButton"
-          child={<span className="text-primary20w600">Go To Library</span>}
-        />
+        {secondary ?? (
+          <CustomButton
+            onTap={goToLibrary}
+            backgroundColor="var(--app-bg-color)"
+            borderColor="var(--primary-color)"
+            testId="GoToLibraryButton"
+            child={<span className="text-primary20w600">Go To Library</span>}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { useInertOutside } from '@/core/navigation/modal_focus';
 import { AppImages } from '@/core/utils/images/app_images';
+import { slowAnswerMs } from '@/core/utils/load_retry';
 import { AppBloc } from '../bloc/app_bloc';
 import './app_loader.css';
 
@@ -9,6 +10,23 @@ const swallow = (e: { stopPropagation(): void; preventDefault(): void }) => {
   e.stopPropagation();
   e.preventDefault();
 };
+
+/**
+ * How long the overlay blocks input before it offers a way out. The request behind it goes on: its
+ * outcome (a toast, a new page) still applies when it comes.
+ */
+export const overlayWayOutMs = slowAnswerMs;
+
+function useShownFor(shown: boolean, ms: number): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    setLong(false);
+    if (!shown) return;
+    const timer = setTimeout(() => setLong(true), ms);
+    return () => clearTimeout(timer);
+  }, [shown, ms]);
+  return shown && long;
+}
 
 /**
  * Over every route: the input-blocking veil (`disableScreen`, which wins) or the loading overlay
@@ -27,6 +45,7 @@ export function AppLoader() {
   useEffect(() => {
     if (shown) veil.current?.focus({ preventScroll: true });
   }, [shown]);
+  const stuck = useShownFor(shown, overlayWayOutMs);
   if (!shown) return null;
   const rings = !disableScreen;
   return (
@@ -51,6 +70,22 @@ export function AppLoader() {
             {AppImages.innerCircularLines.widget({ width: '100%', height: '100%' })}
           </span>
         </div>
+      )}
+      {stuck && (
+        <button
+          type="button"
+          className="app-loader__way-out text-white20w600"
+          data-testid="AppLoaderWayOut"
+          onPointerDown={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+          onClick={(e) => {
+            swallow(e);
+            AppBloc.disableLoading();
+            AppBloc.enableScreen();
+          }}
+        >
+          This is taking long. Close
+        </button>
       )}
     </div>
   );

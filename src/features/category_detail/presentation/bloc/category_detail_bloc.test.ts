@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
 import { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
@@ -55,7 +56,12 @@ class FakeLibrary extends CategoryLibraryLink {
 
 let language = 'english';
 
-function setup(answer: (id: string, n: number) => Either<Failure, CategoryDetailEntity>) {
+function setup(
+  answer: (
+    id: string,
+    n: number,
+  ) => Either<Failure, CategoryDetailEntity> | Promise<Either<Failure, CategoryDetailEntity>>,
+) {
   const calls: { id: string; at: number }[] = [];
   const usecase = {
     call: async (id: string) => {
@@ -112,20 +118,48 @@ describe('loading a category', () => {
     expect(bloc.state.categoryDetail?.language).toBe('devanagari');
   });
 
-  it('retries other failures twice at once, then every 900 seconds, staying in loading', async () => {
+  it('the third failure shows the error state; retries go on behind it and their success replaces it', async () => {
     const { bloc, calls } = setup((id, n) =>
       n <= 4 ? left(new Failure(Failure.unknownFailure.key, 'HTTP 500')) : right(cat(id)),
     );
+    const seen: ApplicationState[] = [];
+    bloc.subscribe(() => void seen.push(bloc.state.categoryState));
     bloc.add(new GetCategoryDetailEvent('c1'));
     await settle();
     expect(calls.map((c) => c.at)).toEqual([0, 0, 0]);
-    expect(bloc.state.categoryState).toBe(ApplicationState.loading);
+    expect(bloc.state.categoryState).toBe(ApplicationState.error);
     await vi.advanceTimersByTimeAsync(899_990);
     expect(calls).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(20);
     expect(calls).toHaveLength(4);
+    expect(bloc.state.categoryState).toBe(ApplicationState.error);
     await vi.advanceTimersByTimeAsync(900_000);
     expect(calls).toHaveLength(5);
+    expect(bloc.state.categoryState).toBe(ApplicationState.loaded);
+    // Background attempts never flip the page back to its skeleton.
+    expect(seen.slice(seen.indexOf(ApplicationState.error))).not.toContain(ApplicationState.loading);
+    expect(failureReactions.recordErrorScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a missing category (404) shows not found at once and is not retried', async () => {
+    const { bloc, calls } = setup(() => left(new Failure(FailureKey.userNotFound)));
+    bloc.add(new GetCategoryDetailEvent('c1'));
+    await vi.advanceTimersByTimeAsync(2_000_000);
+    expect(calls).toHaveLength(1);
+    expect(bloc.state.categoryState).toBe(ApplicationState.notFound);
+  });
+
+  it('an answer later than 15 s shows the slow state first, then the category', async () => {
+    const { bloc } = setup(async (id) => {
+      await new Promise((r) => setTimeout(r, 20_000));
+      return right(cat(id));
+    });
+    bloc.add(new GetCategoryDetailEvent('c1'));
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(bloc.state.categoryState).toBe(ApplicationState.loading);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(bloc.state.categoryState).toBe(ApplicationState.slowConnection);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(bloc.state.categoryState).toBe(ApplicationState.loaded);
   });
 

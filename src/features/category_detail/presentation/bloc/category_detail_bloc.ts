@@ -2,8 +2,8 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/errors/failure';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { currentUser } from '@/core/utils/current_user';
+import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
 import { CategoryRequestKind } from '../../domain/repositories/category_detail_repository';
 import type { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
@@ -21,7 +21,7 @@ import { type CategoryDetailBlocState, CategoryDetailBlocStateInit } from './cat
 export * from './category_detail_event';
 export * from './category_detail_state';
 
-/** From the third failure in a row on, each retry waits this long. */
+/** From the third failure in a row on, each retry (behind the error state) waits this long. */
 export const longRetryDelayMs = 900_000;
 
 export interface CategoryDetailBlocDeps {
@@ -98,8 +98,17 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       emit(this.state.copyWith({ categoryState: ApplicationState.loaded }));
       return;
     }
-    emit(this.state.copyWith({ categoryState: ApplicationState.loading, isLiked: false }));
-    const result = await this.getCategoryDetailUsecase.call(event.catId, CategoryRequestKind.page);
+    // A retry behind the error state keeps that state until it succeeds.
+    const background = isBackgroundAttempt(event.retryCount);
+    if (!background) emit(this.state.copyWith({ categoryState: ApplicationState.loading, isLiked: false }));
+    const result = await withSlowNotice(
+      this.getCategoryDetailUsecase.call(event.catId, CategoryRequestKind.page),
+      () => {
+        if (load !== this.pageLoad) return;
+        if (!background && !emit.isDone && this.state.categoryState === ApplicationState.loading)
+          emit(this.state.copyWith({ categoryState: ApplicationState.slowConnection }));
+      },
+    );
     if (load !== this.pageLoad) return;
     if (result.isRight) {
       const category = result.value;
@@ -123,18 +132,21 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
     emit: Emitter<CategoryDetailBlocState>,
     load: number,
   ): Promise<void> {
-    // A load replaced by a newer one leaves the page to that newer load.
-    if (failure.isCancelled) return;
-    if (failure.key === FailureKey.noConnection) {
-      const state = failure.getAppState({
+    // A load replaced by a newer one leaves the page to that newer load (no step at all).
+    const step = afterLoadFailure(
+      failure,
+      event.retryCount,
+      {
         screenName: '/categoryDetailScreen',
         eventType: GetCategoryDetailEvent,
         extraNotes: { CatId: event.catId },
-      });
-      emit(this.state.copyWith({ categoryState: state }));
-      return;
-    }
-    if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
+      },
+      longRetryDelayMs,
+    );
+    if (step.state) emit(this.state.copyWith({ categoryState: step.state }));
+    if (step.retryInMs === undefined) return;
+    if (step.retryInMs > 0) await this.deps.wait(step.retryInMs);
+    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
     if (this.isClosed || load !== this.pageLoad) return;
     const retry = event.increaseRetryCount();
     this.retryOf.set(retry, load);

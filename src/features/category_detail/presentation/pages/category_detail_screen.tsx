@@ -4,11 +4,11 @@ import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DateTime } from '@/core/utils/date_time';
+import { isFailureState } from '@/core/utils/load_retry';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
-import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
-import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
@@ -97,8 +97,7 @@ export default function CategoryDetailScreen({ args }: { args?: CategoryDetailSc
   if (!categoryEntity) return null;
   const retry = () => CategoryDetailBloc.blocRead().add(new GetCategoryDetailEvent(categoryEntity.catId, 0));
 
-  if (categoryState === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
-  if (categoryState === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  if (isFailureState(categoryState)) return <LoadFailureScreen state={categoryState} onRetry={retry} />;
   const page = <CategoryPage argument={categoryEntity} date={date} />;
   return (
     <div

@@ -3,6 +3,7 @@ import { locator } from '@/core/di/service_locator';
 import { Failure } from '@/core/errors/failure';
 import { TabItems } from '@/core/navigation/tab_items';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
 import { AppBloc, type AppBlocUsecases } from '@/features/app/presentation/bloc/app_bloc';
@@ -101,7 +102,7 @@ afterEach(() => {
 });
 
 describe('loading a document', () => {
-  it('retries other failures at once twice, then every 900 seconds; no connection ends the retries', async () => {
+  it('retries other failures at once twice, shows the error state, then retries behind it every 900 seconds; no connection ends the retries', async () => {
     const { usecase, bloc } = setup((_id, n) =>
       n <= 5 ? left(Failure.unknownFailure) : left(Failure.noConnectionFailure),
     );
@@ -109,7 +110,7 @@ describe('loading a document', () => {
     await vi.advanceTimersByTimeAsync(500 * 3 + 10);
     // Each attempt's request starts at once; its answer is taken no earlier than 500 ms later.
     expect(usecase.calls.map((c) => c.at)).toEqual([0, 500, 1000]);
-    expect(bloc.state.documentState).toBe(ApplicationState.loading);
+    expect(bloc.state.documentState).toBe(ApplicationState.error);
     await vi.advanceTimersByTimeAsync(899_000);
     expect(usecase.calls).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1_500);
@@ -143,6 +144,14 @@ describe('loading a document', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(usecase.calls).toEqual([0]);
     expect(loadedAt).toBe(shownAt);
+  });
+
+  it('a missing document (404) shows not found at once and is not retried', async () => {
+    const { usecase, bloc } = setup(() => left(new Failure(FailureKey.userNotFound)));
+    bloc.add(new GetDocumentDetailEvent('d404'));
+    await vi.advanceTimersByTimeAsync(2_000_000);
+    expect(usecase.calls).toHaveLength(1);
+    expect(bloc.state.documentState).toBe(ApplicationState.notFound);
   });
 
   it('does not retry a load cancelled by a newer one, nor a pending retry of a document no longer asked for', async () => {

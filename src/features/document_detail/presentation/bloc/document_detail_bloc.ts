@@ -4,7 +4,7 @@ import { TabItems } from '@/core/navigation/tab_items';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
 import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
 import {
   LoadUrlEvent,
@@ -126,10 +126,20 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
         listOfTabs: defaultTabs,
       }),
     );
-    emit(this.state.copyWith({ documentState: ApplicationState.loading }));
+    // A retry behind the error state keeps that state until it succeeds.
+    const background = isBackgroundAttempt(e.retryCount);
+    if (!background) emit(this.state.copyWith({ documentState: ApplicationState.loading }));
     // The request starts now; the pause overlaps it instead of preceding it.
     const [result] = await Promise.all([
-      this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader),
+      withSlowNotice(this.getDocumentDetailUsecase.call(e.docId, DocumentRequestKind.reader), () => {
+        if (
+          !background &&
+          !emit.isDone &&
+          load === this.pageLoad &&
+          this.state.documentState === ApplicationState.loading
+        )
+          emit(this.state.copyWith({ documentState: ApplicationState.slowConnection }));
+      }),
       delay(loadDelayMs),
     ]);
     if (load !== this.pageLoad) return;
@@ -154,19 +164,16 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     const failure = result.value;
     // Replaced by a newer load: that load decides what the reader shows.
     if (failure.isCancelled) return;
-    if (failure.key === FailureKey.noConnection) {
-      emit(
-        this.state.copyWith({
-          documentState: failure.getAppState({
-            screenName: '/documentDetailScreen',
-            eventType: e,
-            extraNotes: { DocId: e.docId },
-          }),
-        }),
-      );
-      return;
-    }
-    if (e.retryCount >= 2) await delay(longRetryDelayMs);
+    const step = afterLoadFailure(
+      failure,
+      e.retryCount,
+      { screenName: '/documentDetailScreen', eventType: e, extraNotes: { DocId: e.docId } },
+      longRetryDelayMs,
+    );
+    if (step.state) emit(this.state.copyWith({ documentState: step.state }));
+    if (step.retryInMs === undefined) return;
+    if (step.retryInMs > 0) await delay(step.retryInMs);
+    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
     if (emit.isDone || load !== this.pageLoad) return;
     const retry = e.increaseRetryCount();
     this.retryOf.set(retry, load);

@@ -5,7 +5,9 @@ import { TabItems } from '@/core/navigation/tab_items';
 import { wakeLock } from '@/core/platform/wake_lock';
 import { appConstants } from '@/core/utils/app_constants';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { isFailureState } from '@/core/utils/load_retry';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
   AudioPlayerBloc,
@@ -33,7 +35,7 @@ import {
 import { DownloadProgressBar } from '../widgets/download_progress_bar';
 import { GoToTopButton } from '../widgets/go_to_top_button';
 import { ReaderControllerContext } from '../widgets/reader_controller_context';
-import { HtmlText, NetworkNotAvailableScreen, ServerErrorScreen } from '../widgets/reader_kit';
+import { HtmlText } from '../widgets/reader_kit';
 import { fastOutSlowIn, linear, ScrollToIndexController } from '../widgets/scroll_to_index_controller';
 import { SyncAudio } from '../widgets/sync_audio';
 import './document_detail_screen.css';
@@ -246,8 +248,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
 
   if (!args) return null;
   const retry = () => bloc().add(new GetDocumentDetailEvent(args.docId, false, 0));
-  if (documentState === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
-  if (documentState === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  if (isFailureState(documentState)) return <LoadFailureScreen state={documentState} onRetry={retry} />;
 
   const onTap = () => {
     // Ending a text selection is not a tap on the page.

@@ -186,6 +186,20 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
   });
 
+  it('a feed unanswered for 15 s shows the slow-connection state; the late answer replaces it', async () => {
+    const late = new Promise<Either<Failure, HomePageDataEntity>>((resolve) =>
+      setTimeout(() => resolve(right(feed())), 20_000),
+    );
+    const { bloc } = setup({ feedAnswers: [late] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick(14_900);
+    expect(bloc.state.homeState).toBe(ApplicationState.loading);
+    await tick(200);
+    expect(bloc.state.homeState).toBe(ApplicationState.slowConnection);
+    await tick(5_000);
+    expect(bloc.state.homeState).toBe(ApplicationState.loaded);
+  });
+
   it('shows the cached feed at once and then the fresh one; a failure keeps the cached one without retrying', async () => {
     let release!: (v: Either<Failure, HomePageDataEntity>) => void;
     const pending = new Promise<Either<Failure, HomePageDataEntity>>((r) => {

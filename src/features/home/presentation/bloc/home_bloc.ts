@@ -3,6 +3,7 @@ import type { Failure } from '@/core/errors/failure';
 import { NoParams } from '@/core/usecase/usecase';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { isFailureState, withSlowNotice } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { isMap } from '../../data/models/home_json';
 import { HomePageDataModel } from '../../data/models/home_page_data_model';
@@ -71,8 +72,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     const shown = this.state.homeState;
     return (
       event.retryCount > 0 ||
-      shown === ApplicationState.error ||
-      shown === ApplicationState.noConnection ||
+      isFailureState(shown) ||
       this.state.offline ||
       this.services.languageValue() !== this.feedLanguage
     );
@@ -86,8 +86,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     );
   }
 
+  /** Loading, or still waiting long after the slow-connection state replaced the skeleton. */
   private get isLoading(): boolean {
-    return this.state.homeState === ApplicationState.loading;
+    const shown = this.state.homeState;
+    return shown === ApplicationState.loading || shown === ApplicationState.slowConnection;
   }
 
   private async getHomePageDataEvent(event: GetHomePageDataEvent, emit: Emitter<State>): Promise<void> {
@@ -106,7 +108,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.state.homeData.groupLength === 0) this.showCachedCopies(emit, language);
     }
 
-    const result = await this.getHomePageCategoryUsecase.call(new NoParams());
+    const result = await withSlowNotice(this.getHomePageCategoryUsecase.call(new NoParams()), () => {
+      if (!emit.isDone && this.state.homeState === ApplicationState.loading)
+        emit(this.state.copyWith({ homeState: ApplicationState.slowConnection }));
+    });
     if (result.isRight) {
       emit(
         this.state.copyWith({ homeData: result.value, homeState: ApplicationState.loaded, offline: false }),

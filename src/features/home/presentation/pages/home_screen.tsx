@@ -6,6 +6,7 @@ import { verifyAuthentication } from '@/core/utils/app_functions';
 import { markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
+import { SlowConnectionScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { useFloatingHeader, usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
@@ -71,6 +72,13 @@ export default function HomeScreen(_props: { args?: unknown }) {
     return (
       <div className="home-screen" data-testid="HomeScreen">
         <NetworkNotAvailableScreen onRetry={() => homeScreenLinks.retry()} />
+      </div>
+    );
+  }
+  if (homeState === ApplicationState.slowConnection) {
+    return (
+      <div className="home-screen" data-testid="HomeScreen">
+        <SlowConnectionScreen onRetry={() => homeScreenLinks.retry()} />
       </div>
     );
   }

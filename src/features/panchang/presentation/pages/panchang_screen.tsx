@@ -27,10 +27,20 @@ function requestMissing(): void {
   }
 }
 
+/** In the day area while the first day is on its way: the area is never left empty. */
+function DayLoading() {
+  return (
+    <div className="panchang-day-loading" data-testid="PanchangDayLoading">
+      <span className="panchang-day-loading__spinner" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
 /** The Panchang tab: app bar, calendar, card deck, festivals and panchangam groups. */
 export default function PanchangScreen(_props: { args?: unknown }) {
   useEffect(requestMissing, []);
   const panchangState = useBlocSelector(PanchangBloc, (s) => s.panchangState);
+  const dayShown = useBlocSelector(PanchangBloc, (s) => s.panchang !== undefined);
   if (panchangState === ApplicationState.noConnection) {
     return <NetworkNotAvailableScreen onRetry={retryApiCallForNavScreen} />;
   }
@@ -41,9 +51,15 @@ export default function PanchangScreen(_props: { args?: unknown }) {
       <PanchangAppBar />
       <div className="panchang-screen__scroll">
         <PanchangCalendar />
-        <PanchangCardWidget />
-        <FestivalExpansionTile />
-        <PanchangBody />
+        {!dayShown && panchangState === ApplicationState.loading ? (
+          <DayLoading />
+        ) : (
+          <>
+            <PanchangCardWidget />
+            <FestivalExpansionTile />
+            <PanchangBody />
+          </>
+        )}
         <BottomSpacer />
       </div>
     </div>

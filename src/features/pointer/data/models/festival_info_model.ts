@@ -4,7 +4,7 @@ import {
   FestivalSubGroupInfoEntity,
   PointerFestivalEntity,
 } from '../../domain/entities/festival_info_entity';
-import { type JsonMap, objectList, results, text, wholeNumber } from './pointer_json';
+import { type JsonMap, objectList, PointerJsonError, results, text, wholeNumber } from './pointer_json';
 
 export class PointerFestivalModel {
   constructor(
@@ -91,12 +91,16 @@ export class FestivalInfoModel {
 
   static fromJson(json: unknown): FestivalInfoModel {
     const r = results(json);
-    return new FestivalInfoModel(
+    const model = new FestivalInfoModel(
       text(r.description),
       text(r.title),
       objectList(r, 'festivalGroups', FestivalGroupInfoModel.fromJson),
       text(r.updatedAt),
     );
+    // A page with nothing to show is a failed answer, not a blank page.
+    if (!model.title && !model.description && model.festivalGroups.length === 0)
+      throw new PointerJsonError('the festival page is empty');
+    return model;
   }
 
   toEntity(): FestivalInfoEntity {

@@ -1,5 +1,5 @@
 import { PointerDetailsEntity, PointerParagraphsEntity } from '../../domain/entities/pointer_details_entity';
-import { type JsonMap, media, objectList, results, text, textOrNone } from './pointer_json';
+import { type JsonMap, media, objectList, PointerJsonError, results, text, textOrNone } from './pointer_json';
 
 export class PointerParagraphsModel {
   constructor(
@@ -44,7 +44,7 @@ export class PointerDetailsModel {
   /** `id` is the id the page was requested with; the reply does not carry it. */
   static fromJson(json: unknown, id: string): PointerDetailsModel {
     const r = results(json);
-    return new PointerDetailsModel(
+    const model = new PointerDetailsModel(
       textOrNone(r.headerImage),
       text(r.description),
       text(r.title),
@@ -52,6 +52,10 @@ export class PointerDetailsModel {
       objectList(r, 'paragraphs', PointerParagraphsModel.fromJson),
       id,
     );
+    // A page with nothing to show is a failed answer, not a blank page.
+    if (!model.title && !model.description && !media(model.headerImage) && model.paragraphs.length === 0)
+      throw new PointerJsonError('the page is empty');
+    return model;
   }
 
   toEntity(): PointerDetailsEntity {

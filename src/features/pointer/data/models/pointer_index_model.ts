@@ -46,7 +46,8 @@ export class PointerIndexModel {
   toEntity(): PointerIndexEntity {
     return new PointerIndexEntity(
       this.groupName,
-      this.items.map((i) => i.toEntity()),
+      // An entry without its page id would open a blank page: it is not offered.
+      this.items.filter((i) => i.pointersDetailsId.trim() !== '').map((i) => i.toEntity()),
     );
   }
 }

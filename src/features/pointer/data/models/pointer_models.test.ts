@@ -52,6 +52,34 @@ describe('content replies', () => {
     expect(() => GroupOfPointerIndexModel.fromJson(reply)).toThrow();
   });
 
+  it('does not offer an index entry without its page id', () => {
+    const index = GroupOfPointerIndexModel.fromJson({
+      results: {
+        groups: [
+          {
+            groupName: 'Help',
+            items: [
+              { pointerName: 'A', pointersDetailsId: 'a' },
+              { pointerName: 'B' },
+              { pointerName: 'C', pointersDetailsId: ' ' },
+            ],
+          },
+        ],
+      },
+    }).toEntity();
+    expect(index.groups[0].items.map((i) => i.id)).toEqual(['a']);
+  });
+
+  it.each([
+    [
+      'an information page',
+      () => PointerDetailsModel.fromJson({ results: { headerImage: 'n/a', updatedAt: 'x' } }, 'about'),
+    ],
+    ['the festival page', () => FestivalInfoModel.fromJson({ results: { festivalGroups: [] } })],
+  ])('fails %s whose answer holds nothing to show', (_name, read) => {
+    expect(read).toThrow(/empty/);
+  });
+
   it('treats none, "n/a" and the empty text as no media, but not " n/a"', () => {
     const page = PointerDetailsModel.fromJson(
       {

@@ -177,13 +177,28 @@ describe('the page loads', () => {
     expect(t.bloc.state.pointerInfoState).toBe(ApplicationState.loaded);
   });
 
-  it('retries a failing page three times at once, then after the long pause', async () => {
+  it('retries a failing page three times at once, shows the error page, then retries behind it after the long pause', async () => {
     const t = setup({ getPointerDetailsUsecase: [left(server), left(server), left(server), left(server)] });
+    const seen: ApplicationState[] = [];
+    t.bloc.subscribe(() => void seen.push(t.bloc.state.pointerInfoState));
     t.bloc.add(new GetPointerDetailsEvent('about', false, 0));
     await settle();
     expect(t.count('getPointerDetailsUsecase')).toBe(5);
     expect(t.delays).toEqual([slowRetryDelayMs, slowRetryDelayMs]);
     expect(t.bloc.state.pointerDetails).toBeDefined();
+    expect(seen.filter((s, i) => s !== seen[i - 1])).toEqual([
+      ApplicationState.loading,
+      ApplicationState.error,
+      ApplicationState.loaded,
+    ]);
+  });
+
+  it('a missing page (404) shows not found and is not retried', async () => {
+    const t = setup({ getPointerDetailsUsecase: [left(new Failure(FailureKey.userNotFound))] });
+    t.bloc.add(new GetPointerDetailsEvent('gone', false, 0));
+    await settle();
+    expect(t.count('getPointerDetailsUsecase')).toBe(1);
+    expect(t.bloc.state.pointerInfoState).toBe(ApplicationState.notFound);
   });
 
   it('a forced festival load with nothing held sends nothing; an unforced one with a page held neither', async () => {

@@ -1,5 +1,6 @@
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
 import { GroupOfPointerIndexModel } from '../../data/models/pointer_index_model';
 import { GetPointerIndexEntity } from '../../domain/entities/get_pointer_index_entity';
 import { language, type PointerContext, type PointerEmitter, patch } from './pointer_context';
@@ -49,9 +50,13 @@ export async function getPointerDetailsEvent(
     patch(ctx, emit, { pointerInfoState: ApplicationState.loaded });
     return;
   }
-  patch(ctx, emit, { pointerInfoState: ApplicationState.loading });
-  const result = await ctx.u.getPointerDetailsUsecase.call(
-    new GetPointerIndexEntity(e.id, 'pointers', language(ctx)),
+  if (!isBackgroundAttempt(e.retryCount)) patch(ctx, emit, { pointerInfoState: ApplicationState.loading });
+  const result = await withSlowNotice(
+    ctx.u.getPointerDetailsUsecase.call(new GetPointerIndexEntity(e.id, 'pointers', language(ctx))),
+    () => {
+      if (!isBackgroundAttempt(e.retryCount) && ctx.state.pointerInfoState === ApplicationState.loading)
+        patch(ctx, emit, { pointerInfoState: ApplicationState.slowConnection });
+    },
   );
   if (result.isRight) {
     ctx.lastPointerDetailsId = e.id;
@@ -82,8 +87,11 @@ export async function getFestivalInfoEvent(
     patch(ctx, emit, { festivalInfoState: ApplicationState.loaded });
     return;
   }
-  patch(ctx, emit, { festivalInfoState: ApplicationState.loading });
-  const result = await ctx.u.getFestivalInfoUsecase.call(language(ctx));
+  if (!isBackgroundAttempt(e.retryCount)) patch(ctx, emit, { festivalInfoState: ApplicationState.loading });
+  const result = await withSlowNotice(ctx.u.getFestivalInfoUsecase.call(language(ctx)), () => {
+    if (!isBackgroundAttempt(e.retryCount) && ctx.state.festivalInfoState === ApplicationState.loading)
+      patch(ctx, emit, { festivalInfoState: ApplicationState.slowConnection });
+  });
   if (result.isRight) {
     patch(ctx, emit, { festivalInfo: result.value, festivalInfoState: ApplicationState.loaded });
     return;

@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/errors/failure';
-import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { afterLoadFailure } from '@/core/utils/load_retry';
 import { type PointerContext, type PointerEmitter, patch } from './pointer_context';
 import type {
   ChangeUserPasswordEvent,
@@ -20,8 +20,8 @@ import type {
 export const slowRetryDelayMs = 900_000;
 
 /**
- * No connection shows the no-connection page at once; anything else is tried again without end,
- * the first three attempts at once and every later one after a long pause.
+ * No connection and a missing page show their page at once; anything else is tried again, twice at
+ * once, then the third failure shows the error page and attempts go on behind it after a long pause.
  */
 export async function loadFailed(
   ctx: PointerContext,
@@ -33,12 +33,15 @@ export async function loadFailed(
   eventType: unknown,
   extraNotes?: Record<string, unknown>,
 ): Promise<void> {
-  if (failure.isCancelled) return;
-  if (failure.key === FailureKey.noConnection) {
-    patch(ctx, emit, { [stateKey]: failure.getAppState({ screenName, eventType, extraNotes }) });
-    return;
-  }
-  if (e.retryCount >= 2) await ctx.services.delay(slowRetryDelayMs);
+  const step = afterLoadFailure(
+    failure,
+    e.retryCount,
+    { screenName, eventType, extraNotes },
+    slowRetryDelayMs,
+  );
+  if (step.state) patch(ctx, emit, { [stateKey]: step.state });
+  if (step.retryInMs === undefined) return;
+  if (step.retryInMs > 0) await ctx.services.delay(step.retryInMs);
   ctx.add(e.increaseRetryCount());
 }
 

@@ -269,6 +269,8 @@ export default function AddAndEditTithiReminder({ args }: { args?: TithiRemainde
       </div>
     );
   if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={requestLists} />;
-  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={requestLists} />;
+  // The name lists are app-wide: a missing list (404) is a server fault here, not a missing page.
+  if (state === ApplicationState.error || state === ApplicationState.notFound)
+    return <ServerErrorScreen onRetry={requestLists} />;
   return <Form reminder={reminder} lists={lists} />;
 }

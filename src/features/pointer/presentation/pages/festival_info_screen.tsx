@@ -3,12 +3,12 @@ import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
+import { isFailureState } from '@/core/utils/load_retry';
 import { takeScreenSort } from '@/core/utils/screen_capture';
 import { verifyAuthentication } from '@/core/utils/user_info';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
-import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import type { SelectionController } from '@/core/widgets/selectable_widget';
 import { InfoScreenSkeleton } from '@/core/widgets/skeletons/mobile/info_screen_skeleton';
 import { useTextSizeExtra } from '@/features/app/presentation/widgets/text_size_builder';
@@ -103,8 +103,7 @@ export default function FestivalInfoScreen(_props: { args?: unknown }) {
   }, []);
   const retry = () => PointerBloc.blocRead().add(new GetFestivalInfoEvent(false, 0));
   if (state === ApplicationState.loading) return <InfoScreenSkeleton />;
-  if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
-  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  if (isFailureState(state)) return <LoadFailureScreen state={state} onRetry={retry} />;
   if (!info) return <InfoScreenSkeleton />;
   return <Page info={info} />;
 }

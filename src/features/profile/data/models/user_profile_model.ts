@@ -27,6 +27,10 @@ const keys = {
 
 type Field = keyof typeof keys;
 
+const identityFields: ReadonlySet<Field> = new Set<Field>(['email', 'signupType', 'userId', 'signinToken']);
+
+export class ProfileJsonError extends Error {}
+
 /** The profile as the server sends it: one text per key ("" when missing, "0.0" for the text size). */
 export class UserProfileModel {
   private constructor(readonly values: Readonly<Record<Field, string>>) {}
@@ -34,6 +38,10 @@ export class UserProfileModel {
   static fromJson(json: JsonMap): UserProfileModel {
     const values = {} as Record<Field, string>;
     for (const [field, key] of Object.entries(keys) as [Field, string][]) {
+      // The fields that say who the user is replace the signed-in user's: one of another kind is an
+      // unreadable answer (a failure of this call), never a new identity that the next request loses.
+      if (identityFields.has(field) && json[key] != null && typeof json[key] !== 'string')
+        throw new ProfileJsonError(`"${key}" is not a text`);
       values[field] = text(json[key], field === 'textSize' ? '0.0' : '');
     }
     return new UserProfileModel(values);

@@ -1,3 +1,4 @@
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 // First: the core helpers' module cycle (app_functions, device_country, the event log) must start here.
 import '@/core/utils/app_functions';
 import axios from 'axios';
@@ -126,7 +127,7 @@ describe('a search', () => {
 });
 
 describe('failed searches', () => {
-  it('other failures are tried three times in all, silently, and the last hits stay', async () => {
+  it('other failures are tried three times in all, then show the error state; the last hits stay', async () => {
     let n = 0;
     const { bloc, sent } = setup(() => (++n === 1 ? { data: { results: [hit({})] } } : { status: 500 }));
     bloc.add(new GetSearchResultsEvent('a', undefined, 0));
@@ -135,6 +136,7 @@ describe('failed searches', () => {
     await flush();
     expect(sent.filter((s) => s.params?.qry === 'ab')).toHaveLength(3);
     expect(bloc.state.searchList.results).toHaveLength(1);
+    expect(bloc.state.searchState).toBe(ApplicationState.error);
     expect(toastHost.shown).toEqual([]);
   });
 
@@ -147,9 +149,15 @@ describe('failed searches', () => {
     }
     expect(sent).toHaveLength(3);
     expect(noConnectionToasts()).toBe(1);
+    expect(bloc.state.searchState).toBe(ApplicationState.noConnection);
     online = true;
     bloc.add(new GetSearchResultsEvent('abcd', undefined, 0));
     await flush();
+    // An answer without hits is a search that found nothing, not an idle box.
+    expect([bloc.state.searchState, bloc.state.searchList.results.length]).toEqual([
+      ApplicationState.loaded,
+      0,
+    ]);
     online = false;
     bloc.add(new GetSearchResultsEvent('abcde', undefined, 0));
     await flush();

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { searchFilterSlot } from '../../domain/entities/filter_entity';
 import { SearchListEntity } from '../../domain/entities/search_entity';
@@ -31,18 +32,24 @@ export class SearchBloc extends Bloc<SearchBlocEvent, SearchBlocState> {
     event: GetSearchResultsEvent,
     emit: Emitter<SearchBlocState>,
   ): Promise<void> {
-    emit(this.state.copyWith({ searchQuery: event.query }));
     if (event.query === '') {
-      emit(this.state.copyWith({ searchList: SearchListEntity.empty }));
+      emit(
+        this.state.copyWith({
+          searchQuery: '',
+          searchList: SearchListEntity.empty,
+          searchState: ApplicationState.initial,
+        }),
+      );
       return;
     }
+    emit(this.state.copyWith({ searchQuery: event.query, searchState: ApplicationState.loading }));
     const result = await this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter));
     // A search replaced by a newer one changes nothing.
     if (result.isLeft && result.value.isCancelled) return;
     if (this.state.searchQuery !== event.query) return;
     if (result.isRight) {
       this.connectionToastShown = false;
-      emit(this.state.copyWith({ searchList: result.value }));
+      emit(this.state.copyWith({ searchList: result.value, searchState: ApplicationState.loaded }));
       return;
     }
     const failure = result.value;
@@ -51,6 +58,10 @@ export class SearchBloc extends Bloc<SearchBlocEvent, SearchBlocState> {
         failure.showConnectionToast();
         this.connectionToastShown = true;
       }
+      // The last hits stay; the failure shows above them with its Retry.
+      const searchState =
+        failure.key === FailureKey.noConnection ? ApplicationState.noConnection : ApplicationState.error;
+      emit(this.state.copyWith({ searchState }));
       return;
     }
     if (!this.isClosed) this.add(event.increaseRetryCount());

@@ -4,7 +4,10 @@ import { SearchListEntity } from '../../domain/entities/search_entity';
 
 export abstract class SearchBlocState extends Equatable {
   constructor(
-    /** Always initial: the search shows no loading, error or no-connection page. */
+    /**
+     * Initial with no query; loading while the latest search is out; loaded once it answered (an
+     * empty list then means no match); error or no connection when it failed for good.
+     */
     readonly searchState: ApplicationState,
     readonly searchList: SearchListEntity,
     /** The query of the latest search asked for. */
@@ -17,9 +20,13 @@ export abstract class SearchBlocState extends Equatable {
     return [this.searchState, this.searchList, this.searchQuery];
   }
 
-  copyWith(changes: { searchList?: SearchListEntity; searchQuery?: string }): SearchBlocState {
+  copyWith(changes: {
+    searchList?: SearchListEntity;
+    searchQuery?: string;
+    searchState?: ApplicationState;
+  }): SearchBlocState {
     return new SearchBlocStateImpl(
-      this.searchState,
+      changes.searchState ?? this.searchState,
       changes.searchList ?? this.searchList,
       changes.searchQuery ?? this.searchQuery,
     );

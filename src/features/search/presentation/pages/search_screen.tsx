@@ -1,8 +1,12 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { AppImage } from '@/core/widgets/app_image';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { scaled } from '@/core/widgets/kit_types';
-import { SearchBloc } from '../bloc/search_bloc';
+import { CustomButton } from '@/core/widgets/mobile/cus_btn';
+import { retryWhenConnected } from '@/core/widgets/mobile/error_screen_frame';
+import { searchFilterSlot } from '../../domain/entities/filter_entity';
+import { GetSearchResultsEvent, SearchBloc } from '../bloc/search_bloc';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SearchCardWidget } from '../widgets/search_card_widget';
 
@@ -36,11 +40,61 @@ function Placeholder() {
   );
 }
 
+function retrySearch(): void {
+  const bloc = SearchBloc.blocRead();
+  bloc.add(new GetSearchResultsEvent(bloc.state.searchQuery, searchFilterSlot.selectedSearchFilter?.key, 0));
+}
+
+/** A failed search, with its Retry, in place of the idle box (the query is still typed above). */
+function SearchFailure({ offline }: { offline: boolean }) {
+  return (
+    <div data-testid="SearchFailure" className="search-message" style={messageStyle}>
+      <div className="text-blackAndWhite18w600" style={{ fontSize: scaled.sp(18) }}>
+        {offline
+          ? 'You are not connected to the internet. Check your connection and try again.'
+          : 'The search could not be completed. Please try again.'}
+      </div>
+      <CustomButton
+        onTap={() => void retryWhenConnected(retrySearch)}
+        testId="SearchRetryButton"
+        child={<span className="text-white20w600">Retry</span>}
+      />
+    </div>
+  );
+}
+
+function NoResults({ query }: { query: string }) {
+  return (
+    <div data-testid="SearchNoResults" style={messageStyle}>
+      <div className="text-grey18w600" style={{ fontSize: scaled.sp(18) }}>
+        {`No results for “${query}”`}
+      </div>
+    </div>
+  );
+}
+
+const messageStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: scaled.h(16),
+  padding: `${scaled.h(40)} ${scaled.w(40)}`,
+  textAlign: 'center',
+} as const;
+
 function Results() {
   const hits = useBlocSelector(SearchBloc, (s) => s.searchList.results);
+  const state = useBlocSelector(SearchBloc, (s) => s.searchState);
+  const query = useBlocSelector(SearchBloc, (s) => s.searchQuery);
+  const failed = state === ApplicationState.error || state === ApplicationState.noConnection;
+  if (query !== '' && failed && hits.length === 0)
+    return <SearchFailure offline={state === ApplicationState.noConnection} />;
+  if (query !== '' && state === ApplicationState.loaded && hits.length === 0)
+    return <NoResults query={query} />;
   if (hits.length === 0) return <Placeholder />;
   return (
     <div data-testid="SearchResults">
+      {failed && <SearchFailure offline={state === ApplicationState.noConnection} />}
       {hits.map((hit, i) => (
         // The server may list an item twice; the place keeps the keys apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered in place

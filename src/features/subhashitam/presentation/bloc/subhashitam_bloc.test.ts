@@ -139,22 +139,28 @@ describe('loading a subhashitam', () => {
     expect(calls.map((c) => c.language)).toEqual(['english', 'devanagari']);
   });
 
-  it('no connection shows its page; other failures keep loading and retry, pausing from the third on', async () => {
+  it('no connection and not found show their page at once; the third other failure shows the error page, retries go on behind it', async () => {
     const offline = setup(() => left(Failure.noConnectionFailure));
     offline.bloc.add(new GetSubhashitamEvent('s1', 0));
     await settle();
     expect(offline.bloc.state.subhashitamState).toBe(ApplicationState.noConnection);
     expect(offline.calls).toHaveLength(1);
+    const missing = setup(() => left(new Failure(FailureKey.userNotFound)));
+    missing.bloc.add(new GetSubhashitamEvent('s404', 0));
+    await vi.advanceTimersByTimeAsync(2 * longRetryDelayMs);
+    expect(missing.bloc.state.subhashitamState).toBe(ApplicationState.notFound);
+    expect(missing.calls).toHaveLength(1);
 
     const { bloc, calls } = setup((id, n) => (n < 5 ? left(serverError) : right(subh(id))));
     bloc.add(new GetSubhashitamEvent('s1', 0));
     await vi.advanceTimersByTimeAsync(10);
     expect(calls).toHaveLength(3);
-    expect(bloc.state.subhashitamState).toBe(ApplicationState.loading);
+    expect(bloc.state.subhashitamState).toBe(ApplicationState.error);
     await vi.advanceTimersByTimeAsync(longRetryDelayMs - 100);
     expect(calls).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(200);
     expect(calls).toHaveLength(4);
+    expect(bloc.state.subhashitamState).toBe(ApplicationState.error);
     await vi.advanceTimersByTimeAsync(longRetryDelayMs + 10);
     expect(calls).toHaveLength(5);
     expect(bloc.state.subhashitamState).toBe(ApplicationState.loaded);

@@ -2,8 +2,8 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/errors/failure';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { currentUser } from '@/core/utils/current_user';
+import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
 import {
   type AllSubhashitamEntity,
   AllSubhashitamListEntity,
@@ -137,10 +137,15 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
       emit(this.state.copyWith({ subhashitamState: ApplicationState.loaded }));
       return;
     }
-    emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
-    const result = await this.getSubhashitamUsecase.call(
-      new GetSubhashitamRequestEntity(event.id, language.toLowerCase()),
-      SubhashitamRequestKind.page,
+    this.startLoading(event, emit);
+    const result = await withSlowNotice(
+      this.getSubhashitamUsecase.call(
+        new GetSubhashitamRequestEntity(event.id, language.toLowerCase()),
+        SubhashitamRequestKind.page,
+      ),
+      () => {
+        if (load === this.pageLoad) this.showSlow(event, emit);
+      },
     );
     if (load !== this.pageLoad) return;
     if (result.isRight) {
@@ -169,8 +174,13 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
   ): Promise<void> {
     const load = this.loadOf(event);
     if (load !== this.pageLoad) return;
-    emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
-    const result = await this.getAllSubhashitamUsecase.call(this.deps.languageValue().toLowerCase());
+    this.startLoading(event, emit);
+    const result = await withSlowNotice(
+      this.getAllSubhashitamUsecase.call(this.deps.languageValue().toLowerCase()),
+      () => {
+        if (load === this.pageLoad) this.showSlow(event, emit);
+      },
+    );
     if (load !== this.pageLoad) return;
     if (result.isRight) {
       SubhashitamBloc.allSubhashitamList = result.value;
@@ -187,7 +197,22 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     }));
   }
 
-  /** No connection shows its page; anything else is retried, from the third failure on after a pause. */
+  /** A retry behind the error state keeps that state until it succeeds. */
+  private startLoading(
+    event: GetSubhashitamEvent | GetAllSubhashitamEvent,
+    emit: Emitter<SubhashitamBlocState>,
+  ) {
+    if (!isBackgroundAttempt(event.retryCount))
+      emit(this.state.copyWith({ subhashitamState: ApplicationState.loading }));
+  }
+
+  private showSlow(event: GetSubhashitamEvent | GetAllSubhashitamEvent, emit: Emitter<SubhashitamBlocState>) {
+    if (isBackgroundAttempt(event.retryCount) || emit.isDone) return;
+    if (this.state.subhashitamState === ApplicationState.loading)
+      emit(this.state.copyWith({ subhashitamState: ApplicationState.slowConnection }));
+  }
+
+  /** No connection and not found show their page; anything else is retried, the third failure shows the error page. */
   private async onLoadFailure(
     failure: Failure,
     emit: Emitter<SubhashitamBlocState>,
@@ -195,13 +220,12 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
     load: number,
     screen: () => { screenName: string; eventType: unknown; extraNotes?: Record<string, unknown> },
   ): Promise<void> {
-    // A load replaced by a newer one of its kind leaves the page to that newer load.
-    if (failure.isCancelled) return;
-    if (failure.key === FailureKey.noConnection) {
-      emit(this.state.copyWith({ subhashitamState: failure.getAppState(screen()) }));
-      return;
-    }
-    if (event.retryCount >= 2) await this.deps.wait(longRetryDelayMs);
+    // A load replaced by a newer one of its kind leaves the page to that newer load (no step).
+    const step = afterLoadFailure(failure, event.retryCount, screen(), longRetryDelayMs);
+    if (step.state) emit(this.state.copyWith({ subhashitamState: step.state }));
+    if (step.retryInMs === undefined) return;
+    if (step.retryInMs > 0) await this.deps.wait(step.retryInMs);
+    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
     if (this.isClosed || load !== this.pageLoad) return;
     const retry = event.increaseRetryCount();
     this.retryOf.set(retry, load);

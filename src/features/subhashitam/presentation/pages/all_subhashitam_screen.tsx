@@ -1,6 +1,6 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
+import { isFailureState } from '@/core/utils/load_retry';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
@@ -8,8 +8,7 @@ import { CardFrame } from '@/core/widgets/card_frame';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
-import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { AllSubhashitamScreenSkeleton } from '@/core/widgets/skeletons/mobile/all_subhashitam_screen_skeleton';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { AllSubhashitamEntity } from '../../domain/entities/all_subhashitam_list_entity';
@@ -65,8 +64,7 @@ function SubhashitamList() {
 export default function AllSubhashitamScreen(_props: { args?: unknown }) {
   const state = useBlocSelector(SubhashitamBloc, (s) => s.subhashitamState);
   const retry = () => SubhashitamBloc.blocRead().add(new GetAllSubhashitamEvent(0));
-  if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
-  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  if (isFailureState(state)) return <LoadFailureScreen state={state} onRetry={retry} />;
   return (
     <div
       data-testid="AllSubhashitamScreen"

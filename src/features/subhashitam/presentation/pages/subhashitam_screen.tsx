@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
-import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
-import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
+import { isFailureState } from '@/core/utils/load_retry';
+import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { GetSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
@@ -57,8 +56,7 @@ export default function SubhashitamScreen({ args }: { args?: SubhashitamArgument
   const state = useBlocSelector(SubhashitamBloc, (s) => s.subhashitamState);
   if (!subhashItems) return null;
   const retry = () => SubhashitamBloc.blocRead().add(new GetSubhashitamEvent(subhashItems.subhashitamId, 0));
-  if (state === ApplicationState.noConnection) return <NetworkNotAvailableScreen onRetry={retry} />;
-  if (state === ApplicationState.error) return <ServerErrorScreen onRetry={retry} />;
+  if (isFailureState(state)) return <LoadFailureScreen state={state} onRetry={retry} />;
   return (
     <div
       ref={boundary}

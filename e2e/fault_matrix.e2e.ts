@@ -1,0 +1,214 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signedInPage } from './category_support';
+import { control, hooksReady, toasts } from './support/dialog_helpers';
+import { setupE2E } from './support/harness';
+
+// Each read under each fault of the content server ends within its deadline in content or a
+// retryable state, and Retry brings the content once the fault is gone.
+
+const e2e = setupE2E();
+
+const faults: [string, Record<string, unknown>][] = [
+  ['latency', { kind: 'latency', delayMs: 2_500 }],
+  ['truncated', { kind: 'truncated' }],
+  ['malformed', { kind: 'malformed' }],
+  ['500', { kind: 'status', status: 500 }],
+  ['503 with an HTML page', { kind: 'status', status: 503, body: '<html><body>Down</body></html>' }],
+  ['401', { kind: 'status', status: 401 }],
+  ['403', { kind: 'status', status: 403 }],
+  ['dropped connection', { kind: 'drop' }],
+];
+
+const push = (page: Page, route: string, args: unknown) =>
+  page.evaluate(([r, a]) => (window as any).__tarnell.push(r, a), [route, args] as const);
+
+interface Target {
+  name: string;
+  match: Record<string, unknown>;
+  open: (page: Page) => Promise<unknown>;
+  content: (page: Page) => ReturnType<Page['getByTestId']>;
+}
+
+const targets: Target[] = [
+  {
+    name: 'category',
+    match: { path: '/content', query: { type: 'cats' } },
+    open: (page) =>
+      push(page, '/categoryDetailScreen', {
+        catId: 'cat-ganesha',
+        catName: 'Ganesha',
+        catImage: '',
+        docsCount: 0,
+        catDetailsImage: '',
+      }),
+    content: (page) => page.getByTestId('CategoryDetailScreen').last().getByTestId('DescriptionWidget'),
+  },
+  {
+    name: 'document',
+    match: { path: '/content', query: { type: 'docs' } },
+    open: (page) => push(page, '/documentDetailScreen', { docId: 'doc-ganesha-vandana', docTitle: '' }),
+    content: (page) => page.getByTestId('DocumentDetailScreen').last().getByTestId('DocumentText'),
+  },
+  {
+    name: 'subhashitam',
+    match: { path: '/content', query: { type: 'subhashitams' } },
+    open: (page) =>
+      push(page, '/subhashitamScreen', {
+        subhashitamId: 'subh-vidya-vinaya',
+        subhashitamImage: '',
+        subhashitamTitle: '',
+      }),
+    content: (page) => page.getByTestId('SubhashitamScreen').last().getByTestId('SubhashitamMeaning'),
+  },
+  {
+    name: 'search',
+    match: { path: '/search' },
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await page.getByTestId('SearchField').locator('input').fill('ganesha');
+    },
+    content: (page) => page.getByTestId('SearchCardWidget').first(),
+  },
+  {
+    name: 'Panchang day',
+    match: { path: '/daily-panchangam' },
+    open: (page) => page.getByRole('tab', { name: 'Panchang' }).click(),
+    content: (page) => page.getByTestId('PanchangCardWidget'),
+  },
+];
+
+const retryable =
+  '[data-testid="ServerErrorScreen"], [data-testid="NetworkNotAvailableScreen"], [data-testid="NotFoundScreen"], [data-testid="SlowConnectionScreen"], [data-testid="SearchFailure"]';
+
+describe.each(targets)('the $name read', (target) => {
+  it.each(faults)(
+    'under %s ends in content or a retryable state, and Retry recovers',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const page = await signedInPage(e2e);
+      // Three attempts fail; the fourth (a background retry or Retry) finds the fault cleared.
+      await control(e2e, '/faults', 'POST', { ...target.match, ...fault, times: 3 });
+      await target.open(page);
+      const content = target.content(page);
+      const state = page.locator(retryable).last();
+      const outcome = await Promise.race([
+        content.waitFor({ timeout: 25_000 }).then(() => 'content'),
+        state.waitFor({ timeout: 25_000 }).then(() => 'state'),
+      ]);
+      if (outcome === 'state') {
+        // Retry of the state on screen (the search has its own).
+        await page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last().click();
+        await content.waitFor({ timeout: 15_000 });
+      }
+      expect(await content.count()).toBeGreaterThan(0);
+      // A read failure never signs the user out.
+      expect(await toasts(page)).not.toContain('Something went wrong.  Please sign-in again.');
+    },
+    60_000,
+  );
+});
+
+async function meeraFavourites(): Promise<string[]> {
+  const state = await control(e2e, '/state');
+  const account = state.accounts.find((a: any) => (a.email ?? a.Email) === 'meera.test@example.com');
+  const userId = account?.userId ?? account?.UserId;
+  return state.favorites.filter((f: any) => f.UserId === userId).map((f: any) => f.FavoriteItemId);
+}
+
+describe('saving a favourite', () => {
+  it.each(faults)(
+    'under %s ends in the mark or a toast; tapping again once it clears stores it once',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const page = await signedInPage(e2e);
+      await push(page, '/categoryDetailScreen', {
+        catId: 'cat-shiva',
+        catName: 'Shiva',
+        catImage: '',
+        docsCount: 0,
+        catDetailsImage: '',
+      });
+      const heart = page.getByTestId('CategoryFavouriteButton').last();
+      await expect
+        .poll(() => heart.getAttribute('aria-label'), { timeout: 10_000 })
+        .toBe('Add to favourites');
+      const before = (await toasts(page)).length;
+      await control(e2e, '/faults', 'POST', { path: '/user/favorite', method: 'POST', ...fault, times: 1 });
+      await heart.click();
+      await expect
+        .poll(
+          async () =>
+            (await page.getByTestId('AuthScreen').count()) > 0 ||
+            (await toasts(page)).length > before ||
+            ((await heart.count()) > 0 &&
+              (await heart.getAttribute('aria-label')) === 'Remove from favourites'),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      await control(e2e, '/faults', 'DELETE');
+      // A 401 on a signed-in call signs the user out (with its toast): nothing more to tap.
+      const signedOut = (await toasts(page)).some((t) => t.includes('Please sign-in again'));
+      if (signedOut) await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
+      if (signedOut || (await page.getByTestId('AuthScreen').count())) {
+        expect((await meeraFavourites()).filter((id) => id === 'cat-shiva').length).toBeLessThanOrEqual(1);
+        return;
+      }
+      if ((await heart.getAttribute('aria-label')) !== 'Remove from favourites') await heart.click();
+      await expect
+        .poll(() => heart.getAttribute('aria-label'), { timeout: 10_000 })
+        .toBe('Remove from favourites');
+      await page.waitForTimeout(500);
+      expect((await meeraFavourites()).filter((id) => id === 'cat-shiva')).toHaveLength(1);
+    },
+    60_000,
+  );
+});
+
+describe('signing in', () => {
+  it.each([...faults, ['hang', { kind: 'hang' }] as [string, Record<string, unknown>]])(
+    'under %s ends in a toast, the shell or a way out; once it clears the sign-in goes through',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const { page } = await e2e.newPage();
+      await hooksReady(page);
+      await page.evaluate(() => (window as any).__tarnell.push('/authScreen'));
+      await page.getByTestId('ContinueWithEmail').click();
+      await page.getByTestId('LoginScreen').waitFor();
+      await page.getByTestId('YourEmail').last().locator('input').fill('meera.test@example.com');
+      await page.getByTestId('Password').last().locator('input').fill('Tarnell#2024');
+      await control(e2e, '/faults', 'POST', { path: '/user/signin', ...fault, times: 1 });
+      await page.getByTestId('SignInButton').click();
+      const shell = page.getByTestId('NavBarScreen');
+      await expect
+        .poll(
+          async () =>
+            (await shell.count()) > 0 ||
+            (await toasts(page)).length > 0 ||
+            (await page.getByTestId('AppLoaderWayOut').count()) > 0,
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      // Let the attempt finish (or take the way out of its overlay) before judging it.
+      await expect
+        .poll(
+          async () => {
+            if (await page.getByTestId('AppLoaderWayOut').count())
+              await page.getByTestId('AppLoaderWayOut').click();
+            return page.getByTestId('AppLoader').count();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(0);
+      const top = await page.evaluate(() => (window as any).__tarnell.routes().at(-1));
+      if (top === '/navbarScreen') {
+        await shell.waitFor({ state: 'attached', timeout: 15_000 });
+        return;
+      }
+      await control(e2e, '/faults', 'DELETE');
+      await page.getByTestId('SignInButton').click();
+      await shell.waitFor({ state: 'attached', timeout: 15_000 });
+    },
+    60_000,
+  );
+});
