@@ -158,9 +158,11 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
     // The saved offset may lie beyond the first layout (text and pictures arrive a little later):
     // keep placing the list there as the content grows, until the user scrolls or it is reached.
     let target = savedCategoryOffset(category.catId);
-    let restoring = true;
+    let restoring = target > 0;
+    // The user has moved the list: a position read later must not pull it elsewhere.
+    let userMoved = false;
     const restore = () => {
-      if (!restoring || target <= 0) return;
+      if (!restoring) return;
       el.scrollTop = target;
       if (Math.abs(el.scrollTop - target) < 1) restoring = false;
     };
@@ -170,17 +172,22 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
     // Right after the start the stored positions may still be on their way from the database.
     let live = true;
     void whenPositionsLoaded().then(() => {
-      if (!live || !restoring) return;
+      if (!live || restoring || userMoved) return;
       target = savedCategoryOffset(category.catId);
+      restoring = target > 0;
       restore();
     });
     const stopRestoring = () => {
       restoring = false;
+      userMoved = true;
     };
-    const giveUp = setTimeout(stopRestoring, restoreLimitMs);
+    const giveUp = setTimeout(() => {
+      restoring = false;
+    }, restoreLimitMs);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       if (restoring) return;
+      userMoved = true;
       clearTimeout(timer);
       timer = setTimeout(() => saveCategoryOffset(category.catId, el.scrollTop), scrollEndDelayMs);
     };
