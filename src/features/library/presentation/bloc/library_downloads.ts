@@ -56,6 +56,7 @@ export async function getDownload(
     libraryLists.listOfDownload = result.value;
     ctx.setDownloadLengthToFirebase();
     emit(downloadsLoaded(ctx.state, result.value));
+    ctx.services.status.listsLoaded();
     return;
   }
   await listFailure(ctx, result.value, e, emit, GetDownloadEvent);
