@@ -22,6 +22,7 @@ import { GetDocumentDetailUsecase } from './domain/usecases/get_document_detail_
 import { DocumentDetailBloc } from './presentation/bloc/document_detail_bloc';
 import {
   GetDocumentDetailEvent,
+  RefreshLibraryMarksEvent,
   ResetDocumentDetailBlocState,
   UpdateDocumentDownloadStatusEvent,
   UpdateDocumentLikeStatusEvent,
@@ -77,6 +78,9 @@ const documentDetailFeature: Feature = {
         shown()?.add(
           new UpdateDocumentDownloadStatusEvent(itemId, downloaded, downloaded ? audioFiles : undefined),
         );
+      },
+      listsLoaded() {
+        shown()?.add(new RefreshLibraryMarksEvent());
       },
     });
     readerMode.provide({

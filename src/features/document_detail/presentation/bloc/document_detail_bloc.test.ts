@@ -32,6 +32,7 @@ import {
   LikeDocumentEvent,
   LoadSongEvent,
   OnChangeTabEvent,
+  RefreshLibraryMarksEvent,
   SwitchBetweenFullScreen,
   UpdateDocumentDownloadStatusEvent,
   UpdateDocumentLikeStatusEvent,
@@ -310,6 +311,40 @@ describe('marks, recitations and full screen', () => {
     bloc.add(new UpdateDocumentLikeStatusEvent('d1', true));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.isLiked).toBe(true);
+  });
+
+  it('reads the library lists when the document is shown and again when a list comes in; a list takes no mark away', async () => {
+    const lists = { favorite: LibraryBloc.listOfFavorite, download: LibraryBloc.listOfDownload };
+    const listed = (ids: string[]) => ({ docIds: ids }) as never;
+    try {
+      // The answer is read with empty lists; the download list comes in during the pause.
+      const { bloc } = setup((id) => right(doc(id)));
+      bloc.add(new GetDocumentDetailEvent('d1'));
+      await vi.advanceTimersByTimeAsync(100);
+      LibraryBloc.listOfDownload = listed(['d1']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect([bloc.state.isDownload, bloc.state.documentDetail?.isDownload, bloc.state.isLiked]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      // The favourite list comes in after the document is shown.
+      LibraryBloc.listOfFavorite = listed(['other', 'd1']);
+      const shown = bloc.state.documentDetail;
+      bloc.add(new RefreshLibraryMarksEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.state.isLiked, bloc.state.isDownload]).toEqual([true, true]);
+      // A reading position is not restored again for marks.
+      expect(bloc.state.documentDetail).toBe(shown);
+      LibraryBloc.listOfFavorite = listed([]);
+      LibraryBloc.listOfDownload = listed([]);
+      bloc.add(new RefreshLibraryMarksEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.state.isLiked, bloc.state.isDownload]).toEqual([true, true]);
+    } finally {
+      LibraryBloc.listOfFavorite = lists.favorite;
+      LibraryBloc.listOfDownload = lists.download;
+    }
   });
 
   it('keeps only the first stored file when downloaded, and returns to the initial state when deleted', async () => {

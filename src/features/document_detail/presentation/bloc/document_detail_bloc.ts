@@ -26,6 +26,7 @@ import {
   LikeDocumentEvent,
   LoadSongEvent,
   OnChangeTabEvent,
+  RefreshLibraryMarksEvent,
   ResetDocumentDetailBlocState,
   SwitchBetweenFullScreen,
   UpdateDocumentDownloadStatusEvent,
@@ -53,6 +54,18 @@ export const restoreDelayMs = 500;
 export const restoreDurationMs = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The favourite and downloaded marks of a document: the ones it came with, and the ones the library's
+ * lists give it now. A list that arrives later can only add a mark (a removal comes as its own
+ * status change), so marks read before the list was there are completed, never taken away.
+ */
+function libraryMarks(docId: string, liked: boolean, downloaded: boolean) {
+  return {
+    isLiked: liked || LibraryBloc.listOfFavorite.docIds.includes(docId),
+    isDownload: downloaded || LibraryBloc.listOfDownload.docIds.includes(docId),
+  };
+}
 
 /** Text; Meaning and Audio when the document offers them; Related. */
 export function tabsOf(doc: DocumentDetailEntity): TabItems[] {
@@ -97,6 +110,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     this.on(OnChangeTabEvent, (e, emit) => emit(this.state.copyWith({ selectedTab: e.tab })));
     this.on(UpdateDocumentDownloadStatusEvent, (e, emit) => this._updateDocumentDownloadStatusEvent(e, emit));
     this.on(UpdateDocumentLikeStatusEvent, (e, emit) => this._updateDocumentLikeStatusEvent(e, emit));
+    this.on(RefreshLibraryMarksEvent, (_e, emit) => this._refreshLibraryMarksEvent(emit));
     this.on(ResetDocumentDetailBlocState, (_e, emit) => this._resetDocumentDetailBlocState(emit));
   }
 
@@ -144,7 +158,12 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     ]);
     if (load !== this.pageLoad) return;
     if (result.isRight) {
-      const doc = result.value;
+      // The answer came during the pause: the library's lists may have come in since it was read.
+      const marks = libraryMarks(result.value.docId, result.value.isLiked, result.value.isDownload);
+      const doc =
+        marks.isDownload === result.value.isDownload
+          ? result.value
+          : result.value.copyWith({ isDownload: marks.isDownload });
       void setCurrentScreenIfAndroidIosMacos(doc.analyticsTitle).catch(() => {});
       const listOfTabs = tabsOf(doc);
       const wanted = e.keepSelectedTab ? rememberedTab : this.state.selectedTab;
@@ -153,8 +172,8 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
           documentDetail: doc,
           documentState: ApplicationState.loaded,
           listOfTabs,
-          isLiked: doc.isLiked,
-          isDownload: doc.isDownload,
+          isLiked: marks.isLiked,
+          isDownload: marks.isDownload,
           // A kept tab that this document does not offer (Audio for one without audio) falls back to Text.
           selectedTab: listOfTabs.includes(wanted) ? wanted : TabItems.text,
         }),
@@ -271,6 +290,20 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     const doc = this.state.documentDetail;
     if (!doc || doc.docId !== e.docId) return;
     emit(this.state.copyWith({ isLiked: e.isLiked }));
+  }
+
+  /** A document still loading reads the lists when it is shown; the one shown reads them now. */
+  private _refreshLibraryMarksEvent(emit: Emitter<DocumentDetailBlocState>) {
+    const doc = this.state.documentDetail;
+    if (!doc || this.state.documentState !== ApplicationState.loaded) return;
+    const marks = libraryMarks(doc.docId, this.state.isLiked, this.state.isDownload);
+    if (marks.isLiked === this.state.isLiked && marks.isDownload === this.state.isDownload) return;
+    emit(
+      this.state.copyWith({
+        ...marks,
+        documentDetail: marks.isDownload === doc.isDownload ? doc : doc.copyWith({ isDownload: true }),
+      }),
+    );
   }
 
   private _resetDocumentDetailBlocState(emit: Emitter<DocumentDetailBlocState>) {

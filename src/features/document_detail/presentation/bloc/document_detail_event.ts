@@ -71,6 +71,13 @@ export class UpdateDocumentDownloadStatusEvent extends DocumentDetailBlocEvent {
   }
 }
 
+/** The library's favourite or download list came in: the marks of the document shown are read again. */
+export class RefreshLibraryMarksEvent extends DocumentDetailBlocEvent {
+  get props() {
+    return [];
+  }
+}
+
 export class UpdateDocumentLikeStatusEvent extends DocumentDetailBlocEvent {
   constructor(
     readonly docId: string,

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollToIndexController } from './scroll_to_index_controller';
 
@@ -73,6 +73,8 @@ export function ReaderRowList(props: {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const windowed = count > buildAllRowsUpTo;
+  // Hands the list the offset the controller has just written (see `offsetWritten`).
+  const reportOffset = useRef<(() => void) | undefined>(undefined);
 
   const virtualizer = useVirtualizer({
     count,
@@ -83,6 +85,20 @@ export function ReaderRowList(props: {
     // Rows follow the scroll in React's own render, not in a synchronous one inside every scroll
     // event, so a fast fling does not render more often than frames are drawn.
     useFlushSync: false,
+    // The list learns the offset from the view's scroll events, and also from the controller's own
+    // writes as they happen: its corrections for rows measured above the view add to the offset it
+    // knows, so that offset must be the one the view is at.
+    observeElementOffset: (instance, onOffset) => {
+      const stop = observeElementOffset(instance, onOffset);
+      reportOffset.current = () => {
+        const el = instance.scrollElement;
+        if (el) onOffset(el.scrollTop, true);
+      };
+      return () => {
+        reportOffset.current = undefined;
+        stop?.();
+      };
+    },
   });
 
   // What lies above the list (app bar, title) can change height: keep the margin current.
@@ -124,6 +140,7 @@ export function ReaderRowList(props: {
           // Two frames: the row is built, then measured.
           requestAnimationFrame(() => requestAnimationFrame(done));
         },
+        offsetWritten: () => reportOffset.current?.(),
       }),
     [controller, virtualizer, count, props.testId],
   );

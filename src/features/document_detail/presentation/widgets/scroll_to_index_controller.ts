@@ -28,6 +28,13 @@ export interface IndexedRows {
   middleOffsetOf(index: number): number | undefined;
   /** Makes sure the row is built; calls back once it has been measured. */
   reveal(index: number, done: () => void): void;
+  /**
+   * The controller has just moved the view. A list that corrects the offset when rows above it are
+   * measured takes the new offset as its own at once: a write made inside an animation frame is
+   * otherwise seen only with the next frame's scroll event, and a correction computed in between
+   * would put the view back where it was.
+   */
+  offsetWritten?(): void;
 }
 
 /**
@@ -125,7 +132,13 @@ export class ScrollToIndexController {
 
   jumpTo(offset: number): void {
     this.stop();
-    if (this.element) this.element.scrollTop = offset;
+    if (this.element) this.write(this.element, offset);
+  }
+
+  private write(el: HTMLElement, offset: number): void {
+    const before = el.scrollTop;
+    el.scrollTop = offset;
+    if (el.scrollTop !== before) this.rows?.offsetWritten?.();
   }
 
   /** Animates to the offset; resolves when done or replaced. Does nothing without a scroll view. */
@@ -136,7 +149,7 @@ export class ScrollToIndexController {
     const from = el.scrollTop;
     const to = Math.max(0, offset);
     if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-      el.scrollTop = to;
+      this.write(el, to);
       return Promise.resolve();
     }
     const start = performance.now();
@@ -144,7 +157,7 @@ export class ScrollToIndexController {
       const step = (now: number) => {
         if (this.element !== el) return resolve();
         const t = Math.min(1, (now - start) / durationMs);
-        el.scrollTop = from + (to - from) * curve(t);
+        this.write(el, from + (to - from) * curve(t));
         if (t < 1) this.frame = requestAnimationFrame(step);
         else {
           this.frame = 0;

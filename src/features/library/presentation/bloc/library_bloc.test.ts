@@ -71,6 +71,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
   const veil: boolean[] = [];
   const marks: string[] = [];
   const removed: string[] = [];
+  const listLoads: string[] = [];
   const uc = (name: string, fallback: Answer = right(true)) =>
     usecase(name, calls, queues[name] ?? [], fallback);
   const services: LibraryBlocServices = {
@@ -95,6 +96,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
     status: {
       likeStatus: (type, id, on) => marks.push(`like ${type} ${id} ${on}`),
       downloadStatus: (type, id, on) => marks.push(`download ${type} ${id} ${on}`),
+      listsLoaded: () => listLoads.push(calls.at(-1) ?? ''),
     },
   };
   const bloc = new LibraryBloc(
@@ -122,7 +124,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
     uc('updateRowSubh') as never,
     services,
   );
-  return { bloc, calls, toasts, veil, marks, removed };
+  return { bloc, calls, toasts, veil, marks, removed, listLoads };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -318,6 +320,20 @@ describe('loading and reset', () => {
     const { bloc, calls } = setup({ getFavorite: [right(new ListOfFavoriteEntity([fav('1', 'A')]))] });
     await run(bloc, new GetFavoriteEvent(), new GetFavoriteEvent(), new GetFavoriteEvent(true));
     expect(calls).toEqual(['getFavorite', 'getFavorite']);
+  });
+
+  it('each list that comes from the server has the readers read their marks again; a failed one not', async () => {
+    const noNet = left(Failure.noConnectionFailure);
+    const { bloc, listLoads } = setup({
+      getFavorite: [right(new ListOfFavoriteEntity([fav('1', 'A')])), noNet],
+      getDownload: [right(new ListOfDownloadEntity([dl('d1', DocType.doc)])), noNet],
+    });
+    await run(bloc, new GetFavoriteEvent(), new GetDownloadEvent());
+    // Only once the list is in place: a reader reads its marks from it.
+    expect(listLoads).toEqual(['getFavorite', 'getDownload']);
+    expect(LibraryBloc.listOfDownload.docIds).toEqual(['d1']);
+    await run(bloc, new GetFavoriteEvent(true), new GetDownloadEvent(true));
+    expect(listLoads).toHaveLength(2);
   });
 
   it('a reset during a download lifts the veil and clears the lists', async () => {

@@ -55,6 +55,7 @@ export async function getDownload(
     libraryLists.listOfDownload = result.value;
     ctx.setDownloadLengthToFirebase();
     emit(downloadsLoaded(ctx.state, result.value));
+    ctx.services.status.listsLoaded();
     return;
   }
   await listFailure(ctx, result.value, e, emit, GetDownloadEvent);

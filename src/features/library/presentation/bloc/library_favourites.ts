@@ -45,6 +45,7 @@ export async function getFavorite(
     libraryLists.listOfFavorite = result.value;
     ctx.setFavoriteLengthToFirebase();
     emit(favoritesLoaded(ctx.state, result.value));
+    ctx.services.status.listsLoaded();
     return;
   }
   await listFailure(ctx, result.value, e, emit, GetFavoriteEvent);

@@ -7,6 +7,11 @@ export interface LibraryStatusLinks {
   likeStatus(type: DocType, itemId: string, liked: boolean): void;
   /** A document also hands its stored audio files (true) and then tells the player. */
   downloadStatus(type: DocType, itemId: string, downloaded: boolean, audioFiles?: AudioFileEntity[]): void;
+  /**
+   * The favourite or the download list came from the server. A reader whose content arrived before
+   * it took its marks from the list as it was then: it reads them again.
+   */
+  listsLoaded(): void;
 }
 
 /**
@@ -28,5 +33,8 @@ export const readerStatusLinks: LibraryStatusLinks = {
         .values()
         .map((r) => () => r.downloadStatus?.(type, itemId, downloaded, audioFiles)),
     );
+  },
+  listsLoaded() {
+    runEach(libraryStatusReceivers.values().map((r) => () => r.listsLoaded?.()));
   },
 };
