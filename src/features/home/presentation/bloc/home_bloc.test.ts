@@ -416,6 +416,7 @@ describe('HomeBloc festival rows', () => {
     expect(bloc.state.upcomingMonthlyFestival.categoryLength).toBe(0);
     expect(store.upcomingFestival).toEqual(bloc.state.upcomingFestival.toMap());
     expect(store.upcomingMonthlyFestival).toEqual({ groupName: 'Monthly', groupImage: '', categoryList: [] });
+    expect(bloc.state.festivalsSettled).toBe(true);
   });
 
   it('retries a failing festival load after 10 s, 10 s, then every 900 s', async () => {
@@ -426,8 +427,11 @@ describe('HomeBloc festival rows', () => {
     expect(festivalCalls).toHaveLength(1);
     await tick(1);
     expect(festivalCalls).toHaveLength(2);
+    expect(bloc.state.festivalsSettled).toBe(false);
     await tick(10_000);
     expect(festivalCalls).toHaveLength(3);
+    // The third failure: the row stops showing its skeleton; the retries go on behind.
+    expect(bloc.state.festivalsSettled).toBe(true);
     await tick(899_999);
     expect(festivalCalls).toHaveLength(3);
     await tick(1);
@@ -440,6 +444,7 @@ describe('HomeBloc festival rows', () => {
     const { bloc, festivalCalls } = setup({ festivalAnswers: [left(noConnection)] });
     bloc.add(new GetUpcomingFestivalEvent());
     await tick(6_000);
+    expect(bloc.state.festivalsSettled).toBe(true);
     bloc.add(new GetUpcomingFestivalEvent(true));
     await tick(1_000_000);
     expect(festivalCalls).toHaveLength(2);

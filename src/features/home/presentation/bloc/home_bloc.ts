@@ -217,7 +217,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     if (result.isRight) {
       const upcomingFestival = result.value.getUpcomingFestivals(now);
       const upcomingMonthlyFestival = result.value.getUpcomingMonthlyFestivals(now);
-      emit(this.state.copyWith({ upcomingFestival, upcomingMonthlyFestival }));
+      emit(this.state.copyWith({ upcomingFestival, upcomingMonthlyFestival, festivalsSettled: true }));
       if (emit.isDone) return;
       await storeQuietly(() => this.services.storeUpcomingFestival(upcomingFestival.toMap()));
       await storeQuietly(() => this.services.storeUpcomingMonthlyFestival(upcomingMonthlyFestival.toMap()));
@@ -229,7 +229,12 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       failure.showConnectionToast();
       return;
     }
-    if (failure.key === FailureKey.noConnection) return;
+    if (failure.key === FailureKey.noConnection || event.retryCount >= 2) {
+      // Only the row's own flag: a failed festival load never changes the tab's load state.
+      if (!emit.isDone)
+        emit(this.state.copyWith({ festivalsSettled: true, homeState: this.state.homeState }));
+      if (failure.key === FailureKey.noConnection) return;
+    }
     // The same pauses as the feed's, so a failing server is not asked again at once.
     await this.services.delay(event.retryCount >= 2 ? longRetryDelayMs : shortRetryDelayMs);
     if (series === this.festivalSeries) this.add(event.increaseRetryCount());

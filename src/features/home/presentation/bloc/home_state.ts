@@ -10,6 +10,7 @@ export interface HomeBlocStateChanges {
   upcomingFestival?: HomePageGroupEntity;
   upcomingMonthlyFestival?: HomePageGroupEntity;
   offline?: boolean;
+  festivalsSettled?: boolean;
 }
 
 export abstract class HomeBlocState extends Equatable {
@@ -22,6 +23,11 @@ export abstract class HomeBlocState extends Equatable {
     readonly selectedGroup: number,
     /** The newest load met no connection while content is shown: the tab says so, with a Retry. */
     readonly offline = false,
+    /**
+     * The festival answer came (even with nothing upcoming) or will not come soon (no connection,
+     * or failed three times): the row shows what it has instead of its skeleton.
+     */
+    readonly festivalsSettled = false,
   ) {
     super();
   }
@@ -34,6 +40,7 @@ export abstract class HomeBlocState extends Equatable {
       this.upcomingFestival,
       this.upcomingMonthlyFestival,
       this.offline,
+      this.festivalsSettled,
     ];
   }
 
@@ -47,6 +54,7 @@ export abstract class HomeBlocState extends Equatable {
       changes.upcomingMonthlyFestival ?? this.upcomingMonthlyFestival,
       changes.selectedGroup ?? this.selectedGroup,
       changes.offline ?? this.offline,
+      changes.festivalsSettled ?? this.festivalsSettled,
     );
   }
 

@@ -32,6 +32,7 @@ const selectHomeState = (s: HomeBlocState) => s.homeState;
 const selectHomeData = (s: HomeBlocState) => s.homeData;
 const selectCoreRow = (s: HomeBlocState) => s.upcomingFestival;
 const selectMonthlyRow = (s: HomeBlocState) => s.upcomingMonthlyFestival;
+const selectFestivalsSettled = (s: HomeBlocState) => s.festivalsSettled;
 const selectOffline = (s: HomeBlocState) => s.offline;
 
 function refreshHome(): void {
@@ -203,8 +204,10 @@ function HomeHeader() {
 
 function CoreFestivalRow() {
   const row = useBlocSelector(HomeBloc, selectCoreRow);
+  const settled = useBlocSelector(HomeBloc, selectFestivalsSettled);
   const tiles = row.categoryList();
-  if (tiles.length === 0) return <HomePageSkeleton oneRow />;
+  // A row with nothing upcoming (or no answer to wait for) is left out rather than kept loading.
+  if (tiles.length === 0) return settled ? null : <HomePageSkeleton oneRow />;
   return (
     <HomePageHorizontalListView
       title={row.groupName}
