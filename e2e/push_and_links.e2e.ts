@@ -114,6 +114,26 @@ describe('links', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the page address link is handled once: it leaves the address, and a reload does not open it again', async () => {
+    const { page, errors } = await signedIn(
+      '/DocumentDetails?id=doc-gayatri-mantra&type=doc&language=english&title=Gayatri%20%26%20Mantra&image=',
+    );
+    await page.getByTestId('DocumentDetailScreen').waitFor();
+    expect(await routes(page)).toEqual(['/', '/documentDetailScreen']);
+    expect(page.url()).toBe(`${e2e.server.url}/`);
+    // The browser's back button closes the document; no history entry brings the link back.
+    await page.goBack();
+    await page.waitForFunction(() => (window as any).__tarnell.routes().length === 1);
+    expect(page.url()).toBe(`${e2e.server.url}/`);
+
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => (window as any).__tarnell?.linksFake);
+    await page.waitForTimeout(1300);
+    expect(await routes(page)).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
+
   it('a link arriving while the app runs opens its category; hostile links open nothing', async () => {
     const { page, errors } = await signedIn();
     const hostile = [

@@ -1,4 +1,5 @@
 import './styles/index';
+import { pageAddressLaunch } from './core/platform/incoming_links';
 import { createWebPlatform } from './core/platform/web_platform';
 import { main } from './main_prod';
 
@@ -28,6 +29,8 @@ function registerServiceWorker(): void {
 
 // No top-level await: the chunks loaded here import the entry's own chunk, which must have finished.
 async function start(): Promise<void> {
+  // The launching link leaves the address before the navigator adds history entries copying it.
+  pageAddressLaunch.take();
   if (import.meta.env.VITE_E2E_HOOKS === 'on') {
     const { installAllTestHooks } = await import('./e2e_hooks/test_hooks');
     installAllTestHooks();

@@ -2,7 +2,7 @@
 // is "on" (the test build); no other module imports this folder, so the app build never carries it.
 import { featureHost } from '@/core/di/feature_host';
 import { NavigationService, routeState } from '@/core/navigation/navigation_service';
-import { FakeIncomingLinks, pageAddressLink, setIncomingLinks } from '@/core/platform/incoming_links';
+import { FakeIncomingLinks, pageAddressLaunch, setIncomingLinks } from '@/core/platform/incoming_links';
 import { FakeLocalNotifications, setLocalNotifications } from '@/core/platform/local_notifications';
 import { FakePushMessaging, setPushMessaging } from '@/core/platform/push_messages';
 import { toastHost } from '@/core/platform/toast_host';
@@ -44,8 +44,8 @@ const featureHooks: Record<string, () => Promise<void>> = {
 /** Before start-up: the device services the tests drive become fakes, and every hook is installed. */
 export function installAllTestHooks(): void {
   const hooks = installTestHooks();
-  // The page address still launches, and tests can deliver more links.
-  const links = new FakeIncomingLinks(pageAddressLink(location.href));
+  // The page address still launches, once as in the app, and tests can deliver more links.
+  const links = new FakeIncomingLinks(pageAddressLaunch.take());
   setIncomingLinks(links);
   hooks.linksFake = links;
   const push = new FakePushMessaging({ fcmToken: 'e2e-fcm-token' });

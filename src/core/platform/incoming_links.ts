@@ -1,7 +1,8 @@
 /**
  * Links that open the app: the one it was launched with and those that arrive while it runs. On the
- * web the launching link is the page's own address when it names a page (a path other than "/");
- * a page open in a browser receives no further links. Tests drive `FakeIncomingLinks`.
+ * web the launching link is the page's own address when it names a page (a path other than "/"),
+ * taken once per page load (`PageAddressLaunch`); a page open in a browser receives no further
+ * links. Tests drive `FakeIncomingLinks`.
  */
 
 export type LinkListener = (link: string) => void;
@@ -23,11 +24,49 @@ export function pageAddressLink(href: string): string | null {
   }
 }
 
+/** The page's address, as far as taking the launching link out of it needs. */
+export interface PageAddress {
+  readonly href: string;
+  /** Replaces the current history entry's address, keeping its state. */
+  replace(href: string): void;
+}
+
+const browserAddress: PageAddress = {
+  get href() {
+    return location.href;
+  },
+  replace(href) {
+    history.replaceState(history.state, '', href);
+  },
+};
+
+/**
+ * The launching link of the page address, handled once: the first read sets the address back to the
+ * app's base, so a reload (or a copy of the address) does not open the link again; later reads in the
+ * same page load return the same link. Taken at start-up, before the navigator adds history entries
+ * of its own, so no entry behind them still carries the link.
+ */
+export class PageAddressLaunch {
+  private taken: { link: string | null } | undefined;
+
+  constructor(private readonly address: PageAddress = browserAddress) {}
+
+  take(): string | null {
+    if (this.taken) return this.taken.link;
+    const link = pageAddressLink(this.address.href);
+    this.taken = { link };
+    if (link) this.address.replace(new URL('/', link).href);
+    return link;
+  }
+}
+
+export const pageAddressLaunch = new PageAddressLaunch();
+
 export class WebIncomingLinks implements IncomingLinks {
-  constructor(private readonly address: () => string = () => location.href) {}
+  constructor(private readonly launch: PageAddressLaunch = pageAddressLaunch) {}
 
   async getInitialLink(): Promise<string | null> {
-    return pageAddressLink(this.address());
+    return this.launch.take();
   }
 
   onLink(_listener?: LinkListener): () => void {

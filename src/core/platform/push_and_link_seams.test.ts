@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageAddressLink, WebIncomingLinks } from './incoming_links';
+import { PageAddressLaunch, pageAddressLink, WebIncomingLinks } from './incoming_links';
 import { WebLocalNotifications } from './local_notifications';
 import { WebPushMessaging } from './push_messages';
 import { WebShortLinks } from './short_links';
@@ -64,8 +64,14 @@ describe('web implementations of the push and link services', () => {
     ['not a url', null],
   ])('incoming links: the page address %j launches %j', async (href, link) => {
     expect(pageAddressLink(href)).toBe(link);
-    const links = new WebIncomingLinks(() => href);
+    const replaced: string[] = [];
+    const address = { href, replace: (h: string) => replaced.push(h) };
+    const links = new WebIncomingLinks(new PageAddressLaunch(address));
     expect(await links.getInitialLink()).toBe(link);
+    // A link is taken out of the address once, leaving the app's base; a root address stays as it is.
+    expect(replaced).toEqual(link ? ['http://127.0.0.1:8787/'] : []);
+    expect(await links.getInitialLink()).toBe(link);
+    expect(replaced.length).toBeLessThanOrEqual(1);
     expect(typeof links.onLink(() => {})).toBe('function');
   });
 });

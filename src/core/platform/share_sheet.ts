@@ -4,6 +4,8 @@
  */
 export interface ShareSheet {
   share(text: string, subject?: string): Promise<void>;
+  /** A file with its text, where the sheet can attach files (the device's, not the browser's). */
+  shareFile?(bytes: Uint8Array, fileName: string, text: string): Promise<void>;
 }
 
 export class WebShareSheet implements ShareSheet {

@@ -1,8 +1,9 @@
 import { shareSheet } from '@/core/platform/share_sheet';
 
 /**
- * Sharing a picture with its text. The web shares a file through the browser's share dialog where
- * it accepts files, and otherwise falls back to sharing the text alone; tests swap in the fake.
+ * Sharing a picture with its text. A share sheet that attaches files (the Android shell's) gets the
+ * picture; otherwise the web shares a file through the browser's share dialog where it accepts
+ * files, and else falls back to sharing the text alone; tests swap in the fake.
  */
 export interface PanchangSharer {
   shareText(text: string): Promise<void>;
@@ -16,6 +17,9 @@ export class WebPanchangSharer implements PanchangSharer {
   }
 
   async shareFile(bytes: Uint8Array, fileName: string, text: string): Promise<void> {
+    // Inside the Android shell the device's sheet attaches the picture; the browser's dialog cannot.
+    const sheet = shareSheet();
+    if (sheet.shareFile) return sheet.shareFile(bytes, fileName, text);
     const file = new File([bytes as BlobPart], fileName, { type: 'image/png' });
     const data = { files: [file], text };
     if (typeof navigator !== 'undefined' && navigator.canShare?.(data)) {
