@@ -32,7 +32,9 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-type Screen = [name: string, open: (page: Page) => Promise<void>];
+/** How a screen is left again: a tab stays, a pushed page is popped, a dialog takes Escape. */
+type Leave = 'stay' | 'pop' | 'escape';
+type Screen = [name: string, open: (page: Page) => Promise<void>, leave: Leave];
 
 const tab = (name: string, testId: string): Screen => [
   `${name} tab`,
@@ -41,6 +43,7 @@ const tab = (name: string, testId: string): Screen => [
     await page.locator(`[data-tab="${testId}"]`).waitFor();
     await page.waitForTimeout(1500);
   },
+  'stay',
 ];
 
 const pushed = (name: string, route: string, args: unknown, ready: string): Screen => [
@@ -50,6 +53,17 @@ const pushed = (name: string, route: string, args: unknown, ready: string): Scre
     await page.getByTestId(ready).last().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
   },
+  'pop',
+];
+
+const dialog = (name: string, open: (page: Page) => Promise<void>, ready: string): Screen => [
+  name,
+  async (page) => {
+    await open(page);
+    await page.getByTestId(ready).waitFor();
+    await page.waitForTimeout(500);
+  },
+  'escape',
 ];
 
 const screens: Screen[] = [
@@ -58,6 +72,7 @@ const screens: Screen[] = [
     async (page) => {
       await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 15_000 });
     },
+    'stay',
   ],
   tab('Panchang', 'panchang'),
   tab('Search', 'search'),
@@ -77,12 +92,29 @@ const screens: Screen[] = [
   ),
   pushed('profile', '/profileScreen', undefined, 'ProfileScreen'),
   [
-    'language dialog',
+    'city picker',
     async (page) => {
-      await openDialog(page, 'language');
-      await page.getByTestId('ChooseLanguageDialog').waitFor();
+      await page.evaluate(() => (window as any).__tarnell.push('/selectCityScreen'));
+      const screen = page.getByTestId('SelectCityScreen');
+      await screen.getByTestId('SelectCitySearch').locator('input').fill('Delhi');
+      await screen.getByTestId('SelectCityRow').first().waitFor({ timeout: 15_000 });
+      // With the results listed and the header back, as after a search.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await screen.getByTestId('SelectCityHeader').waitFor();
+      await page.waitForTimeout(500);
     },
+    'pop',
   ],
+  dialog('language dialog', (page) => openDialog(page, 'language'), 'ChooseLanguageDialog'),
+  dialog('theme sheet', (page) => openDialog(page, 'themeSheet'), 'ChooseThemeSheet'),
+  dialog(
+    'search filter dialog',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await page.getByTestId('SearchFilterButton').click();
+    },
+    'SearchFilterDialog',
+  ),
 ];
 
 describe('accessibility', () => {
@@ -96,12 +128,12 @@ describe('accessibility', () => {
       await page.waitForTimeout(1500);
       await page.evaluate((t) => (window as any).__tarnell.theme.set(t), scheme);
       const found: Record<string, Finding[]> = {};
-      for (const [name, open] of screens) {
+      for (const [name, open, leave] of screens) {
         await open(page);
         const findings = await seriousFindings(page);
         if (findings.length > 0) found[name] = findings;
-        if (name.endsWith('dialog')) await page.keyboard.press('Escape');
-        else if (!name.endsWith('tab')) await page.evaluate(() => (window as any).__tarnell.pop());
+        if (leave === 'escape') await page.keyboard.press('Escape');
+        else if (leave === 'pop') await page.evaluate(() => (window as any).__tarnell.pop());
         await page.waitForTimeout(300);
       }
       expect(found).toEqual({});

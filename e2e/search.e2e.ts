@@ -129,6 +129,53 @@ describe('the Search tab', () => {
     await expect.poll(() => cards(page).count()).toBe(3);
   });
 
+  it('the arrow keys move the filter choice round the group, and Apply takes the keyed choice', async () => {
+    const page = await readerPage(e2e, 'english');
+    await openSearchTab(page);
+    await field(page).fill('gaṇeśa');
+    await cards(page).first().waitFor();
+    await page.getByTestId('SearchFilterButton').click();
+    const dialog = page.getByTestId('SearchFilterDialog');
+    await dialog.waitFor();
+    const radios = dialog.getByRole('radio');
+    const state = () =>
+      radios.evaluateAll((els) =>
+        els.map((el) => ({
+          // The badge's check mark is not part of the name.
+          name: el.textContent?.replace('✓', '').trim(),
+          checked: el.getAttribute('aria-checked') === 'true',
+          focused: el === document.activeElement,
+          tabStop: el.tabIndex === 0,
+        })),
+      );
+    const at = async () => {
+      const s = await state();
+      return {
+        checked: s.filter((r) => r.checked).map((r) => r.name),
+        focused: s.filter((r) => r.focused).map((r) => r.name),
+        tabStops: s.filter((r) => r.tabStop).map((r) => r.name),
+      };
+    };
+    // Nothing chosen yet: the group's one Tab stop is its first choice.
+    expect(await at()).toEqual({ checked: [], focused: [], tabStops: ['Documents'] });
+
+    await radios.first().focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await at()).toEqual({ checked: ['Author'], focused: ['Author'], tabStops: ['Author'] });
+    await page.keyboard.press('ArrowRight');
+    expect(await at()).toEqual({ checked: ['Festivals'], focused: ['Festivals'], tabStops: ['Festivals'] });
+    // Round the ends, both ways.
+    for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowLeft']) await page.keyboard.press(key);
+    expect((await at()).checked).toEqual(['Subhāshitams']);
+    await page.keyboard.press('ArrowDown');
+    expect((await at()).checked).toEqual(['Documents']);
+    await page.keyboard.press('ArrowDown');
+
+    await dialog.getByTestId('SearchFilterApply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => searchesFor('gaṇeśa').then((r) => r.at(-1)?.query.filter)).toBe('author');
+  });
+
   it('without the server: one connection toast for several searches, the last hits stay', async () => {
     const page = await readerPage(e2e, 'english');
     await openSearchTab(page);

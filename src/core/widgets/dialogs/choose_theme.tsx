@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppThemes } from '@/core/utils/theme/app_themes';
@@ -5,6 +6,7 @@ import { MyTheme } from '@/core/utils/theme/my_theme';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { OnTapWidget } from '../on_tap_widget';
+import { useRadioGroupKeys } from '../radio_group_keys';
 import './dialogs.css';
 
 function currentTheme(): AppThemes | undefined {
@@ -31,27 +33,41 @@ function marked(choice: Choice, theme: AppThemes | undefined): boolean {
   return theme.isSystem;
 }
 
+const tiles: [Choice, string][] = [
+  ['dark', 'Dark Theme'],
+  ['light', 'Light Theme'],
+  ['system', 'System Theme'],
+];
+
 export function ChooseThemeSheet() {
-  const theme = currentTheme();
-  const tiles: [Choice, string][] = [
-    ['dark', 'Dark Theme'],
-    ['light', 'Light Theme'],
-    ['system', 'System Theme'],
-  ];
+  // The tile marked now: the current theme's at opening; an arrow key moves the mark without
+  // applying it, a press applies the pressed tile.
+  const [markedChoice, setMarkedChoice] = useState<Choice | undefined>(() => {
+    const theme = currentTheme();
+    return tiles.find(([choice]) => marked(choice, theme))?.[0];
+  });
+  const keys = useRadioGroupKeys((i) => setMarkedChoice(tiles[i]?.[0]));
   return (
     <ThemeBuilder>
-      <div className="theme-sheet" data-testid="ChooseThemeSheet" role="radiogroup" aria-label="Theme">
+      <div
+        className="theme-sheet"
+        data-testid="ChooseThemeSheet"
+        role="radiogroup"
+        aria-label="Theme"
+        ref={keys.ref}
+        onKeyDown={keys.onKeyDown}
+      >
         {tiles.map(([choice, title]) => (
           <OnTapWidget
             key={choice}
             role="radio"
-            checked={marked(choice, theme)}
+            checked={choice === markedChoice}
             className="theme-sheet__tile"
             testId={`ThemeTile-${choice}`}
             onTap={() => void NavigationService.pop(themeOfChoice(choice))}
           >
             <span className="theme-sheet__radio">
-              <span className="theme-sheet__radio-mark" data-marked={String(marked(choice, theme))} />
+              <span className="theme-sheet__radio-mark" data-marked={String(choice === markedChoice)} />
             </span>
             <span className="text-blackAndWhite22w500">{title}</span>
           </OnTapWidget>

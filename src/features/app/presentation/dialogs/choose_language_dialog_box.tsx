@@ -10,6 +10,7 @@ import { barsState } from '@/core/widgets/bars_state';
 import { callBackWhenChangeLanguage } from '@/core/widgets/dialogs/language_change';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import { useRadioGroupKeys } from '@/core/widgets/radio_group_keys';
 import { VerticalSpace } from '@/core/widgets/space';
 import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
@@ -78,6 +79,12 @@ function ChooseLanguageDialog({
   callBack?: () => void;
 }) {
   const [highlighted, setHighlighted] = useState(initial);
+  const languages = ListOfLanguagesEntity.instance.languages;
+  // An arrow key only marks a language; it is stored when the marked card is pressed.
+  const keys = useRadioGroupKeys((i) => {
+    const language = languages[i];
+    if (language) setHighlighted(language);
+  });
   const choose = (language: AppLanguageEntity) => {
     setHighlighted(language);
     if (callBack) {
@@ -103,8 +110,14 @@ function ChooseLanguageDialog({
         <VerticalSpace size={10} unscaled />
         <span className="text-blackAndWhite22w600">Choose Language</span>
         <VerticalSpace size={20} unscaled />
-        <div className="language-dialog__list" role="radiogroup" aria-label="Choose Language">
-          {ListOfLanguagesEntity.instance.languages.map((language) => (
+        <div
+          className="language-dialog__list"
+          role="radiogroup"
+          aria-label="Choose Language"
+          ref={keys.ref}
+          onKeyDown={keys.onKeyDown}
+        >
+          {languages.map((language) => (
             <LanguageSelectionCard
               key={language.id}
               legacyName={language.legacyName}

@@ -7,6 +7,7 @@ import { DialogButton } from '@/core/widgets/dialogs/dialog_frame';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
+import { useRadioGroupKeys } from '@/core/widgets/radio_group_keys';
 import {
   type FilterEntity,
   searchFilterOptions,
@@ -89,6 +90,7 @@ function useBottomOffset(): number {
 export function SearchFilterDialog() {
   const [choice, setChoice] = useState<string | undefined>(searchFilterSlot.selectedSearchFilter?.key);
   const bottom = useBottomOffset();
+  const keys = useRadioGroupKeys((i) => setChoice(searchFilterOptions[i]?.key));
   const apply = () => {
     const filter = searchFilterOptions.find((f) => f.key === choice);
     searchFilterSlot.selectedSearchFilter = filter;
@@ -113,7 +115,7 @@ export function SearchFilterDialog() {
         <div className="text-blackAndWhite22w600" style={{ textAlign: 'center', marginBottom: scaled.h(8) }}>
           Filter
         </div>
-        <div role="radiogroup" aria-label="Filter">
+        <div role="radiogroup" aria-label="Filter" ref={keys.ref} onKeyDown={keys.onKeyDown}>
           {searchFilterOptions.map((f) => (
             <FilterCard key={f.key} filter={f} selected={f.key === choice} onTap={() => setChoice(f.key)} />
           ))}
