@@ -87,11 +87,16 @@ describe('city picker', () => {
     const first = screen.getByTestId('SelectCityRow').first();
     await first.getByText('New Delhi', { exact: false }).waitFor();
     expect(await first.locator('[data-highlighted="true"]').count()).toBe(1);
-    const searched = await control(e2e, `/requests?path=${encodeURIComponent('/cities')}`);
-    const queries = (searched.requests as { query: Record<string, string> }[]).map((r) =>
-      Object.values(r.query).join(),
-    );
-    expect(queries.some((q) => q.includes('Delhi') && !q.includes(' '))).toBe(true);
+    // The row may come from an earlier, partial query: the trimmed query is asked for soon after.
+    await expect
+      .poll(async () => {
+        const searched = await control(e2e, `/requests?path=${encodeURIComponent('/cities')}`);
+        const queries = (searched.requests as { query: Record<string, string> }[]).map((r) =>
+          Object.values(r.query).join(),
+        );
+        return queries.some((q) => q.includes('Delhi') && !q.includes(' '));
+      })
+      .toBe(true);
 
     await search.press('Enter');
     expect(await chosen).toBe('4337');
