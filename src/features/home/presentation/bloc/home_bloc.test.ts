@@ -257,7 +257,11 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     await tick(1);
     expect(feedCalls).toHaveLength(2);
-    await tick(10_000);
+    // 15 s after the first attempt the skeleton gives way to the slow-connection notice, although
+    // every attempt failed at once.
+    await tick(5_000);
+    expect(bloc.state.homeState).toBe(ApplicationState.slowConnection);
+    await tick(5_000);
     expect(feedCalls).toHaveLength(3);
     // The third failure shows the server-error page.
     expect(bloc.state.homeState).toBe(ApplicationState.error);
@@ -427,11 +431,10 @@ describe('HomeBloc festival rows', () => {
     expect(festivalCalls).toHaveLength(1);
     await tick(1);
     expect(festivalCalls).toHaveLength(2);
-    expect(bloc.state.festivalsSettled).toBe(false);
+    // A failure already stops the row's skeleton; the retries go on behind.
+    expect(bloc.state.festivalsSettled).toBe(true);
     await tick(10_000);
     expect(festivalCalls).toHaveLength(3);
-    // The third failure: the row stops showing its skeleton; the retries go on behind.
-    expect(bloc.state.festivalsSettled).toBe(true);
     await tick(899_999);
     expect(festivalCalls).toHaveLength(3);
     await tick(1);

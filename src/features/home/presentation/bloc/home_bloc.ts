@@ -3,7 +3,7 @@ import type { Failure } from '@/core/errors/failure';
 import { NoParams } from '@/core/usecase/usecase';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { isFailureState, withSlowNotice } from '@/core/utils/load_retry';
+import { isFailureState, slowAnswerMs, withSlowNotice } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { isMap } from '../../data/models/home_json';
 import { HomePageDataModel } from '../../data/models/home_page_data_model';
@@ -40,6 +40,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
    * (by a newer load, a retry of its own, or a reset) stops instead of running beside the new one.
    */
   private feedSeries = 0;
+  /** When the current load series made its first attempt. */
+  private feedSeriesStartedAt = 0;
   private festivalSeries = 0;
   /** The script of the newest feed and festival request; a change of script is never a repeat. */
   private feedLanguage: string | undefined;
@@ -104,7 +106,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     let series: number | undefined;
     if (!event.isRefresh) {
       series = ++this.feedSeries;
-      emit(this.state.copyWith({ homeState: ApplicationState.loading }));
+      if (event.retryCount === 0) this.feedSeriesStartedAt = Date.now();
+      // A retry keeps the slow-connection notice once it is shown.
+      if (this.state.homeState !== ApplicationState.slowConnection)
+        emit(this.state.copyWith({ homeState: ApplicationState.loading }));
       if (this.state.homeData.groupLength === 0) this.showCachedCopies(emit, language);
     }
 
@@ -148,9 +153,29 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.isLoading) emit(this.state.copyWith({ homeState: ApplicationState.error }));
       await this.services.delay(longRetryDelayMs);
     } else if (this.isLoading) {
-      await this.services.delay(shortRetryDelayMs);
+      await this.waitNoticingSlow(shortRetryDelayMs, emit, series);
     }
     if (series === this.feedSeries) this.add(new GetHomePageDataEvent(false, event.retryCount + 1));
+  }
+
+  /**
+   * Waits before the next attempt; a load series still on its skeleton 15 s after it began shows the
+   * slow-connection notice meanwhile, however quickly each of its attempts failed.
+   */
+  private async waitNoticingSlow(
+    ms: number,
+    emit: Emitter<State>,
+    series: number | undefined,
+  ): Promise<void> {
+    const untilSlow = this.feedSeriesStartedAt + slowAnswerMs - Date.now();
+    if (untilSlow <= 0 || untilSlow >= ms) {
+      await this.services.delay(ms);
+      return;
+    }
+    await this.services.delay(untilSlow);
+    if (series === this.feedSeries && !emit.isDone && this.state.homeState === ApplicationState.loading)
+      emit(this.state.copyWith({ homeState: ApplicationState.slowConnection }));
+    await this.services.delay(ms - untilSlow);
   }
 
   /** The cached feed and festival rows, shown at once while the request runs. */
@@ -229,12 +254,10 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       failure.showConnectionToast();
       return;
     }
-    if (failure.key === FailureKey.noConnection || event.retryCount >= 2) {
-      // Only the row's own flag: a failed festival load never changes the tab's load state.
-      if (!emit.isDone)
-        emit(this.state.copyWith({ festivalsSettled: true, homeState: this.state.homeState }));
-      if (failure.key === FailureKey.noConnection) return;
-    }
+    // The row is left out while its retries go on, rather than kept on its skeleton. Only the row's
+    // own flag changes: a failed festival load never changes the tab's load state.
+    if (!emit.isDone) emit(this.state.copyWith({ festivalsSettled: true, homeState: this.state.homeState }));
+    if (failure.key === FailureKey.noConnection) return;
     // The same pauses as the feed's, so a failing server is not asked again at once.
     await this.services.delay(event.retryCount >= 2 ? longRetryDelayMs : shortRetryDelayMs);
     if (series === this.festivalSeries) this.add(event.increaseRetryCount());

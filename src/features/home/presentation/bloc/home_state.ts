@@ -24,8 +24,8 @@ export abstract class HomeBlocState extends Equatable {
     /** The newest load met no connection while content is shown: the tab says so, with a Retry. */
     readonly offline = false,
     /**
-     * The festival answer came (even with nothing upcoming) or will not come soon (no connection,
-     * or failed three times): the row shows what it has instead of its skeleton.
+     * The festival answer came (even with nothing upcoming) or failed (its retries go on behind):
+     * the row shows what it has instead of its skeleton.
      */
     readonly festivalsSettled = false,
   ) {
