@@ -28,8 +28,10 @@ if (!only || only === 'unit') {
 }
 if (!only || only === 'e2e') {
   run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_E2E_HOOKS: 'on' });
-  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    TZ: 'Asia/Kolkata',
-  });
+  const e2eEnv = { CHROMIUM_PATH: chromium, TZ: 'Asia/Kolkata' };
+  // The walk under mutated answers holds every screen to the app's own deadlines (15 s to settle):
+  // it runs on its own, after the others, so that it measures the app and not the machine's load.
+  const alone = 'e2e/hostile_answers.e2e.ts';
+  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--exclude', alone], e2eEnv);
+  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', alone], e2eEnv);
 }
