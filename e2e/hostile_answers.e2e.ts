@@ -26,7 +26,12 @@ async function watch(page: Page): Promise<string[]> {
       )) {
         if (!(el as HTMLElement).offsetParent && getComputedStyle(el).position !== 'fixed') continue;
         if (!since.has(el)) since.set(el, now);
-        w.__oldestWait = Math.max(w.__oldestWait, now - (since.get(el) ?? now));
+        const waited = now - (since.get(el) ?? now);
+        // The Panchang's day indicator covers its two 10-second retry pauses before the error page
+        // (about 20 s, as described for that tab); every other wait is held to 15 s.
+        if (el.closest('[data-testid="PanchangDayLoading"]'))
+          w.__oldestPanchangWait = Math.max(w.__oldestPanchangWait ?? 0, waited);
+        else w.__oldestWait = Math.max(w.__oldestWait, waited);
       }
     }, 250);
   });
@@ -120,6 +125,8 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
     }
     const oldest = await page.evaluate(() => (window as any).__oldestWait as number);
     expect(oldest, 'a skeleton or spinner stayed longer than 15 s').toBeLessThan(15_500);
+    const panchangWait = await page.evaluate(() => (window as any).__oldestPanchangWait ?? 0);
+    expect(panchangWait, 'the Panchang day indicator stayed past its error deadline').toBeLessThan(21_500);
     expect(errors).toEqual([]);
   }, 120_000);
 });
