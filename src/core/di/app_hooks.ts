@@ -28,11 +28,6 @@ export class HookList<T> {
   keys(): string[] {
     return this.entries.map((e) => e.key);
   }
-
-  /** Tests only. */
-  clear(): void {
-    this.entries = [];
-  }
 }
 
 /** One implementation that a feature provides; the fallback answers until then. */
@@ -54,11 +49,6 @@ export class Port<T extends object> {
 
   provide(impl: T): void {
     this.impl = impl;
-  }
-
-  /** Tests only. */
-  clear(): void {
-    this.impl = undefined;
   }
 }
 
