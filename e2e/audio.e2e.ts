@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { entered } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 import { signedInSession } from './support/session';
 
@@ -312,6 +313,8 @@ describe('recitation audio', () => {
     const rows = page.getByTestId('PlaylistRow');
     const order = () => rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.docId));
     await expect.poll(order).toEqual([maha.docId, gayatri.docId, ganesha.docId]);
+    // The rows are measured for the drag once the player has finished sliding in.
+    await entered(page, '.route--slideUp');
     expect(await rows.first().getAttribute('data-current')).toBe('true');
 
     // Drag the first row below the last by its handle.

@@ -41,11 +41,14 @@ describe('the feature list', () => {
     }
   });
 
-  it('at start only the app-wide feature is registered; a route loads its feature and the ones it uses', async () => {
+  it('at start nothing is registered; onboarding loads alone, any other feature with the app-wide one and those it uses', async () => {
     locator.reset();
     setupLocator(FlavorConfig.instance);
-    expect(featureHost.loadedNames()).toEqual(['app']);
+    expect(featureHost.loadedNames()).toEqual([]);
+    await featureHost.load('onboarding');
+    expect(featureHost.loadedNames()).toEqual(['onboarding']);
     await featureHost.load(featureHost.ownerOf('/categoryDetailScreen')?.name ?? '');
+    expect(featureHost.loadedNames()).toContain('app');
     expect(featureHost.loadedNames()).toEqual(
       expect.arrayContaining(['category_detail', 'library', 'document_detail', 'subhashitam']),
     );

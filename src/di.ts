@@ -1,6 +1,5 @@
 import type { FeatureManifest } from './core/di/feature_host';
 import { panchangLink } from './core/di/shell_ports';
-import appFeature from './features/app/app_feature';
 
 /**
  * The app's features. Each one's registration module (its services, routes and hook entries) is
@@ -8,10 +7,17 @@ import appFeature from './features/app/app_feature';
  * The app-wide feature is registered at start by the composition root.
  */
 export const features: readonly FeatureManifest[] = [
-  // Registered at start by the composition root (main_prod.tsx), which imports it.
-  { name: 'app', routes: { '/selectCityScreen': 'page' }, load: async () => ({ default: appFeature }) },
+  // The app-wide controller, the session's token refresh and the shell's dialogs: every other
+  // feature builds on it. Onboarding, the new user's first screen, does not, so it starts alone.
+  {
+    name: 'app',
+    base: true,
+    routes: { '/selectCityScreen': 'page' },
+    load: () => import('./features/app/app_feature'),
+  },
   {
     name: 'onboarding',
+    standalone: true,
     routes: { '/onBoardingScreen': 'page' },
     load: () => import('./features/onboarding/onboarding_feature'),
   },

@@ -1,6 +1,7 @@
 import './styles/index';
 import { pageAddressLaunch } from './core/platform/incoming_links';
 import { createWebPlatform } from './core/platform/web_platform';
+import { afterFirstFrame } from './core/utils/first_content';
 import { main } from './main_prod';
 
 /**
@@ -14,11 +15,22 @@ function isNativePlatform(): boolean {
   return bridge?.isNativePlatform?.() === true || bridge?.getPlatform?.() === 'android';
 }
 
-/** The offline app shell's worker, for production builds on the web (loaded beside the start-up). */
+/**
+ * The offline app shell's worker, for production builds on the web. It loads after the first screen,
+ * unless an update has been waiting since the last run: that one is taken at once, before the
+ * first screen settles on the old files.
+ */
 function registerServiceWorker(): void {
   // The dev server serves modules the worker would not know.
   if (!import.meta.env.PROD) return;
-  void import('./core/platform/service_worker')
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return;
+  void container
+    .getRegistration()
+    .then((registration) => registration?.waiting != null)
+    .catch(() => false)
+    .then((updateWaiting) => (updateWaiting ? undefined : afterFirstFrame(3_000)))
+    .then(() => import('./core/platform/service_worker'))
     .then((sw) => {
       if (sw.serviceWorkerWanted(import.meta.env.VITE_E2E_HOOKS === 'on')) sw.registerAppServiceWorker();
     })

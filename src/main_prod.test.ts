@@ -77,9 +77,9 @@ describe('start-up', () => {
       'refreshTimers',
     ]);
     expect(FlavorConfig.instance.flavor).toBe(Flavors.prod);
-    // Only the app-wide feature is registered at start; the others come with their first screen.
-    expect(featureHost.loadedNames()).toEqual(['app']);
-    expect(locator.isRegistered(AppBloc)).toBe(true);
+    // A guest's start registers no feature: each comes with its first screen.
+    expect(featureHost.loadedNames()).toEqual([]);
+    expect(locator.isRegistered(AppBloc)).toBe(false);
   });
 
   it('waits for a hanging first token refresh at most the given time, then goes on', async () => {

@@ -1,6 +1,14 @@
-import { refreshUserToken1, startTokenRefreshTimer } from '@/features/app/presentation/session/token_refresh';
+import { featureHost } from './core/di/feature_host';
+import { SignUpType } from './core/utils/app_enums/signup_type_enum';
+import { currentUser } from './core/utils/current_user';
 import { getDeviceCountry } from './core/utils/device_country';
+import { afterFirstFrame } from './core/utils/first_content';
 import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
+
+async function tokenRefresh() {
+  await featureHost.load('app');
+  return import('./features/app/presentation/session/token_refresh');
+}
 
 /**
  * The start-up steps that call into other services. Kept as one replaceable object so a test can
@@ -19,10 +27,16 @@ export const startupServices = {
   startEventUploadTimer(): void {
     LogEventEntity.startUploadTimer();
   },
-  refreshUserToken1(): Promise<boolean> {
-    return refreshUserToken1();
+  // The refresh is the app-wide feature's; a guest has no token to refresh, so a new user's start
+  // does not load that feature before the first screen.
+  async refreshUserToken1(): Promise<boolean> {
+    if (currentUser().signUpType === SignUpType.guest) return false;
+    return (await tokenRefresh()).refreshUserToken1();
   },
   startTokenRefreshTimer(): void {
-    startTokenRefreshTimer();
+    void afterFirstFrame(3_000)
+      .then(tokenRefresh)
+      .then((session) => session.startTokenRefreshTimer())
+      .catch(() => {});
   },
 };

@@ -80,3 +80,11 @@ export function openDialog(page: Page, name: string, ...args: unknown[]): Promis
     args,
   ] as const);
 }
+
+/** Waits until the elements matching `selector` have finished moving in (a route sliding up). */
+export async function entered(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => {
+    const els = [...document.querySelectorAll(s)];
+    return els.length > 0 && els.every((el) => el.getAnimations().every((a) => a.playState !== 'running'));
+  }, selector);
+}

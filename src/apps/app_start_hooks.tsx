@@ -13,7 +13,8 @@ export const appStartHooks = {
   log(event: 'openApp' | 'resumeApp' | 'pauseApp' | 'closeApp'): void {
     LogEventEntity[event]().log();
   },
-  // Links and push messages load with their first use, after the first screen's own code.
+  // Links and push messages load with their first use, after the first screen's own code; they
+  // listen from the start, so that nothing arriving meanwhile is missed.
   startLinks(): void {
     void import('@/core/utils/deep_link').then(({ DeepLink }) => DeepLink.fromDynamicLink()).catch(() => {});
   },

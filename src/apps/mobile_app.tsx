@@ -9,7 +9,6 @@ import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
 import { platform } from '@/core/platform/platform';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { ToastHostView } from '@/core/widgets/toast_host_view';
-import { AppLoader } from '@/features/app/presentation/widgets/app_loader';
 import { appStartHooks } from './app_start_hooks';
 
 // The bars belong to the tab shell's feature and are drawn once it is registered.
@@ -17,6 +16,11 @@ const BottomNavBar = lazy(() =>
   import('@/features/bottom_nav_bar/presentation/widgets/bottom_nav_bar').then((m) => ({
     default: m.BottomNavBar,
   })),
+);
+
+// The loading overlay is the app-wide feature's, drawn once that is registered.
+const AppLoader = lazy(() =>
+  import('@/features/app/presentation/widgets/app_loader').then((m) => ({ default: m.AppLoader })),
 );
 
 export type FirstPage = 'NavBarScreen' | 'OnBoardingScreen';
@@ -66,6 +70,7 @@ export function MobileApp() {
   );
   const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
   const barsLoaded = useFeatureLoaded('bottom_nav_bar');
+  const appLoaded = useFeatureLoaded('app');
   return (
     <ThemeBuilder>
       <div className="app-root">
@@ -77,7 +82,11 @@ export function MobileApp() {
             </Suspense>
           )}
         </div>
-        <AppLoader />
+        {appLoaded && (
+          <Suspense fallback={null}>
+            <AppLoader />
+          </Suspense>
+        )}
         <ToastHostView />
       </div>
     </ThemeBuilder>

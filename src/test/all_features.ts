@@ -3,6 +3,7 @@ import { beforeAll } from 'vitest';
 import { type Feature, featureHost } from '@/core/di/feature_host';
 import { locator } from '@/core/di/service_locator';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
+import { preloadRoute } from '@/core/navigation/route_generator';
 import { features } from '@/di';
 import { setupLocator } from '@/main_prod';
 
@@ -14,6 +15,8 @@ export function preloadFeatures(): void {
     featureHost.reset();
     featureHost.install(features, FlavorConfig.instance);
     modules = await featureHost.fetchAll();
+    // Every screen's code at hand too, so a push shows its route at once, as for a visited screen.
+    for (const f of features) await Promise.all(Object.keys(f.routes ?? {}).map(preloadRoute));
   });
 }
 

@@ -40,10 +40,55 @@ export interface FeatureManifest {
   readonly routes?: Readonly<Record<string, RouteKind>>;
   /** The core ports this feature provides once registered. */
   readonly provides?: readonly Port<object>[];
+  /** Every other feature builds on it: it is loaded and registered with the first of them. */
+  readonly base?: boolean;
+  /** Needs no base feature: a screen shown before any other (so the start loads only itself). */
+  readonly standalone?: boolean;
   readonly load: () => Promise<{ default: Feature }>;
 }
 
 type Listener = (feature: Feature) => void;
+
+/** The features `feature` is registered after: the ones it uses and, unless exempt, the base ones. */
+function needsOf(feature: Feature, manifests: readonly FeatureManifest[]): string[] {
+  const manifest = manifests.find((m) => m.name === feature.name);
+  const exempt = manifest?.base || manifest?.standalone;
+  const base = exempt ? [] : manifests.filter((m) => m.base).map((m) => m.name);
+  return [...base, ...(feature.uses ?? [])];
+}
+
+/**
+ * Fetches the code of `routes` ahead of their first showing (their features, the features those
+ * build on, their screens) and registers nothing, so it may run before the registry is set up; the
+ * registry's own loads later find the modules at hand.
+ */
+export async function prefetchRoutes(
+  manifests: readonly FeatureManifest[],
+  routes: readonly string[],
+): Promise<void> {
+  const fetched = new Map<string, Promise<Feature | undefined>>();
+  const fetchFeature = (name: string): Promise<Feature | undefined> => {
+    let pending = fetched.get(name);
+    if (!pending) {
+      const manifest = manifests.find((m) => m.name === name);
+      pending = manifest
+        ? manifest.load().then(async ({ default: feature }) => {
+            await Promise.all(needsOf(feature, manifests).map(fetchFeature));
+            return feature;
+          })
+        : Promise.resolve(undefined);
+      fetched.set(name, pending);
+    }
+    return pending;
+  };
+  await Promise.all(
+    routes.map(async (route) => {
+      const owner = manifests.find((m) => m.routes && route in m.routes);
+      const feature = owner && (await fetchFeature(owner.name));
+      await feature?.routes?.[route]?.screen();
+    }),
+  );
+}
 
 /**
  * Loads features on first use and registers each exactly once, after the features it uses. Core
@@ -69,7 +114,7 @@ export class FeatureHost {
   /** Registers a feature whose module is already at hand (the composition root's eager ones). */
   registerNow(feature: Feature): void {
     if (this.loaded.has(feature.name)) return;
-    for (const dep of feature.uses ?? []) {
+    for (const dep of this.needs(feature)) {
       if (!this.loaded.has(dep)) throw new Error(`${feature.name} needs ${dep} registered first`);
     }
     this.finish(feature);
@@ -89,13 +134,17 @@ export class FeatureHost {
       const feature = await this.fetch(n);
       if (found.has(n)) return;
       found.set(n, feature);
-      await Promise.all((feature.uses ?? []).map(visit));
+      await Promise.all(this.needs(feature).map(visit));
     };
     await visit(name);
     for (const feature of found.values()) if (!this.loaded.has(feature.name)) this.finish(feature);
     const feature = this.loaded.get(name);
     if (!feature) throw new Error(`${name} did not register`);
     return feature;
+  }
+
+  private needs(feature: Feature): string[] {
+    return needsOf(feature, [...this.manifests.values()]);
   }
 
   private fetch(name: string): Promise<Feature> {

@@ -15,6 +15,12 @@ export type RouteFactory = (settings: RouteSettings) => AppRoute;
  */
 export class AppNavigator {
   private stack: AppRoute[] = [];
+  /**
+   * Routes pushed while a route of theirs (or one pushed before them) still prepares, in push order.
+   * They join the stack in that order once prepared; until then a pop or removal takes them first,
+   * as the stack the caller pushed onto would.
+   */
+  private pending: { route: AppRoute; ready: Promise<void>; clean: boolean }[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backGuards = new Set<() => boolean>();
 
@@ -48,30 +54,70 @@ export class AppNavigator {
   }
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
-    const previous = this.top;
-    this.stack = [...this.stack, route as AppRoute];
-    this.notify();
-    for (const o of this.observers) o.didPush?.(route as AppRoute, previous);
+    this.enqueue(route as AppRoute, false);
     return route.promise;
   }
 
   /** Pushes a named route and removes every other route, so it becomes the only one. */
   pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
     const route = this.onGenerateRoute({ name }) as AppRoute<T>;
-    const removed = this.stack;
+    this.enqueue(route as AppRoute, true);
+    return route.promise;
+  }
+
+  /** Whether routes are still waiting for their code before they show. */
+  get hasPending(): boolean {
+    return this.pending.length > 0;
+  }
+
+  private enqueue(route: AppRoute, clean: boolean): void {
+    if (!route.prepare && this.pending.length === 0) {
+      this.show(route, clean);
+      return;
+    }
+    // A failed preparation still shows the route: it then loads its code as it draws.
+    const ready = route.prepare ? route.prepare().catch(() => {}) : Promise.resolve();
+    this.pending.push({ route, ready, clean });
+    if (!this.draining) void this.drain();
+  }
+
+  private draining = false;
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.pending.length > 0) {
+        const next = this.pending[0];
+        await next.ready;
+        // A pop or removal may have taken it (and those after it) meanwhile.
+        if (this.pending[0] !== next) continue;
+        this.pending.shift();
+        if (!next.route.isSettled) this.show(next.route, next.clean);
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private show(route: AppRoute, clean: boolean): void {
     const previous = this.top;
-    this.stack = [route as AppRoute];
+    const removed = clean ? this.stack : [];
+    this.stack = clean ? [route] : [...this.stack, route];
     this.notify();
-    for (const o of this.observers) o.didPush?.(route as AppRoute, previous);
+    for (const o of this.observers) o.didPush?.(route, previous);
     for (const r of [...removed].reverse()) {
       for (const o of this.observers) o.didRemove?.(r, undefined);
       r.complete(undefined);
     }
-    return route.promise;
   }
 
   /** Pops the top route with `result`; on the only route nothing happens. */
   pop(result?: unknown): boolean {
+    const waiting = this.pending.pop();
+    if (waiting) {
+      waiting.route.complete(result);
+      return true;
+    }
     if (!this.canPop()) return false;
     const route = this.top;
     this.stack = this.stack.slice(0, -1);
@@ -104,11 +150,19 @@ export class AppNavigator {
 
   /** Pops until the top route satisfies `predicate`, never past the first route. */
   popUntil(predicate: (route: AppRoute) => boolean): void {
+    while (this.pending.length > 0 && !predicate(this.pending[this.pending.length - 1].route)) this.pop();
+    if (this.pending.length > 0) return;
     while (this.canPop() && !predicate(this.top)) this.pop();
   }
 
   /** Removes one route wherever it stands (a dialog that failed before it showed). */
   removeRoute(route: AppRoute, result?: unknown): void {
+    const waiting = this.pending.findIndex((p) => p.route === route);
+    if (waiting >= 0) {
+      this.pending.splice(waiting, 1);
+      route.complete(result);
+      return;
+    }
     const index = this.stack.indexOf(route);
     if (index < 0 || this.stack.length === 1) return;
     if (index === this.stack.length - 1) {

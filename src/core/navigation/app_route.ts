@@ -26,6 +26,11 @@ export class AppRoute<T = unknown> {
     readonly kind: RouteKind = 'page',
     /** Dialogs and sheets: whether a tap on the barrier closes them. */
     readonly barrierDismissible = true,
+    /**
+     * Fetches what the route needs before it can draw (its feature's code); the navigator shows the
+     * route once it has, so the page appears with its content instead of a loading frame first.
+     */
+    readonly prepare?: () => Promise<void>,
   ) {
     this.promise = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;

@@ -127,4 +127,58 @@ describe('navigation', () => {
     NavigationService.globalNavigatorKey.currentState = null;
     expect(() => NavigationService.push('/profileScreen')).toThrow();
   });
+
+  describe('a route whose code is still loading', () => {
+    const deferred = () => {
+      let open!: () => void;
+      let fail!: () => void;
+      const ready = new Promise<void>((resolve, reject) => {
+        open = resolve;
+        fail = () => reject(new Error('chunk failed'));
+      });
+      return { ready, open, fail };
+    };
+    const page = (name: string, prepare?: () => Promise<void>) =>
+      new AppRoute({ name }, () => null, 'page', true, prepare);
+    const names = (nav: AppNavigator) => nav.routes.map((r) => r.name ?? null);
+
+    it('shows once prepared, and routes pushed after it wait their turn', async () => {
+      const nav = new AppNavigator(() => page('x'), page('/'));
+      const code = deferred();
+      void nav.push(page('/reader', () => code.ready));
+      void nav.push(new AppRoute({}, () => null, 'dialog'));
+      expect(names(nav)).toEqual(['/']);
+      code.open();
+      await tick();
+      expect(names(nav)).toEqual(['/', '/reader', null]);
+    });
+
+    it('a pop or removal before it shows takes the waiting route, never the one beneath', async () => {
+      const nav = new AppNavigator(() => page('x'), page('/'));
+      void nav.push(page('/a'));
+      const code = deferred();
+      const b = page('/b', () => code.ready);
+      const c = page('/c');
+      const popped = nav.push(b);
+      const removed = nav.push(c);
+      nav.removeRoute(c, 'gone');
+      expect(nav.pop('back')).toBe(true);
+      code.open();
+      await tick();
+      expect(names(nav)).toEqual(['/', '/a']);
+      expect(await popped).toBe('back');
+      expect(await removed).toBe('gone');
+    });
+
+    it('popUntil looks at waiting routes first; a failed load still shows the route', async () => {
+      const nav = new AppNavigator(() => page('x'), page('/'));
+      const code = deferred();
+      void nav.push(page('/a', () => code.ready));
+      void nav.push(page('/b'));
+      nav.popUntil((r) => r.name === '/a');
+      code.fail();
+      await tick();
+      expect(names(nav)).toEqual(['/', '/a']);
+    });
+  });
 });

@@ -100,6 +100,9 @@ export function generateRoute(settings: RouteSettings): AppRoute {
     settings,
     () => <RouteView feature={feature} routeKey={key} args={args} checked={checked} />,
     owner.routes?.[key] ?? 'page',
+    true,
+    // A route whose code is not here yet is shown once it is, rather than through a loading frame.
+    resolved.has(key) ? undefined : () => resolve(key, feature),
   );
 }
 

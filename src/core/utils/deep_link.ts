@@ -29,7 +29,6 @@ import {
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DocType } from './app_enums/doc_type_enum';
 import { ScreenType } from './app_enums/screen_type_enum';
-import { format } from './app_extension/date_time_extension';
 import type { DateTime } from './date_time';
 import { buildQuery, type QueryEntries, readValues } from './deep_link_query';
 
@@ -374,7 +373,8 @@ export class DeepLink {
           target.screen,
           selectedCityId(),
           target.language,
-          format(target.date, 'yyyy-MM-dd'),
+          // Its calendar date as yyyy-MM-dd.
+          target.date.toIso8601String().slice(0, 10),
         ).log();
         openPanchangAt(target.date);
         return;

@@ -24,3 +24,23 @@ export function afterFirstContent(timeoutMs: number): Promise<void> {
     waiting.add(done);
   });
 }
+
+/**
+ * Resolves once the first content is shown and its frame has gone out (or after `timeoutMs`): for
+ * work that must not take bandwidth or time from the first screen at all.
+ */
+export async function afterFirstFrame(timeoutMs: number): Promise<void> {
+  await afterFirstContent(timeoutMs);
+  await new Promise<void>((resolve) => {
+    // A hidden page draws no frames: the timer stands in for the frame there.
+    const fallback = setTimeout(resolve, 100);
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf !== 'function') return;
+    raf(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}

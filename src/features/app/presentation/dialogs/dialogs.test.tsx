@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { featureHost } from '@/core/di/feature_host';
 import { locator } from '@/core/di/service_locator';
 import { FlavorConfig, Flavors } from '@/core/flavor/flavor_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -15,6 +16,7 @@ import {
 } from '@/core/widgets/dialogs/change_password_dialog_box';
 import { chooseAppThemeSheet } from '@/core/widgets/dialogs/choose_theme';
 import { dialogState, menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import appFeature from '@/features/app/app_feature';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { ChangeDialogBoxState } from '@/features/app/presentation/bloc/app_bloc_event';
 import { setupLocator } from '@/main_prod';
@@ -32,6 +34,7 @@ beforeEach(() => {
   locator.reset();
   FlavorConfig.instance.flavor = Flavors.prod;
   setupLocator(FlavorConfig.instance);
+  featureHost.registerNow(appFeature);
   nav = new AppNavigator(
     () => new AppRoute({ name: '/x' }, () => null),
     new AppRoute({ name: '/home' }, () => null),

@@ -14,7 +14,6 @@ import { currentUser } from '@/core/utils/current_user';
 import { clearUser, identityForRefresh, reloadUser } from '@/core/utils/user_session';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { RefreshUserTokenUsecase } from '@/features/app/domain/usecases/refresh_user_token_usecase';
-import { SalientUserEntity } from '@/features/auth/domain/entities/salient_user_entity';
 import { SalientSocialLoginUsecase } from '@/features/auth/domain/usecases/salient_social_login_usecase';
 
 export const refreshTokenIntervalMs = 1_500_000;
@@ -110,6 +109,8 @@ async function silentSocialLogin(id: {
   const account = id.signUpType === SignUpType.google ? await googleAccount().signInSilently() : null;
   if (!account || account.idToken === '') return 'noProof';
   const device = DeviceInfo.isInitialized ? DeviceInfo.instance : undefined;
+  // The sign-in feature's entity (and its zone table) load with this rare path, not at start.
+  const { SalientUserEntity } = await import('@/features/auth/domain/entities/salient_user_entity');
   const user = new SalientUserEntity(
     id.signUpType,
     id.socialKey,

@@ -146,11 +146,36 @@ function useFirstShow(): void {
 }
 
 /**
+ * The tab to show: the chosen one once its code is here, until then the one shown before, so a tab
+ * appears with its content rather than a loading frame. A tab whose code fails to load is shown at
+ * once (it then loads as it draws).
+ */
+function useShownTab(): NavBarItem {
+  const chosen = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
+  const [failed, setFailed] = useState<NavBarItem | undefined>(undefined);
+  const [, setArrived] = useState(0);
+  const shown = useRef(chosen);
+  if (loadedTabs.has(chosen) || failed === chosen) shown.current = chosen;
+  useEffect(() => {
+    if (loadedTabs.has(chosen)) return;
+    let live = true;
+    loadTab(chosen).then(
+      () => live && setArrived((n) => n + 1),
+      () => live && setFailed(chosen),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chosen]);
+  return shown.current;
+}
+
+/**
  * The five-tab shell. Only the current tab is shown; a tab once shown stays mounted while hidden, so
  * it keeps its scroll position and state.
  */
 export default function NavBarScreen(_props: { args?: unknown }) {
-  const current = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
+  const current = useShownTab();
   const [visited, setVisited] = useState<ReadonlySet<NavBarItem>>(() => new Set([current]));
   useFirstShow();
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { featureHost } from '@/core/di/feature_host';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
-import { markFirstContentShown } from '@/core/utils/first_content';
+import { afterFirstContent, markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
 import { SlowConnectionScreen } from '@/core/widgets/mobile/load_failure_screen';
@@ -159,7 +159,7 @@ const storedPicture = () => (UserInfo.exists ? UserInfo.instance.profilePic : ''
 /**
  * The profile's picture when it has one, else the signed-in user's stored picture; it follows the
  * profile's changes (a new picture saved, the profile loaded). The profile's code loads after the
- * first frame, off the path of the first screen.
+ * first content, off the path of the first screen.
  */
 function useHeaderPicture(): string {
   const [picture, setPicture] = useState(storedPicture);
@@ -167,6 +167,8 @@ function useHeaderPicture(): string {
     let live = true;
     let unsubscribe: (() => void) | undefined;
     void (async () => {
+      // The stored picture serves the first frames; the profile waits for the first content.
+      await afterFirstContent(2_000);
       await featureHost.load('profile');
       const { ProfileBloc } = await import('@/features/profile/presentation/bloc/profile_bloc');
       if (!live) return;

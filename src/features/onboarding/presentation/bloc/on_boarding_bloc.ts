@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { FirebaseNotification } from '@/core/push_notification/firebase_notification';
 import { ChangeIndex, type OnBoardingBlocEvent, ResetOnBoardingBlocState } from './onboarding_event';
 import { type OnBoardingBlocState, OnBoardingBlocStateInit } from './onboarding_state';
 
@@ -8,7 +7,11 @@ export * from './onboarding_state';
 
 /** What the controller starts when the last page shows; tests replace it. */
 export const onBoardingServices = {
-  setUpPush: (): Promise<void> => FirebaseNotification.instance.init(),
+  // Loaded with the last page, not with the introduction's first screen.
+  setUpPush: (): Promise<void> =>
+    import('@/core/push_notification/firebase_notification').then(({ FirebaseNotification }) =>
+      FirebaseNotification.instance.init(),
+    ),
 };
 
 /** The onboarding's page index; reaching the last page sets up push notifications. */

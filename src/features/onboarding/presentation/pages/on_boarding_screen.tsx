@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { scaled } from '@/core/widgets/kit_types';
@@ -174,6 +175,8 @@ export default function OnBoardingScreen(_props: { args?: unknown }) {
     controller.jumpToPage(OnBoardingBloc.blocRead().state.currentIndex);
     return () => controller.dispose();
   }, [controller]);
+  // Its pages are static: the first content is up as soon as it is drawn.
+  useEffect(markFirstContentShown, []);
   return (
     <ThemeBuilder>
       <div className="on-boarding" data-testid="OnBoardingScreen">
