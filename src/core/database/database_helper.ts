@@ -108,6 +108,12 @@ export class DatabaseHelper {
     return (await this.database).delete(table, where, whereArgs);
   }
 
+  /** Deletes every row of a table; the number deleted is not told. */
+  async clearTable(table: string): Promise<void> {
+    checkTable(table);
+    await (await this.database).execute(`DELETE FROM ${table}`);
+  }
+
   /** `PRAGMA integrity_check` of the open file ("ok" when sound; "unsupported" by some drivers). */
   async integrityCheck(): Promise<string> {
     const db = await this.database;

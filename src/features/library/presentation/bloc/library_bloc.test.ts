@@ -10,6 +10,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
 import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { CategoryDetailEntity } from '@/features/category_detail/domain/entities/category_detail_entity';
+import { audioWrites } from '../../data/datasources/stored_audio_files';
 import { DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import {
@@ -65,7 +66,11 @@ function usecase(name: string, calls: string[], answers: Answer[], fallback: Ans
   };
 }
 
-function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, string[]> = {}) {
+function setup(
+  queues: Record<string, Answer[]> = {},
+  stored: Record<string, string[]> = {},
+  overrides: Partial<LibraryBlocServices> = {},
+) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const veil: boolean[] = [];
@@ -98,6 +103,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
       downloadStatus: (type, id, on) => marks.push(`download ${type} ${id} ${on}`),
       listsLoaded: () => listLoads.push(calls.at(-1) ?? ''),
     },
+    ...overrides,
   };
   const bloc = new LibraryBloc(
     uc('getFavorite', right(ListOfFavoriteEntity.empty)) as never,
@@ -273,6 +279,23 @@ describe('offline copies', () => {
     expect(calls).toEqual([]);
     expect(toasts).toEqual(['Something went wrong. Please try after some time.']);
     expect(veil).toEqual([true, false]);
+  });
+
+  it('a document copy counts as writing recitation files while it runs, and only then', async () => {
+    const seen: boolean[] = [];
+    const { bloc } = setup(
+      {},
+      {},
+      {
+        toDownloadDocument: async () => {
+          seen.push(audioWrites.busy);
+          throw new Error('audio fetch failed');
+        },
+      },
+    );
+    await run(bloc, new DownloadDocumentEvent({ docId: 'd1', audioFiles: [] } as never, true));
+    expect(seen).toEqual([true]);
+    expect(audioWrites.busy).toBe(false);
   });
 });
 
