@@ -128,6 +128,44 @@ describe('the Library tab', () => {
     await control('faults', { method: 'DELETE' });
   });
 
+  it('downloads a category that then opens without the server, with its documents and its picture', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openCategory(page, 'cat-ganesha');
+    const online = page.getByTestId('CategoryDetailScreen').last();
+    const titles = () =>
+      page
+        .getByTestId('CategoryDetailScreen')
+        .last()
+        .getByTestId('CategoryDetailDocumentCard')
+        .evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').trim()));
+    await expect.poll(titles).not.toEqual([]);
+    const documents = await titles();
+    await online.getByTestId('CategoryDownloadButton').last().click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    expect((await meeraState()).downloads).toContain('cat-ganesha');
+    // A fresh start, then the server and its pictures are out of reach (routing also bypasses the
+    // browser's cache, so nothing is shown from an earlier visit).
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await openLibrary(page);
+    await showDownloads(page);
+    await page.route(/\/(api|cache|media)\//, (route) => route.abort());
+    const card = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gaṇeśaḥ' });
+    await card.getByTestId('DownloadCardCheckMark').waitFor();
+    await card.locator('.library-card__open').click();
+    const offline = page.getByTestId('CategoryDetailScreen').last();
+    await offline.getByTestId('DescriptionWidget').waitFor();
+    await expect.poll(titles).toEqual(documents);
+    const picture = offline.getByTestId('CategoryDetailList').locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.unroute(/\/(api|cache|media)\//);
+  });
+
   it('deletes a download only after "Yes"', async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);

@@ -7,6 +7,7 @@ import {
   createTableStatement,
   databaseName,
   databaseVersion,
+  ensureAddedColumns,
   ensureItemKeys,
   tableNames,
 } from './db_schema';
@@ -71,6 +72,7 @@ export class DatabaseHelper {
       version: databaseVersion,
       onCreate: (db, version) => this._createDb(db, version),
     });
+    await ensureAddedColumns(db);
     await ensureItemKeys(db);
     return db;
   }

@@ -42,7 +42,12 @@ export async function updateDownloadedCategory(
     title: c.catName,
   };
   await refreshCopy(ctx, e, emit, item, async () => {
-    void ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity());
+    // Not waited for, like the row write itself; the picture is fetched again with the new texts.
+    void ctx.services
+      .categoryPicture(c.catImage)
+      .then((picture) =>
+        ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity().withPicture(picture)),
+      );
   });
 }
 

@@ -45,7 +45,9 @@ export async function downloadCategory(
       category = fetched.isRight ? fetched.value : undefined;
     }
     if (!category) return undefined;
-    const record = category.toDownloadCategoryEntity();
+    // The picture goes into the row, so the page shows it without a connection.
+    const picture = await ctx.services.categoryPicture(category.catImage);
+    const record = category.toDownloadCategoryEntity().withPicture(picture);
     return {
       itemId: record.catId,
       type: DocType.cat,
