@@ -217,7 +217,13 @@ describe('writes cancel only the same write of the same item', () => {
           );
         }),
     );
-    return { repo, aborted, releaseAll: () => release.forEach((r) => r()) };
+    return {
+      repo,
+      aborted,
+      releaseAll: () => {
+        for (const r of release) r();
+      },
+    };
   }
   const fav = (itemId: string, type = DocType.cat) =>
     new SaveFavoriteEntity('', itemId, type, '', 'english', '', 'T', 'tok', 'a@b.c', SignUpType.email, '');
