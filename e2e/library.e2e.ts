@@ -166,6 +166,30 @@ describe('the Library tab', () => {
     await page.unroute(/\/(api|cache|media)\//);
   });
 
+  it("keeps a document's recitations only while a copy names them: left-overs go at the next start, all at sign-out", async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openDocument(page, 'doc-gayatri-mantra');
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await reader(page).getByTestId('DownloadButton').click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    const recitations = await storedFiles(page);
+    expect(recitations.length).toBeGreaterThan(0);
+    // Left by an interrupted download of long ago, and a file that is none of the app's recitations.
+    await putFile(page, '/documents/1600000000000.mp3');
+    await putFile(page, '/documents/notes.txt');
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await expect.poll(() => storedFiles(page)).toEqual([...recitations, '/documents/notes.txt'].sort());
+    await page.evaluate(() => (window as any).__tarnell.user.clear());
+    expect(await storedFiles(page)).toEqual(['/documents/notes.txt']);
+    expect(await page.evaluate(() => (window as any).__tarnell.db.getDocument('doc-gayatri-mantra'))).toEqual(
+      {},
+    );
+  });
+
   it('deletes a download only after "Yes"', async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);
@@ -237,5 +261,38 @@ async function openDocument(page: Page, docId: string): Promise<void> {
   await page.evaluate(
     (id) => (window as any).__tarnell.push('/documentDetailScreen', { docId: id, docTitle: id }),
     docId,
+  );
+}
+
+/** The paths held in the web's store of downloaded files. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tarnell-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('files').objectStore('files').getAllKeys();
+          request.onsuccess = () => resolve((request.result as string[]).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+function putFile(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (p) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarnell-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Blob([new Uint8Array([1, 2])]), p);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    path,
   );
 }
