@@ -128,6 +128,68 @@ describe('the Library tab', () => {
     await control('faults', { method: 'DELETE' });
   });
 
+  it('downloads a category that then opens without the server, with its documents and its picture', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openCategory(page, 'cat-ganesha');
+    const online = page.getByTestId('CategoryDetailScreen').last();
+    const titles = () =>
+      page
+        .getByTestId('CategoryDetailScreen')
+        .last()
+        .getByTestId('CategoryDetailDocumentCard')
+        .evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').trim()));
+    await expect.poll(titles).not.toEqual([]);
+    const documents = await titles();
+    await online.getByTestId('CategoryDownloadButton').last().click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    expect((await meeraState()).downloads).toContain('cat-ganesha');
+    // A fresh start, then the server and its pictures are out of reach (routing also bypasses the
+    // browser's cache, so nothing is shown from an earlier visit).
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await openLibrary(page);
+    await showDownloads(page);
+    await page.route(/\/(api|cache|media)\//, (route) => route.abort());
+    const card = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gaṇeśaḥ' });
+    await card.getByTestId('DownloadCardCheckMark').waitFor();
+    await card.locator('.library-card__open').click();
+    const offline = page.getByTestId('CategoryDetailScreen').last();
+    await offline.getByTestId('DescriptionWidget').waitFor();
+    await expect.poll(titles).toEqual(documents);
+    const picture = offline.getByTestId('CategoryDetailList').locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.unroute(/\/(api|cache|media)\//);
+  });
+
+  it("keeps a document's recitations only while a copy names them: left-overs go at the next start, all at sign-out", async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openDocument(page, 'doc-gayatri-mantra');
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await reader(page).getByTestId('DownloadButton').click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    const recitations = await storedFiles(page);
+    expect(recitations.length).toBeGreaterThan(0);
+    // Left by an interrupted download of long ago, and a file that is none of the app's recitations.
+    await putFile(page, '/documents/1600000000000.mp3');
+    await putFile(page, '/documents/notes.txt');
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await expect.poll(() => storedFiles(page)).toEqual([...recitations, '/documents/notes.txt'].sort());
+    await page.evaluate(() => (window as any).__tarnell.user.clear());
+    expect(await storedFiles(page)).toEqual(['/documents/notes.txt']);
+    expect(await page.evaluate(() => (window as any).__tarnell.db.getDocument('doc-gayatri-mantra'))).toEqual(
+      {},
+    );
+  });
+
   it('deletes a download only after "Yes"', async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);
@@ -199,5 +261,38 @@ async function openDocument(page: Page, docId: string): Promise<void> {
   await page.evaluate(
     (id) => (window as any).__tarnell.push('/documentDetailScreen', { docId: id, docTitle: id }),
     docId,
+  );
+}
+
+/** The paths held in the web's store of downloaded files. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tarnell-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('files').objectStore('files').getAllKeys();
+          request.onsuccess = () => resolve((request.result as string[]).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+function putFile(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (p) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarnell-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Blob([new Uint8Array([1, 2])]), p);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    path,
   );
 }

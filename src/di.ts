@@ -1,4 +1,5 @@
 import type { FeatureManifest } from './core/di/feature_host';
+import { offlineCopies } from './core/di/offline_copies';
 import { panchangLink } from './core/di/shell_ports';
 
 /**
@@ -56,7 +57,11 @@ export const features: readonly FeatureManifest[] = [
     routes: { '/fullAudioPlayerScreen': 'slideUp' },
     load: () => import('./features/app_audio_player/app_audio_player_feature'),
   },
-  { name: 'library', load: () => import('./features/library/library_feature') },
+  {
+    name: 'library',
+    provides: [offlineCopies],
+    load: () => import('./features/library/library_feature'),
+  },
   { name: 'search', load: () => import('./features/search/search_feature') },
   {
     name: 'panchang',

@@ -7,6 +7,7 @@ import {
   createTableStatement,
   databaseName,
   databaseVersion,
+  ensureAddedColumns,
   ensureItemKeys,
   tableNames,
 } from './db_schema';
@@ -71,6 +72,7 @@ export class DatabaseHelper {
       version: databaseVersion,
       onCreate: (db, version) => this._createDb(db, version),
     });
+    await ensureAddedColumns(db);
     await ensureItemKeys(db);
     return db;
   }
@@ -106,6 +108,12 @@ export class DatabaseHelper {
     checkTable(table);
     checkWhere(table, where, whereArgs);
     return (await this.database).delete(table, where, whereArgs);
+  }
+
+  /** Deletes every row of a table; the number deleted is not told. */
+  async clearTable(table: string): Promise<void> {
+    checkTable(table);
+    await (await this.database).execute(`DELETE FROM ${table}`);
   }
 
   /** `PRAGMA integrity_check` of the open file ("ok" when sound; "unsupported" by some drivers). */

@@ -1,6 +1,7 @@
 /**
  * The schema of "tarnell.db", version 1: four tables, every column NOT NULL; the three offline-copy
- * tables hold one row per item and language (a unique index, added to older files on open).
+ * tables hold one row per item and language (a unique index, added to older files on open). Columns
+ * added since the first release are added to older files on open too (`addedColumns`).
  */
 import type { OpenDatabase } from './database_driver';
 
@@ -26,6 +27,9 @@ export const tables = {
     ['updatedAt', 'TEXT'],
     ['LastUpdated', 'TEXT'],
     ['language', 'TEXT'],
+    // Added after the first release (see `addedColumns`): what an offline copy needs to be shown.
+    ['docsList', 'TEXT'],
+    ['catImageData', 'TEXT'],
   ],
   subhashitam_download: [
     ['analyticsTitle', 'TEXT'],
@@ -110,8 +114,39 @@ export async function ensureItemKeys(db: OpenDatabase): Promise<void> {
   }
 }
 
+/**
+ * Columns added to tables of files created before them, each with the value its older rows read as:
+ * the document list of a category copy (a JSON array, empty: none kept) and its picture (a data URL,
+ * empty: none kept, the remote address is used).
+ */
+export const addedColumns: readonly { table: TableName; column: string; type: string; fill: string }[] = [
+  { table: 'category_download', column: 'docsList', type: 'TEXT', fill: '' },
+  { table: 'category_download', column: 'catImageData', type: 'TEXT', fill: '' },
+];
+
+/** Adds the columns an older file lacks; on a file that has them nothing is written. */
+export async function ensureAddedColumns(db: OpenDatabase): Promise<void> {
+  for (const { table, column, type, fill } of addedColumns) {
+    const [found] = await db.query('sqlite_master', {
+      columns: ['sql'],
+      where: 'type = ? and name = ?',
+      whereArgs: ['table', table],
+    });
+    const sql = typeof found?.sql === 'string' ? found.sql : '';
+    if (sql === '' || new RegExp(`[(,]\\s*"?${column}"?\\s`).test(sql)) continue;
+    await db.execute(`ALTER TABLE ${table} ADD COLUMN ${column} ${type} NOT NULL DEFAULT ${sqlText(fill)}`);
+  }
+}
+
+const sqlText = (value: string) => `'${value.replaceAll("'", "''")}'`;
+
+/** An added column has its default in a new file too, so both files take the same rows. */
 export function createTableStatement(table: TableName): string {
-  return `CREATE TABLE ${table} (${tables[table].map(([name, type]) => `${name} ${type} NOT NULL`).join(', ')})`;
+  const column = (name: string, type: string) => {
+    const added = addedColumns.find((c) => c.table === table && c.column === name);
+    return `${name} ${type} NOT NULL${added ? ` DEFAULT ${sqlText(added.fill)}` : ''}`;
+  };
+  return `CREATE TABLE ${table} (${tables[table].map(([name, type]) => column(name, type)).join(', ')})`;
 }
 
 const columnSets = new Map<string, ReadonlySet<string>>(

@@ -5,6 +5,7 @@ import { installPlatform } from '../platform/platform';
 import { ScrollTableType } from '../utils/app_enums/scroll_table_type_enum';
 import { DatabaseHelper, type DbRow } from './database_helper';
 import { indexedDbFileStore, MemoryFileStore } from './db_file_store';
+import { createTableStatement } from './db_schema';
 import { SqlDatabase } from './sql_database';
 import { SqlJsDriver } from './sql_js_driver';
 
@@ -221,6 +222,35 @@ describe('SqlDatabase', () => {
     const rows = await new DatabaseHelper().getDataMapList('category_download', { columns: ['catName'] });
     expect(rows.map((r) => r.catName)).toEqual(['other', 'second', 'telugu copy']);
     await expect(db().insertCategory(category('c1'))).rejects.toThrow(/UNIQUE/);
+  });
+
+  it('gives a file from before the category columns those columns; its copies read as keeping none', async () => {
+    // The first release's category table, with one copy in it.
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    const oldColumns = Object.keys(category('c1'));
+    old.exec(`CREATE TABLE category_download (${oldColumns.map((c) => `${c} TEXT NOT NULL`).join(', ')})`);
+    for (const t of ['scroll_index', 'document_download', 'subhashitam_download'])
+      old.exec(createTableStatement(t as never));
+    old.exec('PRAGMA user_version = 1');
+    old.run(
+      `INSERT INTO category_download (${oldColumns.join(', ')}) VALUES (${oldColumns.map(() => '?').join(', ')})`,
+      Object.values(category('c1')) as never,
+    );
+    files.files.set('/documents/tarnell.db', old.export());
+    restart();
+    DatabaseHelper.resetForTests();
+    expect(await db().getCategory('c1')).toMatchObject({
+      catName: 'Stotras',
+      docsList: '',
+      catImageData: '',
+    });
+    await db().insertCategory({ ...category('c2'), docsList: '[{"docId":"d"}]', catImageData: 'data:x' });
+    expect((await db().getCategory('c2')).docsList).toBe('[{"docId":"d"}]');
+    // Opened again, the file is left as it is.
+    restart();
+    DatabaseHelper.resetForTests();
+    expect((await db().getDownloadedCategoryIds()).sort()).toEqual(['c1', 'c2']);
   });
 });
 

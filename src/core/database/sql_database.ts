@@ -109,6 +109,18 @@ export class SqlDatabase {
     return this.ids('subhashitam_download', 'subhashitamId');
   }
 
+  /** The "audioFiles" text of every stored document copy; rejects when the rows cannot be read. */
+  async getDocumentAudioFiles(): Promise<string[]> {
+    const rows = await this.db.getDataMapList('document_download', { columns: ['audioFiles'] });
+    return rows.map((r) => String(r.audioFiles ?? ''));
+  }
+
+  /** Deletes every offline copy of every kind (the files they name are the caller's). */
+  async deleteAllDownloads(): Promise<void> {
+    for (const table of ['category_download', 'document_download', 'subhashitam_download'])
+      await this.db.clearTable(table);
+  }
+
   private async ids(table: string, column: string): Promise<string[]> {
     const rows = await this.db.getDataMapList(table, { columns: [column] });
     return rows.map((r) => String(r[column] ?? ''));

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 /**
  * Files of the app's documents directory (downloaded recitations). Paths are absolute paths under
@@ -12,6 +12,16 @@ export interface FilesPlatform {
   remove(path: string): Promise<void>;
   /** An address a media element can play for the file, or undefined when there is no file. */
   playableUrl(path: string): Promise<string | undefined>;
+  /** The paths of the files directly in `directory` (none of its subdirectories), in no set order. */
+  list(directory: string): Promise<string[]>;
+}
+
+/** The paths among `paths` that name a file directly in `directory`. */
+function directlyIn(directory: string, paths: Iterable<string>): string[] {
+  const prefix = `${directory.replace(/\/+$/, '')}/`;
+  return [...paths].filter(
+    (p) => p.startsWith(prefix) && p.length > prefix.length && !p.slice(prefix.length).includes('/'),
+  );
 }
 
 /**
@@ -53,6 +63,14 @@ export class IndexedDbFiles implements FilesPlatform {
     return url;
   }
 
+  async list(directory: string): Promise<string[]> {
+    const stored = await keys(this.store);
+    return directlyIn(
+      directory,
+      stored.filter((k): k is string => typeof k === 'string'),
+    );
+  }
+
   private revoke(path: string): void {
     const url = this.urls.get(path);
     if (url) URL.revokeObjectURL(url);
@@ -65,6 +83,8 @@ export class FakeFiles implements FilesPlatform {
   readonly files = new Map<string, Uint8Array>();
   /** Paths written, in order. */
   readonly writes: string[] = [];
+  /** Paths removed, in order. */
+  readonly removals: string[] = [];
   failWrites = false;
 
   async exists(path: string): Promise<boolean> {
@@ -79,10 +99,14 @@ export class FakeFiles implements FilesPlatform {
     return this.files.get(path);
   }
   async remove(path: string): Promise<void> {
+    this.removals.push(path);
     this.files.delete(path);
   }
   async playableUrl(path: string): Promise<string | undefined> {
     return this.files.has(path) ? `fake-file:${path}` : undefined;
+  }
+  async list(directory: string): Promise<string[]> {
+    return directlyIn(directory, this.files.keys());
   }
 }
 

@@ -5,6 +5,7 @@ import { AppPreference } from '../database/app_preference';
 import { MyPreference, secretKeys } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';
 import { installMemoryStores, type MemoryStores } from '../database/testing';
+import { offlineCopies } from '../di/offline_copies';
 import { SignUpType } from './app_enums/signup_type_enum';
 import {
   getUserDetails,
@@ -197,5 +198,17 @@ describe('clear (local part)', () => {
     expect(UserInfo.isTokenEmpty).toBe(true);
     expect(UserInfo.instance.email).toBe('');
     expect(stores.first.data.has('signInToken') || stores.second.data.has('signInToken')).toBe(false);
+  });
+
+  it('removes the offline copies of the device before it finishes', async () => {
+    let removed = 0;
+    offlineCopies.provide({
+      removeAll: async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        removed++;
+      },
+    });
+    await UserInfo.clear();
+    expect(removed).toBe(1);
   });
 });

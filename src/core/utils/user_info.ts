@@ -5,6 +5,8 @@ import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity'
 import { AppPreference } from '../database/app_preference';
 import { MyPreference, preferenceIdentity } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';
+import { featureHost } from '../di/feature_host';
+import { offlineCopies } from '../di/offline_copies';
 import { NavigationService } from '../navigation/navigation_service';
 import { toastHost } from '../platform/toast_host';
 import { SignUpType } from './app_enums/signup_type_enum';
@@ -235,6 +237,11 @@ export class UserInfo {
     // Upload what is queued (not waited for) and reset the controllers; then the theme again.
     void callLogEvent();
     resetAllBlocStates();
+    // The offline copies were this user's: the next one of the device starts without them.
+    await featureHost
+      .loadProviderOf(offlineCopies)
+      .then((copies) => copies.removeAll())
+      .catch(() => {});
     await themeSetup.init(true, false);
   }
 

@@ -1,4 +1,5 @@
 import type { Feature } from '@/core/di/feature_host';
+import { offlineCopies } from '@/core/di/offline_copies';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { reviewCounts } from '@/core/utils/review';
@@ -9,6 +10,7 @@ import { audioDownloadDeps } from '@/features/document_detail/data/datasources/a
 import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
 import { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
 import { LibraryDataSource, LibraryDataSourceImpl } from './data/datasources/library_data_source';
+import { defaultStoredAudioDeps, removeAllStoredCopies } from './data/datasources/stored_audio_files';
 import { LibraryRepositoryImpl } from './data/repositories/library_repository_impl';
 import { LibraryRepository } from './domain/repositories/library_repository';
 import { DeleteDownloadCategoryUsecase } from './domain/usecases/delete_download_category_usecase';
@@ -112,6 +114,7 @@ const libraryFeature: Feature = {
       () => new LibraryDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
     );
     addBlocReset(10, LibraryBloc, () => new ResetLibraryBlocState());
+    offlineCopies.provide({ removeAll: () => removeAllStoredCopies(defaultStoredAudioDeps()) });
     downloadProgress.report = (percent) => {
       try {
         LibraryBloc.blocRead().add(new UpdateDownloadProgressEvent(percent ?? indeterminateProgress));

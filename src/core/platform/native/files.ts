@@ -4,6 +4,11 @@ import type { FilesPlatform } from '../files';
 import { fromBase64, toBase64 } from './base64';
 import { appDataRoot } from './device';
 
+function isSafeRelative(rest: string): boolean {
+  const parts = rest.split('/');
+  return rest !== '' && !parts.some((p) => p === '' || p === '.' || p === '..') && !rest.includes('\\');
+}
+
 /**
  * Files of downloaded recitations in the app's own data directory. Callers give absolute paths under
  * `documentsPath()`; anything outside it, or climbing out with "..", is refused, so a name that came
@@ -13,11 +18,15 @@ export class NativeFiles implements FilesPlatform {
   private async relative(path: string): Promise<string> {
     const root = await appDataRoot();
     const rest = path.startsWith(`${root}/`) ? path.slice(root.length + 1) : undefined;
-    const parts = rest?.split('/') ?? [];
-    if (!rest || parts.some((p) => p === '' || p === '.' || p === '..') || rest.includes('\\')) {
-      throw new Error('path outside the app data directory');
-    }
+    if (!rest || !isSafeRelative(rest)) throw new Error('path outside the app data directory');
     return rest;
+  }
+
+  /** A directory as the plugin takes it: "" for the data directory itself, else as `relative`. */
+  private async relativeDirectory(directory: string): Promise<string> {
+    const root = await appDataRoot();
+    const trimmed = directory.replace(/\/+$/, '');
+    return trimmed === root ? '' : this.relative(trimmed);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -58,6 +67,16 @@ export class NativeFiles implements FilesPlatform {
       // Removing a file that is not there is done; one that stays is a failure.
       if (await this.exists(path)) throw e;
     }
+  }
+
+  /** Only plain files whose names pass the same checks as every other path come back. */
+  async list(directory: string): Promise<string[]> {
+    const relative = await this.relativeDirectory(directory);
+    const { files } = await Filesystem.readdir({ path: relative, directory: Directory.Data });
+    const base = directory.replace(/\/+$/, '');
+    return files
+      .filter((f) => f.type === 'file' && isSafeRelative(f.name) && !f.name.includes('/'))
+      .map((f) => `${base}/${f.name}`);
   }
 
   async playableUrl(path: string): Promise<string | undefined> {

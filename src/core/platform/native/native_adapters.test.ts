@@ -306,6 +306,22 @@ describe('device, connectivity and files', () => {
       expect(fs.argsOf('writeFile')).toEqual([]);
     },
   );
+
+  it('lists the plain files of the data directory and refuses to list anywhere else', async () => {
+    fs.answers.set('readdir', () => ({
+      files: [
+        { name: '1700000000000.mp3', type: 'file' },
+        { name: 'audio', type: 'directory' },
+        { name: '..', type: 'file' },
+      ],
+    }));
+    const files = new NativeFiles();
+    expect(await files.list(root)).toEqual([`${root}/1700000000000.mp3`]);
+    expect(fs.argsOf('readdir')).toEqual([{ path: '', directory: 'DATA' }]);
+    for (const outside of ['/sdcard', `${root}/..`, `${root}/../shared_prefs`])
+      await expect(files.list(outside)).rejects.toThrow();
+    expect(fs.argsOf('readdir')).toHaveLength(1);
+  });
 });
 
 describe('share sheet', () => {

@@ -110,6 +110,12 @@ function loadLibrary(): void {
     const library = LibraryBloc.blocRead();
     library.add(new GetFavoriteEvent(false, 0, false));
     library.add(new GetDownloadEvent(false, 0, false));
+    // Recitation files no offline copy names any more (a copy deleted while its file could not
+    // be, an interrupted download) are cleaned up once per start, behind everything else.
+    const { sweepUnnamedAudioFilesOnce } = await import(
+      '@/features/library/data/datasources/stored_audio_files'
+    );
+    void sweepUnnamedAudioFilesOnce();
   });
 }
 

@@ -112,20 +112,43 @@ describe('reading an offline row', () => {
     expect([e.catId, e.catName, e.lastUpdatedTimestamp.year]).toEqual(['', '', 1]);
   });
 
-  it('the offline record carries twelve fields and no documents or marks', () => {
+  it('the offline record keeps the documents, and a row read back lists them with its picture', () => {
     const e = CategoryDetailModel.fromJson(
       answer(
-        { catId: 'c1', catName: 'N', docsList: [{ docId: 'd' }] },
+        {
+          catId: 'c1',
+          catName: 'N',
+          catImage: 'https://m/c1.png',
+          docsList: [{ docId: 'd', docTitle: 'D' }],
+        },
         { lastUpdatedTimestamp: '2024-01-01T00:00:00Z' },
       ),
     ).toEntity(context);
-    const d = e.toDownloadCategoryEntity();
-    expect(d.props).toHaveLength(12);
+    const d = e.toDownloadCategoryEntity().withPicture('data:image/png;base64,iVBORw0K');
     expect([d.catId, d.catName, d.language, d.lastUpdatedTimestamp.year]).toEqual([
       'c1',
       'N',
       'devanagari',
       2024,
     ]);
+    const back = CategoryDetailModel.fromLocalJson({
+      catId: d.catId,
+      catImage: d.catImage,
+      docsList: d.docsList,
+      catImageData: d.catImageData,
+      LastUpdated: '2024-01-01T00:00:00.000Z',
+    }).toEntity(context);
+    expect(back.docsList.map((x) => [x.docId, x.docTitle])).toEqual([['d', 'D']]);
+    expect(back.pictureSource).toBe('data:image/png;base64,iVBORw0K');
+    expect(back.catImage).toBe('https://m/c1.png');
+  });
+
+  it.each([
+    ['a copy stored before lists were kept', {}],
+    ['an unreadable list and a picture that is no image', { docsList: '[{', catImageData: 'javascript:x' }],
+    ['a list that is no array', { docsList: '{"docId":"d"}', catImageData: 'data:text/html;base64,PGI+' }],
+  ])('%s: no documents, the remote picture', (_name, extra) => {
+    const e = CategoryDetailModel.fromLocalJson({ catImage: 'https://m/c.png', ...extra }).toEntity(context);
+    expect([e.docsList.length, e.pictureSource]).toEqual([0, 'https://m/c.png']);
   });
 });

@@ -36,6 +36,8 @@ export class CategoryDetailModel extends Equatable {
     readonly docsList: readonly CategoryDetailDocsModel[],
     readonly updatedAt: string,
     readonly lastUpdatedTimestamp: string,
+    /** The picture an offline copy keeps (a data URL); "" otherwise. */
+    readonly catImageData: string = '',
   ) {
     super();
   }
@@ -55,6 +57,7 @@ export class CategoryDetailModel extends Equatable {
       this.docsList,
       this.docsCount,
       this.lastUpdatedTimestamp,
+      this.catImageData,
     ];
   }
 
@@ -64,12 +67,21 @@ export class CategoryDetailModel extends Equatable {
     return CategoryDetailModel.fromFlat(results, text(json.lastUpdatedTimestamp, yearOneTime));
   }
 
-  /** A row of "category_download" (an empty map when none is stored: every field its default). */
+  /**
+   * A row of "category_download" (an empty map when none is stored: every field its default). Its
+   * document list is a JSON text; a copy stored before it kept one, or one that does not read, has
+   * none. Its picture is kept only when it is a data URL of an image.
+   */
   static fromLocalJson(row: JsonMap): CategoryDetailModel {
-    return CategoryDetailModel.fromFlat(row, text(row.LastUpdated, yearOneTime));
+    const picture = text(row.catImageData);
+    return CategoryDetailModel.fromFlat(
+      { ...row, docsList: storedList(row.docsList) },
+      text(row.LastUpdated, yearOneTime),
+      /^data:image\/[a-z0-9.+-]+;base64,/i.test(picture) ? picture : '',
+    );
   }
 
-  private static fromFlat(m: JsonMap, lastUpdatedTimestamp: string): CategoryDetailModel {
+  private static fromFlat(m: JsonMap, lastUpdatedTimestamp: string, catImageData = ''): CategoryDetailModel {
     return new CategoryDetailModel(
       text(m.catId),
       text(m.catType),
@@ -84,6 +96,7 @@ export class CategoryDetailModel extends Equatable {
       objectList(m.docsList, 'docsList').map(CategoryDetailDocsModel.fromJson),
       text(m.updatedAt),
       lastUpdatedTimestamp,
+      catImageData,
     );
   }
 
@@ -109,6 +122,20 @@ export class CategoryDetailModel extends Equatable {
       context.favouriteCategoryIds.includes(this.catId),
       context.downloadCategoryIds.includes(this.catId),
       time,
+      this.catImageData,
     );
+  }
+}
+
+/** The stored document list: the elements of a JSON array that are objects; nothing otherwise. */
+function storedList(value: unknown): JsonMap[] {
+  if (typeof value !== 'string' || value === '') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list)
+      ? list.filter((e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e))
+      : [];
+  } catch {
+    return [];
   }
 }

@@ -27,8 +27,15 @@ export class CategoryDetailEntity extends Equatable {
     readonly isLiked: boolean,
     readonly isDownload: boolean,
     readonly lastUpdatedTimestamp: DateTime,
+    /** The picture kept with an offline copy, as a data URL; "" for a category from the server. */
+    readonly catImageData: string = '',
   ) {
     super();
+  }
+
+  /** What the page shows as the picture: the kept one where there is one (it needs no connection). */
+  get pictureSource(): string {
+    return this.catImageData !== '' ? this.catImageData : this.catImage;
   }
 
   get props(): readonly unknown[] {
@@ -49,10 +56,14 @@ export class CategoryDetailEntity extends Equatable {
       this.isLiked,
       this.isDownload,
       this.lastUpdatedTimestamp,
+      this.catImageData,
     ];
   }
 
-  /** The library's offline record: no documents, no count, no marks. */
+  /**
+   * The library's offline record: the documents, no count, no marks; the picture is added by the
+   * library once fetched (`withPicture`).
+   */
   toDownloadCategoryEntity(): DownloadCategoryEntity {
     return new DownloadCategoryEntity(
       this.analyticsTitle,
@@ -67,6 +78,7 @@ export class CategoryDetailEntity extends Equatable {
       this.updatedAt,
       this.language,
       this.lastUpdatedTimestamp,
+      JSON.stringify(this.docsList.map((d) => ({ docId: d.docId, docTitle: d.docTitle }))),
     );
   }
 }

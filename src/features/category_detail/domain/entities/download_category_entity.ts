@@ -2,8 +2,9 @@ import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
 
 /**
- * The offline copy of a category as the library stores it (one row of "category_download"). It keeps
- * no document list and no count.
+ * The offline copy of a category as the library stores it (one row of "category_download"): its
+ * texts, its document list and its picture, so that it can be shown without a connection. It keeps
+ * no count.
  */
 export class DownloadCategoryEntity extends Equatable {
   constructor(
@@ -19,8 +20,31 @@ export class DownloadCategoryEntity extends Equatable {
     readonly updatedAt: string,
     readonly language: string,
     readonly lastUpdatedTimestamp: DateTime,
+    /** JSON array of {"docId", "docTitle"}, in the category's order. */
+    readonly docsList: string = '[]',
+    /** The picture as a data URL ("" when it could not be kept: the remote address is shown). */
+    readonly catImageData: string = '',
   ) {
     super();
+  }
+
+  withPicture(catImageData: string): DownloadCategoryEntity {
+    return new DownloadCategoryEntity(
+      this.analyticsTitle,
+      this.catDescription,
+      this.catDescriptionShort,
+      this.catFestivalInfo,
+      this.catId,
+      this.catImage,
+      this.catName,
+      this.catType,
+      this.subHeading,
+      this.updatedAt,
+      this.language,
+      this.lastUpdatedTimestamp,
+      this.docsList,
+      catImageData,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -37,6 +61,8 @@ export class DownloadCategoryEntity extends Equatable {
       this.updatedAt,
       this.language,
       this.lastUpdatedTimestamp,
+      this.docsList,
+      this.catImageData,
     ];
   }
 }

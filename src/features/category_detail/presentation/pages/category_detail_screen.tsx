@@ -224,7 +224,7 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
     >
       <img
-        src={category.catImage}
+        src={category.pictureSource}
         alt=""
         crossOrigin="anonymous"
         style={{ display: 'block', width: '100%', height: scaled.h(300), objectFit: 'fill' }}

@@ -48,3 +48,12 @@ export function audioExtension(address: string): string {
 export function newAudioFileName(address: string, nowMs: number = Date.now()): string {
   return `${nowMs}.${audioExtension(address)}`;
 }
+
+/**
+ * The download time in a name `newAudioFileName` made ("1700000000000.mp3" gives 1700000000000);
+ * undefined for any other name, which is then no recitation of ours.
+ */
+export function downloadedAudioTime(name: string): number | undefined {
+  const match = /^(\d{1,16})\.[a-z0-9]{1,8}$/.exec(name);
+  return match ? Number(match[1]) : undefined;
+}

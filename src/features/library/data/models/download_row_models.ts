@@ -20,6 +20,8 @@ export class DownloadCategoryModel {
     readonly updatedAt: string,
     readonly language: string,
     readonly lastUpdated: string,
+    readonly docsList = '[]',
+    readonly catImageData = '',
   ) {}
 
   static fromEntity(e: DownloadCategoryEntity): DownloadCategoryModel {
@@ -36,6 +38,8 @@ export class DownloadCategoryModel {
       e.updatedAt,
       e.language,
       standardTimeText(e.lastUpdatedTimestamp),
+      e.docsList,
+      e.catImageData,
     );
   }
 
@@ -53,6 +57,8 @@ export class DownloadCategoryModel {
       updatedAt: this.updatedAt,
       LastUpdated: this.lastUpdated,
       language: this.language,
+      docsList: this.docsList,
+      catImageData: this.catImageData,
     };
   }
 }

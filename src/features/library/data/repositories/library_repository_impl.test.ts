@@ -192,3 +192,82 @@ describe('records on the wire and in the cache', () => {
     expect(result.isRight && result.value.downloads.map((d) => d.isDownloaded)).toEqual([true, false]);
   });
 });
+
+describe('writes cancel only the same write of the same item', () => {
+  const cancelled = () =>
+    Object.assign(new Error('canceled'), { name: 'CanceledError', code: 'ERR_CANCELED' });
+  /** Every request waits until it is let go or aborted; aborted ones are counted by item. */
+  function held() {
+    const release: (() => void)[] = [];
+    const aborted: string[] = [];
+    const { repo } = setup(
+      (path, body, signal) =>
+        new Promise((resolve, reject) => {
+          const item = String(body.FavoriteItemId ?? body.DownloadItemId ?? body.DownloadId);
+          signal?.addEventListener('abort', () => {
+            aborted.push(item);
+            reject(cancelled());
+          });
+          release.push(() =>
+            resolve(
+              path === '/user/favorite'
+                ? favourite(item)
+                : { DownloadId: `dl-${item}`, DownloadItemId: item },
+            ),
+          );
+        }),
+    );
+    return {
+      repo,
+      aborted,
+      releaseAll: () => {
+        for (const r of release) r();
+      },
+    };
+  }
+  const fav = (itemId: string, type = DocType.cat) =>
+    new SaveFavoriteEntity('', itemId, type, '', 'english', '', 'T', 'tok', 'a@b.c', SignUpType.email, '');
+  const dl = (itemId: string, type = DocType.doc) =>
+    new SaveAndEditDownloadEntity(
+      '',
+      itemId,
+      type,
+      '',
+      'english',
+      'tok',
+      SignUpType.email,
+      '',
+      '',
+      'T',
+      'a@b.c',
+    );
+
+  it.each<[string, (r: LibraryRepositoryImpl) => Promise<{ isLeft: boolean }>[], string[]]>([
+    ['two favourites saved quickly', (r) => [r.saveFavorite(fav('c1')), r.saveFavorite(fav('c2'))], []],
+    [
+      'the same item as a category and a document',
+      (r) => [r.saveFavorite(fav('x')), r.saveFavorite(fav('x', DocType.doc))],
+      [],
+    ],
+    ['a favourite saved twice', (r) => [r.saveFavorite(fav('c1')), r.saveFavorite(fav('c1'))], ['c1']],
+    ['two downloads registered quickly', (r) => [r.saveDownload(dl('d1')), r.saveDownload(dl('d2'))], []],
+    ['a download registered twice', (r) => [r.saveDownload(dl('d1')), r.saveDownload(dl('d1'))], ['d1']],
+    ['two favourites removed quickly', (r) => [r.deleteFavorite(fav('c1')), r.deleteFavorite(fav('c2'))], []],
+    [
+      'two downloads deleted quickly',
+      (r) => [
+        r.deleteDownload({ ...identity, DownloadId: 'dl-1' }),
+        r.deleteDownload({ ...identity, DownloadId: 'dl-2' }),
+      ],
+      [],
+    ],
+  ])('%s', async (_name, start, expectedAborts) => {
+    const { repo, aborted, releaseAll } = held();
+    const pending = start(repo);
+    await new Promise((r) => setTimeout(r, 0));
+    releaseAll();
+    const results = await Promise.all(pending);
+    expect(aborted).toEqual(expectedAborts);
+    expect(results.map((x) => x.isLeft)).toEqual([expectedAborts.length > 0, false]);
+  });
+});

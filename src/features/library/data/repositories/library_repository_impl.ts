@@ -3,6 +3,7 @@ import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import type { CancelToken } from '@/core/network_services/api_client';
 import { RequestSlots } from '@/core/network_services/request_slot';
+import { type DocType, docTypeToString } from '@/core/utils/app_enums/doc_type_enum';
 import { type Either, right } from '@/core/utils/either';
 import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
 import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
@@ -46,25 +47,31 @@ function loggableIdentity(identity: IdentityMap): Record<string, string> {
  */
 const offline = (failure: Failure) => failure.isConnectionError && !failure.isCancelled;
 
+/** The slot of a write: its kind and the item it is about. */
+const itemSlot = (kind: Kind, type: DocType, itemId: string) => `${kind} ${docTypeToString(type)} ${itemId}`;
+
 /**
- * The library's server requests (one cancellation token per kind: a new request cancels the one of
- * its kind still in flight) and its offline tables. A list request that finds no connection answers
- * with the list cached in the preferences.
+ * The library's server requests and its offline tables. A list request cancels the one of its kind
+ * still in flight; a write cancels only the same write of the same item (saving two items in quick
+ * succession keeps both). A list request that finds no connection answers with the list cached in
+ * the preferences.
  */
 export class LibraryRepositoryImpl extends LibraryRepository {
-  private readonly slots = new RequestSlots<Kind>();
+  private readonly slots = new RequestSlots();
 
   constructor(private readonly dataSource: LibraryDataSource) {
     super();
   }
 
+  /** Runs a request in `slot` (its kind unless given); a replaced one is cancelled with its kind's reason. */
   private run<T>(
     kind: Kind,
     t: string,
     requestBody: Record<string, unknown>,
     call: (token: CancelToken) => Promise<T>,
+    slot: string = kind,
   ): Promise<Either<Failure, T>> {
-    return errorHandler(() => this.slots.run(kind, call), requestBody, { t });
+    return errorHandler(() => this.slots.run(slot, call, `cancel old ${kind} request`), requestBody, { t });
   }
 
   async getFavorite(identity: IdentityMap): Promise<Either<Failure, ListOfFavoriteEntity>> {
@@ -78,14 +85,22 @@ export class LibraryRepositoryImpl extends LibraryRepository {
   }
 
   saveFavorite(request: SaveFavoriteEntity): Promise<Either<Failure, FavoriteEntity>> {
-    return this.run('saveFavorite', 'FavoriteEntity', request.requestBody, async (token) =>
-      (await this.dataSource.saveFavorite(request.toModel(), token)).toEntity(),
+    return this.run(
+      'saveFavorite',
+      'FavoriteEntity',
+      request.requestBody,
+      async (token) => (await this.dataSource.saveFavorite(request.toModel(), token)).toEntity(),
+      itemSlot('saveFavorite', request.type, request.itemId),
     );
   }
 
   deleteFavorite(request: SaveFavoriteEntity): Promise<Either<Failure, boolean>> {
-    return this.run('deleteFavorite', 'bool', request.requestBody, (token) =>
-      this.dataSource.deleteFavorite(request.toModel(), token),
+    return this.run(
+      'deleteFavorite',
+      'bool',
+      request.requestBody,
+      (token) => this.dataSource.deleteFavorite(request.toModel(), token),
+      itemSlot('deleteFavorite', request.type, request.itemId),
     );
   }
 
@@ -100,20 +115,33 @@ export class LibraryRepositoryImpl extends LibraryRepository {
   }
 
   saveDownload(request: SaveAndEditDownloadEntity): Promise<Either<Failure, DownloadEntity>> {
-    return this.run('saveDownload', 'DownloadEntity', request.requestBody, async (token) =>
-      (await this.dataSource.saveDownload(request.toModel(), token)).toEntity(),
+    return this.run(
+      'saveDownload',
+      'DownloadEntity',
+      request.requestBody,
+      async (token) => (await this.dataSource.saveDownload(request.toModel(), token)).toEntity(),
+      itemSlot('saveDownload', request.type, request.downloadItemId),
     );
   }
 
   editDownload(request: SaveAndEditDownloadEntity): Promise<Either<Failure, DownloadEntity>> {
-    return this.run('editDownload', 'DownloadEntity', request.requestBody, async (token) =>
-      (await this.dataSource.editDownload(request.toModel(), token)).toEntity(),
+    return this.run(
+      'editDownload',
+      'DownloadEntity',
+      request.requestBody,
+      async (token) => (await this.dataSource.editDownload(request.toModel(), token)).toEntity(),
+      itemSlot('editDownload', request.type, request.downloadItemId),
     );
   }
 
+  /** The record is named by its "DownloadId" alone. */
   deleteDownload(identity: IdentityMap): Promise<Either<Failure, boolean>> {
-    return this.run('deleteDownload', 'bool', loggableIdentity(identity), (token) =>
-      this.dataSource.deleteDownload(identity, token),
+    return this.run(
+      'deleteDownload',
+      'bool',
+      loggableIdentity(identity),
+      (token) => this.dataSource.deleteDownload(identity, token),
+      `deleteDownload ${String(identity.DownloadId ?? '')}`,
     );
   }
 

@@ -8,8 +8,11 @@ import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
+import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
 import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { CategoryDetailEntity } from '@/features/category_detail/domain/entities/category_detail_entity';
+import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
+import { audioWrites } from '../../data/datasources/stored_audio_files';
 import { DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import {
@@ -33,7 +36,7 @@ const fav = (id: string, title: string) =>
   new FavoriteEntity('u', `fav-${id}`, id, DocType.cat, 'english', title, 'Deity', '', t0, t0);
 const dl = (id: string, type = DocType.cat, present = false) =>
   new DownloadEntity('u', `dl-${id}`, id, type, 'english', `T ${id}`, 'Deity', '', '', present, t0, t0);
-const category = (id: string) =>
+const category = (id: string, docs: CategoryDetailDocsEntity[] = []) =>
   new CategoryDetailEntity(
     id,
     'Deity',
@@ -45,7 +48,7 @@ const category = (id: string) =>
     '',
     '',
     0,
-    [],
+    docs,
     '',
     'english',
     false,
@@ -55,17 +58,25 @@ const category = (id: string) =>
 
 type Answer = Either<Failure, unknown>;
 
+/** The last argument each use case was called with. */
+const lastArgs = new Map<string, unknown>();
+
 /** Every use case records its calls and answers from a queue (or the default). */
 function usecase(name: string, calls: string[], answers: Answer[], fallback: Answer) {
   return {
     call: async (arg: unknown) => {
+      lastArgs.set(name, arg);
       calls.push(`${name}${typeof arg === 'string' ? ` ${arg}` : ''}`);
       return answers.shift() ?? fallback;
     },
   };
 }
 
-function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, string[]> = {}) {
+function setup(
+  queues: Record<string, Answer[]> = {},
+  stored: Record<string, string[]> = {},
+  overrides: Partial<LibraryBlocServices> = {},
+) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const veil: boolean[] = [];
@@ -90,6 +101,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
     toDownloadDocument: async () => {
       throw new Error('audio fetch failed');
     },
+    categoryPicture: async (address) => (address === 'img' ? 'data:image/png;base64,iVBORw0K' : ''),
     decodeAudioFiles: () => [],
     storedAudioPaths: async (id) => (queues.audioPaths !== undefined ? [`/documents/${id}-1.mp3`] : []),
     removeFiles: async (paths) => void removed.push(...paths),
@@ -98,6 +110,7 @@ function setup(queues: Record<string, Answer[]> = {}, stored: Record<string, str
       downloadStatus: (type, id, on) => marks.push(`download ${type} ${id} ${on}`),
       listsLoaded: () => listLoads.push(calls.at(-1) ?? ''),
     },
+    ...overrides,
   };
   const bloc = new LibraryBloc(
     uc('getFavorite', right(ListOfFavoriteEntity.empty)) as never,
@@ -231,6 +244,19 @@ describe('offline copies', () => {
     expect(toasts).toEqual(['Item has been downloaded successfully']);
   });
 
+  it('a category copy keeps its documents and its picture, so it can be shown without a connection', async () => {
+    const { bloc } = setup();
+    const docs = [new CategoryDetailDocsEntity('d1', 'One'), new CategoryDetailDocsEntity('d2', 'Two')];
+    await run(bloc, new DownloadCategoryEvent(category('c1', docs), true));
+    const record = lastArgs.get('downloadCategory') as DownloadCategoryEntity;
+    expect(JSON.parse(record.docsList)).toEqual([
+      { docId: 'd1', docTitle: 'One' },
+      { docId: 'd2', docTitle: 'Two' },
+    ]);
+    expect(record.catImageData).toBe('data:image/png;base64,iVBORw0K');
+    expect(record.catImage).toBe('img');
+  });
+
   it('offline it only toasts', async () => {
     const { bloc, calls, veil } = setup({ offline: [] });
     await run(bloc, new DownloadCategoryEvent(category('c1'), true));
@@ -273,6 +299,23 @@ describe('offline copies', () => {
     expect(calls).toEqual([]);
     expect(toasts).toEqual(['Something went wrong. Please try after some time.']);
     expect(veil).toEqual([true, false]);
+  });
+
+  it('a document copy counts as writing recitation files while it runs, and only then', async () => {
+    const seen: boolean[] = [];
+    const { bloc } = setup(
+      {},
+      {},
+      {
+        toDownloadDocument: async () => {
+          seen.push(audioWrites.busy);
+          throw new Error('audio fetch failed');
+        },
+      },
+    );
+    await run(bloc, new DownloadDocumentEvent({ docId: 'd1', audioFiles: [] } as never, true));
+    expect(seen).toEqual([true]);
+    expect(audioWrites.busy).toBe(false);
   });
 });
 

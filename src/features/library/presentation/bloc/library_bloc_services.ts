@@ -19,6 +19,7 @@ import {
   AudioFileEntity,
   type DocumentDetailEntity,
 } from '@/features/document_detail/domain/entities/document_detail_entity';
+import { categoryPicture } from '../../data/datasources/category_picture';
 import { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
 import { type LibraryStatusLinks, readerStatusLinks } from './library_status_links';
 
@@ -41,6 +42,8 @@ export interface LibraryBlocServices {
   enableScreen(): void;
   /** The offline record of a document; fetches its audio files (reporting progress) first. */
   toDownloadDocument(doc: DocumentDetailEntity): Promise<DownloadDocumentEntity>;
+  /** A category's picture as a data URL to keep with its copy; "" when it cannot be kept. */
+  categoryPicture(address: string): Promise<string>;
   /** The stored audio files of a document row's "audioFiles", with their local paths. */
   decodeAudioFiles(json: string): AudioFileEntity[];
   /** The device files the stored row of a document names (its recitations); none without a row. */
@@ -124,6 +127,7 @@ export function defaultLibraryServices(audio: () => AudioDownloadDeps): LibraryB
     disableScreen: () => guarded(() => AppBloc.disableScreen()),
     enableScreen: () => guarded(() => AppBloc.enableScreen()),
     toDownloadDocument: (doc) => convertDocument(doc, audio()),
+    categoryPicture: (address) => categoryPicture(address),
     decodeAudioFiles: (json) => decodeStoredAudioFiles(json, documentsPath()),
     storedAudioPaths: async (docId) => {
       try {

@@ -1,4 +1,5 @@
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
+import { audioWrites } from '../../data/datasources/stored_audio_files';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import type {
@@ -41,7 +42,12 @@ export async function updateDownloadedCategory(
     title: c.catName,
   };
   await refreshCopy(ctx, e, emit, item, async () => {
-    void ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity());
+    // Not waited for, like the row write itself; the picture is fetched again with the new texts.
+    void ctx.services
+      .categoryPicture(c.catImage)
+      .then((picture) =>
+        ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity().withPicture(picture)),
+      );
   });
 }
 
@@ -78,21 +84,24 @@ export async function updateDownloadedDocument(
     imageUrl: '',
     title: d.docTitle,
   };
-  await refreshCopy(ctx, e, emit, item, async () => {
-    // The old row stays as it is when the new audio cannot be fetched.
-    try {
-      const before = await ctx.services.storedAudioPaths(d.docId);
-      const record = await ctx.services.toDownloadDocument(d);
-      const result = await ctx.u.updateDownloadDocumentUsecase.call(record);
-      // The refreshed copy names its own files: the ones it replaced go, the ones it kept stay.
-      if (result.isRight) {
-        const kept = new Set(await ctx.services.storedAudioPaths(d.docId));
-        await ctx.services.removeFiles(before.filter((p) => !kept.has(p)));
+  await refreshCopy(ctx, e, emit, item, () =>
+    // New files are written before the row names them (see `audioWrites`).
+    audioWrites.during(async () => {
+      // The old row stays as it is when the new audio cannot be fetched.
+      try {
+        const before = await ctx.services.storedAudioPaths(d.docId);
+        const record = await ctx.services.toDownloadDocument(d);
+        const result = await ctx.u.updateDownloadDocumentUsecase.call(record);
+        // The refreshed copy names its own files: the ones it replaced go, the ones it kept stay.
+        if (result.isRight) {
+          const kept = new Set(await ctx.services.storedAudioPaths(d.docId));
+          await ctx.services.removeFiles(before.filter((p) => !kept.has(p)));
+        }
+      } catch {
+        // Not reported: the reader shows what its use case returned.
       }
-    } catch {
-      // Not reported: the reader shows what its use case returned.
-    }
-  });
+    }),
+  );
 }
 
 async function refreshCopy(

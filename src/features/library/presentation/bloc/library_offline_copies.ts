@@ -6,6 +6,7 @@ import type { CategoryDetailEntity } from '@/features/category_detail/domain/ent
 import type { DocumentDetailEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
 import { GetSubhashitamRequestEntity } from '@/features/subhashitam/domain/entities/get_subhashitam_request_entity';
 import type { SubhashitamEntity } from '@/features/subhashitam/domain/entities/subhashitam_entity';
+import { audioWrites } from '../../data/datasources/stored_audio_files';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { endDownload, type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import {
@@ -44,7 +45,9 @@ export async function downloadCategory(
       category = fetched.isRight ? fetched.value : undefined;
     }
     if (!category) return undefined;
-    const record = category.toDownloadCategoryEntity();
+    // The picture goes into the row, so the page shows it without a connection.
+    const picture = await ctx.services.categoryPicture(category.catImage);
+    const record = category.toDownloadCategoryEntity().withPicture(picture);
     return {
       itemId: record.catId,
       type: DocType.cat,
@@ -100,32 +103,36 @@ export async function downloadDocument(
   e: DownloadDocumentEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  await makeCopy(ctx, e.isNew, e.document?.docId ?? e.itemId, emit, false, async () => {
-    let document: DocumentDetailEntity | undefined = e.document;
-    if (!document && e.itemId !== undefined) {
-      const fetched = await ctx.u.getDocumentDetailUsecase.call(e.itemId);
-      document = fetched.isRight ? fetched.value : undefined;
-    }
-    if (!document) return undefined;
-    const doc = document;
-    // Fetches every audio file first (reporting progress); a failed fetch is raised.
-    const record = await ctx.services.toDownloadDocument(doc);
-    return {
-      itemId: record.docId,
-      type: DocType.doc,
-      save: () => ctx.u.downloadDocumentUsecase.call(record),
-      registration: () =>
-        new SaveDownloadEvent(
-          doc.audioFiles[0]?.audioUrl ?? '',
-          record.docId,
-          DocType.doc,
-          '',
-          record.audioFiles,
-          docTypeToSubTitle(DocType.doc),
-          record.docTitle,
-        ),
-    };
-  });
+  // Its recitation files are written before the row that names them: the start-up clean-up must
+  // not take them for left-overs meanwhile.
+  await audioWrites.during(() =>
+    makeCopy(ctx, e.isNew, e.document?.docId ?? e.itemId, emit, false, async () => {
+      let document: DocumentDetailEntity | undefined = e.document;
+      if (!document && e.itemId !== undefined) {
+        const fetched = await ctx.u.getDocumentDetailUsecase.call(e.itemId);
+        document = fetched.isRight ? fetched.value : undefined;
+      }
+      if (!document) return undefined;
+      const doc = document;
+      // Fetches every audio file first (reporting progress); a failed fetch is raised.
+      const record = await ctx.services.toDownloadDocument(doc);
+      return {
+        itemId: record.docId,
+        type: DocType.doc,
+        save: () => ctx.u.downloadDocumentUsecase.call(record),
+        registration: () =>
+          new SaveDownloadEvent(
+            doc.audioFiles[0]?.audioUrl ?? '',
+            record.docId,
+            DocType.doc,
+            '',
+            record.audioFiles,
+            docTypeToSubTitle(DocType.doc),
+            record.docTitle,
+          ),
+      };
+    }),
+  );
 }
 
 /**
