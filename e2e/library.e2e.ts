@@ -183,8 +183,12 @@ describe('the Library tab', () => {
     await page.reload();
     await page.getByTestId('NavBarScreen').waitFor();
     await expect.poll(() => storedFiles(page)).toEqual([...recitations, '/documents/notes.txt'].sort());
-    await page.evaluate(() => (window as any).__tarnell.user.clear());
-    expect(await storedFiles(page)).toEqual(['/documents/notes.txt']);
+    // The user's own sign-out takes the copies and their files with it.
+    await page.evaluate(() => (window as any).__tarnell.push('/profileScreen'));
+    await page.getByTestId('ProfileSignOut').click();
+    await page.getByTestId('LogOutYes').click();
+    await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
+    await expect.poll(() => storedFiles(page)).toEqual(['/documents/notes.txt']);
     expect(await page.evaluate(() => (window as any).__tarnell.db.getDocument('doc-gayatri-mantra'))).toEqual(
       {},
     );

@@ -200,7 +200,7 @@ describe('clear (local part)', () => {
     expect(stores.first.data.has('signInToken') || stores.second.data.has('signInToken')).toBe(false);
   });
 
-  it('removes the offline copies of the device before it finishes', async () => {
+  it('removes the offline copies before it finishes when asked (the user signed out), never on a forced sign-out', async () => {
     let removed = 0;
     offlineCopies.provide({
       removeAll: async () => {
@@ -209,6 +209,8 @@ describe('clear (local part)', () => {
       },
     });
     await UserInfo.clear();
+    expect(removed).toBe(0);
+    await UserInfo.clear({ removeOfflineCopies: true });
     expect(removed).toBe(1);
   });
 });

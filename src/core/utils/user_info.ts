@@ -226,8 +226,13 @@ export class UserInfo {
     );
   }
 
-  /** The local part of a sign-out: a guest record, the stored user settings gone, the theme again. */
-  static async clear(): Promise<void> {
+  /**
+   * The local part of a sign-out: a guest record, the stored user settings gone, the theme again.
+   * A sign-out the user chose (or an account deletion) also removes the offline copies of the
+   * device with their files; a forced one (a session that could not be renewed) keeps them for the
+   * same user's next sign-in.
+   */
+  static async clear(options: { removeOfflineCopies?: boolean } = {}): Promise<void> {
     // The stores' copies are forgotten before the record is emptied (`clean` does so before its
     // first wait): the getters refill empty fields from the stores, so the other order would let a
     // read in between bring the old credentials back.
@@ -237,6 +242,10 @@ export class UserInfo {
     // Upload what is queued (not waited for) and reset the controllers; then the theme again.
     void callLogEvent();
     resetAllBlocStates();
+    if (!options.removeOfflineCopies) {
+      await themeSetup.init(true, false);
+      return;
+    }
     // The offline copies were this user's: the next one of the device starts without them.
     await featureHost
       .loadProviderOf(offlineCopies)

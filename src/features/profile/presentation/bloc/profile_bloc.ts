@@ -59,7 +59,8 @@ export const profileEffects = {
   notificationFlags(flags: [boolean, boolean, boolean, boolean]): void {
     guarded(() => PointerBloc.blocRead().add(new UpdateNotificationHandlerEvent(...flags)));
   },
-  clearUser: () => UserInfo.clear(),
+  // The user's own sign-out or deletion: the device's offline copies go with the account.
+  clearUser: () => UserInfo.clear({ removeOfflineCopies: true }),
 };
 
 /** A step count as the stores print decimals: 0 is "0.0". */
