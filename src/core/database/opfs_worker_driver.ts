@@ -7,14 +7,18 @@ import type {
   QueryOptions,
 } from './database_driver';
 import type { WorkerCall, WorkerReply } from './opfs_db_protocol';
+import {
+  browserTabShare,
+  type CallRunner,
+  OpfsUnavailableError,
+  SharedFile,
+  type TabShare,
+} from './opfs_tab_share';
 
-/** The worker cannot use the origin-private file system in this browser. */
-export class OpfsUnavailableError extends Error {
-  override name = 'OpfsUnavailableError';
-}
+export { DatabaseHandoverError, OpfsUnavailableError } from './opfs_tab_share';
 
 /** The worker seen from the page: one request at a time in flight order, each answered once. */
-class WorkerChannel {
+class WorkerChannel implements CallRunner {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
@@ -59,14 +63,15 @@ class WorkerChannel {
 }
 
 /**
- * The database in the worker. The worker runs one request after the other; SQLite writes each
- * statement's pages to the file and syncs before answering, so a write resolves once durable.
+ * The database in the worker (this tab's own, or the one of the tab that has the file). The worker
+ * runs one request after the other; SQLite writes each statement's pages to the file and syncs
+ * before answering, so a write resolves once durable.
  */
 class WorkerDatabase implements OpenDatabase {
   readonly store = 'opfs';
 
   constructor(
-    private readonly channel: WorkerChannel,
+    private readonly channel: CallRunner,
     readonly path: string,
   ) {}
 
@@ -102,32 +107,51 @@ const defaultWorker: WorkerFactory = () => {
   return new Worker(new URL('./opfs_db.worker.ts', import.meta.url), { type: 'module', name: 'tarnell-db' });
 };
 
-/** SQLite on the origin-private file system, in a worker; throws `OpfsUnavailableError` where it cannot run. */
-export class OpfsWorkerDriver implements DatabaseDriver {
-  constructor(private readonly createWorker: WorkerFactory = defaultWorker) {}
-
-  async openDatabase(path: string, { version, onCreate }: OpenOptions): Promise<OpenDatabase> {
-    const channel = new WorkerChannel(this.createWorker());
-    try {
-      const opened = await channel.call<{ version: number }>({ op: 'open', path });
+/** Opens the file in a new worker of this tab, creating the schema on a new file. */
+async function openInWorker(
+  createWorker: WorkerFactory,
+  path: string,
+  { version, onCreate }: OpenOptions,
+): Promise<WorkerChannel> {
+  const channel = new WorkerChannel(createWorker());
+  try {
+    const opened = await channel.call<{ version: number }>({ op: 'open', path });
+    // No version yet means a new file: the schema and its version are one transaction.
+    if (opened.version === 0) {
       const db = new WorkerDatabase(channel, path);
-      // No version yet means a new file: the schema and its version are one transaction.
-      if (opened.version === 0) {
-        await db.execute('BEGIN');
-        try {
-          await onCreate(db, version);
-          await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
-          await db.execute('COMMIT');
-        } catch (e) {
-          await db.execute('ROLLBACK').catch(() => {});
-          throw e;
-        }
+      await db.execute('BEGIN');
+      try {
+        await onCreate(db, version);
+        await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+        await db.execute('COMMIT');
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => {});
+        throw e;
       }
-      return db;
-    } catch (e) {
-      channel.terminate();
-      throw e;
     }
+    return channel;
+  } catch (e) {
+    channel.terminate();
+    throw e;
+  }
+}
+
+/**
+ * SQLite on the origin-private file system, in a worker; throws `OpfsUnavailableError` where it
+ * cannot run. With several tabs of the app open, one of them runs the worker and serves the others
+ * (`SharedFile`); where the browser cannot share between tabs, each opens the file itself.
+ */
+export class OpfsWorkerDriver implements DatabaseDriver {
+  constructor(
+    private readonly createWorker: WorkerFactory = defaultWorker,
+    private readonly tabs: TabShare | undefined = browserTabShare(),
+  ) {}
+
+  async openDatabase(path: string, options: OpenOptions): Promise<OpenDatabase> {
+    if (!this.tabs) return new WorkerDatabase(await openInWorker(this.createWorker, path, options), path);
+    const file = new SharedFile(this.tabs, path, () => openInWorker(this.createWorker, path, options));
+    await file.ready;
+    return new WorkerDatabase(file, path);
   }
 }
 
