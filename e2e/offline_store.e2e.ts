@@ -51,6 +51,21 @@ async function reopen(page: Page): Promise<Page> {
   return next;
 }
 
+/** The database file the previous build kept whole in IndexedDB is no longer there. */
+const oldCopyGone = () =>
+  new Promise<boolean>((resolve, reject) => {
+    const open = indexedDB.open('tarnell-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('databases').objectStore('databases').get('/documents/tarnell.db');
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result === undefined);
+      };
+      get.onerror = () => reject(get.error);
+    };
+  });
+
 const documentColumns = tables.document_download.map(([name]) => name);
 
 /** A stored document copy is whole when every column holds what was written. */
@@ -198,6 +213,8 @@ describe('the offline store', () => {
       catId: 'cat-kept',
       catName: 'catName-v',
     });
+    // Once the moved file has passed its check and is marked whole, the old copy is deleted.
+    await expect.poll(() => page.evaluate(oldCopyGone), { timeout: 5000 }).toBe(true);
     // Written after the move, still there after another start (and the old copy is not read again).
     await db(page, (d, row) => d.insertDocument(row), bigRow('doc-after', 'after the move'));
     const again = await reopen(page);
