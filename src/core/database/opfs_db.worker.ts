@@ -6,6 +6,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url';
 import { indexedDbFileStore } from './db_file_store';
 import type { WorkerReply, WorkerRequest } from './opfs_db_protocol';
+import { copyOldFile, deleteOldCopy, type MoveFiles, markMoved } from './opfs_move';
 import { acquireHandles, type HandlePool, installOpfsVfs, OpfsUnavailable, vfsName } from './opfs_vfs';
 
 type Db = any;
@@ -29,49 +30,19 @@ async function acquireWithRetry(names: string[]): Promise<HandlePool> {
   }
 }
 
-/**
- * On the first start on this store, the file the previous build saved whole in IndexedDB is copied
- * in. "-moved" is written only once the copy is complete and synced, so a page closed during the
- * copy makes the next start copy again instead of opening half a file. A copy that fails its check
- * is undone and this start uses the previous store, which still holds everything.
- */
-async function moveOldFile(path: string, name: string, handles: HandlePool): Promise<boolean> {
-  const marker = handles.get(`${name}-moved`)!;
-  if (marker.getSize() > 0) return false;
-  const file = handles.get(name)!;
-  const journal = handles.get(`${name}-journal`)!;
-  const old = await indexedDbFileStore()
-    .read(path)
-    .catch(() => undefined);
-  let moved = false;
-  if (old && old.byteLength > 0) {
-    try {
-      journal.truncate(0);
-      file.truncate(0);
-      if (file.write(old, { at: 0 }) !== old.byteLength) throw new Error('short write');
-      file.flush();
-      journal.flush();
-      moved = true;
-    } catch (e) {
-      file.truncate(0);
-      file.flush();
-      throw new OpfsUnavailable(`the previous database could not be copied: ${(e as Error).name}`);
-    }
-  }
-  return moved;
-}
-
-function markMoved(name: string, handles: HandlePool): void {
-  const marker = handles.get(`${name}-moved`)!;
-  if (marker.getSize() > 0) return;
-  marker.write(new Uint8Array([1]), { at: 0 });
-  marker.flush();
-}
-
 async function open(path: string): Promise<{ version: number; migrated: boolean }> {
   const name = baseName(path);
   pool = await acquireWithRetry([name, `${name}-journal`, `${name}-moved`]);
-  const migrated = await moveOldFile(path, name, pool);
+  // On the first start on this store, the file the previous build saved whole in IndexedDB is
+  // copied in; a copy that fails its check is undone and this start uses the previous store,
+  // which still holds everything.
+  const oldStore = indexedDbFileStore();
+  const files: MoveFiles = {
+    file: pool.get(name)!,
+    journal: pool.get(`${name}-journal`)!,
+    marker: pool.get(`${name}-moved`)!,
+  };
+  const migrated = await copyOldFile(path, files, oldStore);
   // The build announces on every start that its own OPFS layer (which needs cross-origin isolation)
   // is not installed; this worker brings its own. Errors still reach the console.
   (self as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
@@ -102,7 +73,8 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
       throw new OpfsUnavailable(`the copied database failed its check: ${check}`);
     }
   }
-  markMoved(name, pool);
+  markMoved(files);
+  await deleteOldCopy(path, files, oldStore);
   return { version: Number(db.selectValue('PRAGMA user_version') ?? 0), migrated };
 }
 
