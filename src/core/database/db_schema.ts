@@ -110,6 +110,11 @@ export async function ensureItemKeys(db: OpenDatabase): Promise<void> {
   }
 }
 
+/** The statements `ensureItemKeys` may run (another tab may ask the file's owner to run them). */
+export const itemKeyStatements: ReadonlySet<string> = new Set(
+  keyedTables.flatMap((t) => [mergeDuplicatesStatement(t), uniqueItemIndexStatement(t)]),
+);
+
 export function createTableStatement(table: TableName): string {
   return `CREATE TABLE ${table} (${tables[table].map(([name, type]) => `${name} ${type} NOT NULL`).join(', ')})`;
 }

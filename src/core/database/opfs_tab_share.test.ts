@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerCall } from './opfs_db_protocol';
 import {
-  type CallRunner,
   DatabaseHandoverError,
+  type LocalFile,
   OpfsUnavailableError,
   SharedFile,
   type TabChannel,
@@ -65,9 +65,10 @@ function browser() {
 /** The one file: rows in a list; a worker over it can be told to go silent (its tab is closing). */
 function file() {
   const rows: string[] = [];
-  const worker = (): CallRunner & { silent: boolean } => {
+  const worker = (): LocalFile & { silent: boolean } => {
     const w = {
       silent: false,
+      terminate() {},
       async call<T>(call: WorkerCall): Promise<T> {
         let value: unknown;
         if (call.op === 'insert') value = rows.push(String(call.row.id));
@@ -131,9 +132,23 @@ describe('the database file shared between tabs', () => {
     expect(f.rows).toEqual(['in-flight', 'after']);
   });
 
+  it("runs another tab's call only when it passes the owner's check", async () => {
+    const b = browser();
+    const f = file();
+    const onlyRows = (call: WorkerCall) => {
+      if (call.op === 'execute') throw new Error('unsupported statement');
+    };
+    const a = new SharedFile(b.tab('a'), '/d/x.db', async () => f.worker(), onlyRows);
+    await a.ready;
+    const c = new SharedFile(b.tab('c'), '/d/x.db', async () => f.worker(), onlyRows);
+    await c.ready;
+    await expect(c.call({ op: 'execute', sql: 'DROP TABLE t' })).rejects.toThrow('unsupported statement');
+    expect(await c.call(insert('c1'))).toBe(1);
+  });
+
   it('tells every waiting tab when the file system cannot be used, so each uses the other store', async () => {
     const b = browser();
-    const unavailable = async (): Promise<CallRunner> => {
+    const unavailable = async (): Promise<LocalFile> => {
       throw new OpfsUnavailableError('no synchronous access handles');
     };
     const a = new SharedFile(b.tab('a'), '/d/x.db', unavailable);

@@ -58,6 +58,12 @@ export interface CallRunner {
   call<T>(request: WorkerCall): Promise<T>;
 }
 
+/** The file open in this tab's own worker. */
+export interface LocalFile extends CallRunner {
+  /** Stops the worker, letting go of the file. */
+  terminate(): void;
+}
+
 /** The tab that owned the file closed before answering a call that may have changed it. */
 export class DatabaseHandoverError extends Error {
   override name = 'DatabaseHandoverError';
@@ -101,13 +107,16 @@ export class SharedFile implements CallRunner {
   /** Why the last takeover failed, while no owner is known. */
   private failure: Error | undefined;
   private isReady = false;
+  private closed = false;
   private settle!: { resolve: () => void; reject: (e: Error) => void };
 
   constructor(
     private readonly share: TabShare,
     private readonly name: string,
     /** Opens the file in this tab's own worker; an `unavailable` failure is told to the other tabs. */
-    private readonly openLocal: () => Promise<CallRunner>,
+    private readonly openLocal: () => Promise<LocalFile>,
+    /** Throws for a call of another tab that this tab will not run. */
+    private readonly checkCall: (call: WorkerCall) => void = () => {},
   ) {
     this.id = share.newTabId();
     this.ready = new Promise<void>((resolve, reject) => {
@@ -164,17 +173,23 @@ export class SharedFile implements CallRunner {
   }
 
   private serve(m: Extract<TabMessage, { kind: 'call' }>): void {
-    this.local!.call(m.call).then(
-      (value) => this.channel.postMessage({ kind: 'reply', to: m.from, id: m.id, ok: true, value }),
-      (e: Error) =>
-        this.channel.postMessage({
-          kind: 'reply',
-          to: m.from,
-          id: m.id,
-          ok: false,
-          error: { name: e?.name ?? 'Error', message: String(e?.message ?? e) },
-        }),
-    );
+    const local = this.local!;
+    Promise.resolve(m.call)
+      .then((call) => {
+        this.checkCall(call);
+        return local.call(call);
+      })
+      .then(
+        (value) => this.channel.postMessage({ kind: 'reply', to: m.from, id: m.id, ok: true, value }),
+        (e: Error) =>
+          this.channel.postMessage({
+            kind: 'reply',
+            to: m.from,
+            id: m.id,
+            ok: false,
+            error: { name: e?.name ?? 'Error', message: String(e?.message ?? e) },
+          }),
+      );
   }
 
   /** A new owner (another tab, or this one when `next` is undefined and `local` is set). */
@@ -199,7 +214,7 @@ export class SharedFile implements CallRunner {
         // this tab's own worker instead of being sent to a tab that can no longer run them.
         this.owner = undefined;
         this.failure = undefined;
-        let local: CallRunner;
+        let local: LocalFile;
         try {
           local = await this.openLocal();
         } catch (e) {
@@ -207,6 +222,11 @@ export class SharedFile implements CallRunner {
             this.channel.postMessage({ kind: 'unavailable', message: String((e as Error).message) });
           this.takeoverFailed(e as Error);
           return; // releases the lock for the next tab
+        }
+        if (this.closed) {
+          // This tab gave up on the file while it was opening: leave it to the next tab.
+          local.terminate();
+          return;
         }
         this.local = local;
         this.handOver(undefined);
@@ -244,6 +264,7 @@ export class SharedFile implements CallRunner {
   private fail(e: Error): void {
     if (this.isReady) return;
     this.isReady = true;
+    this.closed = true;
     this.abort.abort();
     this.channel.onmessage = null;
     this.channel.close();

@@ -6,6 +6,7 @@ import type {
   OpenOptions,
   QueryOptions,
 } from './database_driver';
+import { checkColumns, checkTable, checkWhere, itemKeyStatements } from './db_schema';
 import type { WorkerCall, WorkerReply } from './opfs_db_protocol';
 import {
   browserTabShare,
@@ -80,7 +81,7 @@ class WorkerDatabase implements OpenDatabase {
   }
 
   async integrityCheck(): Promise<string> {
-    return String(await this.channel.call<DbValue>({ op: 'scalar', sql: 'PRAGMA integrity_check' }));
+    return String(await this.channel.call<DbValue>({ op: 'scalar', sql: integrityCheckSql }));
   }
 
   query(table: string, options: QueryOptions = {}): Promise<DbRow[]> {
@@ -102,10 +103,52 @@ class WorkerDatabase implements OpenDatabase {
 
 export type WorkerFactory = () => Worker;
 
+const integrityCheckSql = 'PRAGMA integrity_check';
+
 const defaultWorker: WorkerFactory = () => {
   if (typeof Worker === 'undefined') throw new OpfsUnavailableError('no workers');
   return new Worker(new URL('./opfs_db.worker.ts', import.meta.url), { type: 'module', name: 'tarnell-db' });
 };
+
+/**
+ * What another tab may ask of the worker: the row operations on the schema's tables with checked
+ * identifiers, the look-up and statements of `ensureItemKeys`, and the integrity check. The tabs
+ * are the app's own (a BroadcastChannel reaches only its origin); this keeps any SQL text other
+ * than these out of the worker all the same.
+ */
+export function checkForwardedCall(call: WorkerCall): void {
+  switch (call.op) {
+    case 'query':
+      if (call.table === 'sqlite_master') {
+        if (call.where !== 'type = ? and name = ?' || call.columns?.some((c) => c !== 'name'))
+          throw new Error('unsupported look-up');
+        return;
+      }
+      checkTable(call.table);
+      if (call.columns) checkColumns(call.table, call.columns);
+      checkWhere(call.table, call.where, call.whereArgs ?? []);
+      return;
+    case 'insert':
+    case 'update':
+    case 'delete':
+      checkTable(call.table);
+      if (call.op !== 'delete') checkColumns(call.table, Object.keys(call.row));
+      checkWhere(
+        call.table,
+        call.op === 'insert' ? undefined : call.where,
+        call.op === 'insert' ? [] : call.whereArgs,
+      );
+      return;
+    case 'scalar':
+      if (call.sql !== integrityCheckSql) throw new Error('unsupported statement');
+      return;
+    case 'execute':
+      if (!itemKeyStatements.has(call.sql)) throw new Error('unsupported statement');
+      return;
+    default:
+      throw new Error('unsupported operation');
+  }
+}
 
 /** Opens the file in a new worker of this tab, creating the schema on a new file. */
 async function openInWorker(
@@ -149,7 +192,12 @@ export class OpfsWorkerDriver implements DatabaseDriver {
 
   async openDatabase(path: string, options: OpenOptions): Promise<OpenDatabase> {
     if (!this.tabs) return new WorkerDatabase(await openInWorker(this.createWorker, path, options), path);
-    const file = new SharedFile(this.tabs, path, () => openInWorker(this.createWorker, path, options));
+    const file = new SharedFile(
+      this.tabs,
+      path,
+      () => openInWorker(this.createWorker, path, options),
+      checkForwardedCall,
+    );
     await file.ready;
     return new WorkerDatabase(file, path);
   }
