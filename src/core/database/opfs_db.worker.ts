@@ -58,9 +58,14 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
   installOpfsVfs(sqlite3, pool);
   db = new sqlite3.oo1.DB(name, 'c', vfsName);
   db.exec('PRAGMA temp_store = MEMORY');
+  // This worker is the file's only user (the tabs share it through one owner), so it keeps the
+  // file locked: SQLite need not read the file again before each transaction to learn whether
+  // another connection changed it.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   // A rollback journal, synced in full: a commit is durable before it is answered, and a page closed
-  // in the middle of one leaves a journal that the next open rolls back.
-  db.exec('PRAGMA journal_mode = DELETE');
+  // in the middle of one leaves a journal that the next open rolls back. The journal is emptied at
+  // the commit (and that synced) rather than deleted or zeroed: one call on the handle fewer.
+  db.exec('PRAGMA journal_mode = TRUNCATE');
   db.exec('PRAGMA synchronous = FULL');
   if (migrated) {
     const check = db.selectValue('PRAGMA integrity_check');

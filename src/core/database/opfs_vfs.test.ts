@@ -63,16 +63,21 @@ async function engine() {
 }
 
 /** Opens the database on the given disk; `crashes` collects the flushed disk at every flush. */
-async function open(disk: Disk = {}, crashes?: Disk[]) {
+async function open(disk: Disk = {}, crashes?: Disk[], journal: 'TRUNCATE' | 'DELETE' = 'TRUNCATE') {
   const sqlite3 = await engine();
   const handles = new Map<string, FakeHandle>();
-  const snapshot = () => Object.fromEntries([...handles].map(([n, h]) => [n, h.flushed.slice()]));
-  for (const n of names) handles.set(n, new FakeHandle(() => crashes?.push(snapshot()), disk[n]));
+  const snapshot = (what: 'flushed' | 'bytes' = 'flushed') =>
+    Object.fromEntries([...handles].map(([n, h]) => [n, h[what].slice()]));
+  // A crash right after a flush leaves what was flushed, or everything written by then.
+  const onFlush = () => crashes?.push(snapshot(), snapshot('bytes'));
+  for (const n of names) handles.set(n, new FakeHandle(onFlush, disk[n]));
   installOpfsVfs(sqlite3, handles as unknown as HandlePool);
   const db = new sqlite3.oo1.DB('t.db', 'c', vfsName);
-  db.exec('PRAGMA journal_mode = DELETE');
+  // As the worker opens the file; `journal` DELETE as the earlier build did.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec(`PRAGMA journal_mode = ${journal}`);
   db.exec('PRAGMA synchronous = FULL');
-  return { db, flushedDisk: snapshot };
+  return { db, flushedDisk: () => snapshot() };
 }
 
 const text = (n: number, seed: string) => `${seed} ॐ केशवाय नमः । `.repeat(n);
@@ -94,24 +99,26 @@ describe('the database file over sync handles', () => {
     }
   }, 60_000);
 
-  it('leaves a sound file, the write whole or absent, whichever sync a crash comes after', async () => {
-    const { db, flushedDisk } = await open();
-    db.exec('CREATE TABLE d (id TEXT NOT NULL, body TEXT NOT NULL)');
-    db.exec({ sql: 'INSERT INTO d VALUES (?, ?)', bind: ['kept', text(2000, 'kept')] });
-    const before = flushedDisk();
-    const crashes: Disk[] = [];
-    const live = await open(before, crashes);
-    live.db.exec({ sql: 'UPDATE d SET body = ? WHERE id = ?', bind: [text(5000, 'new'), 'kept'] });
-    live.db.exec({ sql: 'INSERT INTO d VALUES (?, ?)', bind: ['added', text(8000, 'added')] });
-    expect(crashes.length).toBeGreaterThan(2);
-    for (const disk of crashes) {
-      const after = await open(disk);
-      expect(after.db.selectValue('PRAGMA integrity_check')).toBe('ok');
-      expect([text(2000, 'kept'), text(5000, 'new')]).toContain(
-        after.db.selectValue('SELECT body FROM d WHERE id = ?', ['kept']),
-      );
-      const added = after.db.selectValue('SELECT body FROM d WHERE id = ?', ['added']);
-      if (added !== undefined) expect(added).toBe(text(8000, 'added'));
+  it('leaves a sound file, each write whole or absent, whichever flush a crash comes after', async () => {
+    // Also a file the earlier build was writing (journal deleted at each commit), opened as now.
+    for (const writer of ['TRUNCATE', 'DELETE'] as const) {
+      const { db, flushedDisk } = await open({}, undefined, writer);
+      db.exec('CREATE TABLE d (id TEXT NOT NULL, body TEXT NOT NULL)');
+      db.exec({ sql: 'INSERT INTO d VALUES (?, ?)', bind: ['kept', text(2000, 'kept')] });
+      const crashes: Disk[] = [];
+      const live = await open(flushedDisk(), crashes, writer);
+      live.db.exec({ sql: 'UPDATE d SET body = ? WHERE id = ?', bind: [text(5000, 'new'), 'kept'] });
+      live.db.exec({ sql: 'INSERT INTO d VALUES (?, ?)', bind: ['added', text(8000, 'added')] });
+      expect(crashes.length).toBeGreaterThan(4);
+      for (const disk of crashes) {
+        const after = await open(disk);
+        expect(after.db.selectValue('PRAGMA integrity_check')).toBe('ok');
+        expect([text(2000, 'kept'), text(5000, 'new')]).toContain(
+          after.db.selectValue('SELECT body FROM d WHERE id = ?', ['kept']),
+        );
+        const added = after.db.selectValue('SELECT body FROM d WHERE id = ?', ['added']);
+        if (added !== undefined) expect(added).toBe(text(8000, 'added'));
+      }
     }
   }, 120_000);
 });
