@@ -1,6 +1,7 @@
 // The web database's worker: SQLite (the official WebAssembly build) on the origin-private file
 // system, so queries never block a frame and a write touches only its own pages. A database the
-// previous build kept whole in IndexedDB is copied in on the first start, before SQLite opens it.
+// previous build kept whole in IndexedDB is copied in on the first start, before SQLite opens it,
+// and deleted once the copy is checked and marked whole (opfs_move.ts).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 // The engine's WASM is part of the build, so the database opens offline.
 import wasmUrl from '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url';

@@ -12,7 +12,10 @@ import type { WorkerCall } from './opfs_db_protocol';
 // again, since running it twice changes nothing; any other call fails with `DatabaseHandoverError`
 // and is never sent again, so a write is never applied twice. Each write is one statement (its own
 // transaction), so the previous owner either committed it whole or not at all; the error says so.
-// A call made while no owner is known is held and sent to the next one: it cannot have run.
+// A call made while no owner is known (from the moment this tab's own lock request is granted, the
+// previous owner is gone) is held and sent to the next one: it cannot have run. The one transaction
+// of several calls, the schema of a new file, runs in the owner before it announces itself. An
+// owner runs another tab's call only when it passes its check (the app's own operations).
 
 /** The messages tabs exchange about one database file. */
 export type TabMessage =
