@@ -10,7 +10,8 @@ import { tables } from '../src/core/database/db_schema';
 import { type Figure, printBudgetTable } from './budget_table';
 
 const runs = 3;
-const dist = '/tmp/tarnell-bench-hooks';
+// BENCH_DIST: another build folder, for runs side by side with another checkout's.
+const dist = process.env.BENCH_DIST ?? '/tmp/tarnell-bench-hooks';
 execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${dist}`, {
   stdio: 'inherit',
   env: { ...process.env, VITE_E2E_HOOKS: 'on' },

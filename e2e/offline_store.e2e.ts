@@ -12,6 +12,8 @@ type DbHooks = {
   getDocument(id: string): Promise<Row>;
   insertDocument(row: Row): Promise<boolean>;
   getCategory(id: string): Promise<Row>;
+  insertCategory(row: Row): Promise<boolean>;
+  categoryIds(): Promise<string[]>;
   integrityCheck(): Promise<string>;
   store(): Promise<string>;
 };
@@ -26,6 +28,16 @@ function db<T>(page: Page, fn: (d: DbHooks, arg: any) => Promise<T>, arg?: unkno
   ) as Promise<T>;
 }
 
+/** Another page of the app in the same browser profile, started and with its database hooks. */
+async function openAnother(page: Page): Promise<Page> {
+  const next = await page.context().newPage();
+  next.on('pageerror', (err) => console.error('[page error]', err.message));
+  await next.goto(`${new URL(page.url()).origin}/`);
+  await next.locator('[data-testid=NavBarScreen], [data-testid=OnBoardingScreen]').first().waitFor();
+  await next.waitForFunction(() => (window as any).__tarnell?.db !== undefined);
+  return next;
+}
+
 /** Closes the page at once and opens the app again in the same browser profile (same stores). */
 async function reopen(page: Page): Promise<Page> {
   const url = `${new URL(page.url()).origin}/`;
@@ -38,6 +50,21 @@ async function reopen(page: Page): Promise<Page> {
   await next.waitForFunction(() => (window as any).__tarnell?.db !== undefined);
   return next;
 }
+
+/** The database file the previous build kept whole in IndexedDB is no longer there. */
+const oldCopyGone = () =>
+  new Promise<boolean>((resolve, reject) => {
+    const open = indexedDB.open('tarnell-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('databases').objectStore('databases').get('/documents/tarnell.db');
+      get.onsuccess = () => {
+        open.result.close();
+        resolve(get.result === undefined);
+      };
+      get.onerror = () => reject(get.error);
+    };
+  });
 
 const documentColumns = tables.document_download.map(([name]) => name);
 
@@ -69,7 +96,49 @@ const bigRow = (docId: string, docText: string): Row => ({
   language: 'english',
 });
 
+const categoryRow = (catId: string): Row => ({
+  ...Object.fromEntries(tables.category_download.map(([name]) => [name, `${name}-v`])),
+  catId,
+  language: 'english',
+});
+
 describe('the offline store', () => {
+  it('is shared by every open page of the app, and outlives the page that opened the file', async () => {
+    const { page: first } = await e2e.newPage();
+    await first.waitForFunction(() => (window as any).__tarnell?.db !== undefined);
+    expect(await db(first, (d) => d.store())).toBe('opfs');
+    const second = await openAnother(first);
+
+    // Each page's writes are seen by the other at once, and none of them fails.
+    expect(
+      await db(second, (d, row) => d.insertDocument(row), bigRow('doc-second', 'from the second page')),
+    ).toBe(true);
+    expectWhole(await db(first, (d) => d.getDocument('doc-second')), 'from the second page');
+    expect(await db(first, (d, row) => d.insertCategory(row), categoryRow('cat-first'))).toBe(true);
+    expect(await db(second, (d) => d.categoryIds())).toEqual(['cat-first']);
+    // Many calls at once from both pages: each is answered once and every row is stored once.
+    const insertAll = (page: Page, rows: Row[]) =>
+      db(page, (d, list: Row[]) => Promise.all(list.map((row) => d.insertCategory(row))), rows);
+    const rows = Array.from({ length: 20 }, (_, i) => categoryRow(`cat-${i}`));
+    expect(
+      await Promise.all([insertAll(first, rows.slice(0, 10)), insertAll(second, rows.slice(10))]),
+    ).toEqual([Array(10).fill(true), Array(10).fill(true)]);
+    expect((await db(first, (d) => d.categoryIds())).sort()).toEqual(
+      ['cat-first', ...rows.map((r) => r.catId)].sort(),
+    );
+
+    await first.close({ runBeforeUnload: false });
+    // The remaining page takes the file over: earlier rows are there, new ones are written.
+    expect(await db(second, (d) => d.getCategory('cat-first'))).toMatchObject({ catId: 'cat-first' });
+    expect(
+      await db(second, (d, row) => d.insertDocument(row), bigRow('doc-after-close', 'after the close')),
+    ).toBe(true);
+    expect(await db(second, (d) => d.integrityCheck())).toBe('ok');
+    const third = await openAnother(second);
+    expectWhole(await db(third, (d) => d.getDocument('doc-after-close')), 'after the close');
+    expectWhole(await db(third, (d) => d.getDocument('doc-second')), 'from the second page');
+  });
+
   it('keeps no half copy when the page is closed during an offline download, and the file stays sound', async () => {
     await control(e2e, '/reset', 'POST', {});
     let page = await signedInPage(e2e);
@@ -144,6 +213,8 @@ describe('the offline store', () => {
       catId: 'cat-kept',
       catName: 'catName-v',
     });
+    // Once the moved file has passed its check and is marked whole, the old copy is deleted.
+    await expect.poll(() => page.evaluate(oldCopyGone), { timeout: 5000 }).toBe(true);
     // Written after the move, still there after another start (and the old copy is not read again).
     await db(page, (d, row) => d.insertDocument(row), bigRow('doc-after', 'after the move'));
     const again = await reopen(page);

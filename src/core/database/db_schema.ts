@@ -115,6 +115,16 @@ export async function ensureItemKeys(db: OpenDatabase): Promise<void> {
 }
 
 /**
+ * The statements `ensureItemKeys` and `ensureAddedColumns` may run (another tab may ask the file's
+ * owner to run them).
+ */
+export const schemaUpdateStatements = (): ReadonlySet<string> =>
+  new Set([
+    ...keyedTables.flatMap((t) => [mergeDuplicatesStatement(t), uniqueItemIndexStatement(t)]),
+    ...addedColumns.map(addColumnStatement),
+  ]);
+
+/**
  * Columns added to tables of files created before them, each with the value its older rows read as:
  * the document list of a category copy (a JSON array, empty: none kept) and its picture (a data URL,
  * empty: none kept, the remote address is used).
@@ -134,8 +144,12 @@ export async function ensureAddedColumns(db: OpenDatabase): Promise<void> {
     });
     const sql = typeof found?.sql === 'string' ? found.sql : '';
     if (sql === '' || new RegExp(`[(,]\\s*"?${column}"?\\s`).test(sql)) continue;
-    await db.execute(`ALTER TABLE ${table} ADD COLUMN ${column} ${type} NOT NULL DEFAULT ${sqlText(fill)}`);
+    await db.execute(addColumnStatement({ table, column, type, fill }));
   }
+}
+
+function addColumnStatement(c: (typeof addedColumns)[number]): string {
+  return `ALTER TABLE ${c.table} ADD COLUMN ${c.column} ${c.type} NOT NULL DEFAULT ${sqlText(c.fill)}`;
 }
 
 const sqlText = (value: string) => `'${value.replaceAll("'", "''")}'`;

@@ -1,11 +1,13 @@
 // The web database's worker: SQLite (the official WebAssembly build) on the origin-private file
 // system, so queries never block a frame and a write touches only its own pages. A database the
-// previous build kept whole in IndexedDB is copied in on the first start, before SQLite opens it.
+// previous build kept whole in IndexedDB is copied in on the first start, before SQLite opens it,
+// and deleted once the copy is checked and marked whole (opfs_move.ts).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 // The engine's WASM is part of the build, so the database opens offline.
 import wasmUrl from '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url';
 import { indexedDbFileStore } from './db_file_store';
 import type { WorkerReply, WorkerRequest } from './opfs_db_protocol';
+import { copyOldFile, deleteOldCopy, type MoveFiles, markMoved } from './opfs_move';
 import { acquireHandles, type HandlePool, installOpfsVfs, OpfsUnavailable, vfsName } from './opfs_vfs';
 
 type Db = any;
@@ -29,49 +31,19 @@ async function acquireWithRetry(names: string[]): Promise<HandlePool> {
   }
 }
 
-/**
- * On the first start on this store, the file the previous build saved whole in IndexedDB is copied
- * in. "-moved" is written only once the copy is complete and synced, so a page closed during the
- * copy makes the next start copy again instead of opening half a file. A copy that fails its check
- * is undone and this start uses the previous store, which still holds everything.
- */
-async function moveOldFile(path: string, name: string, handles: HandlePool): Promise<boolean> {
-  const marker = handles.get(`${name}-moved`)!;
-  if (marker.getSize() > 0) return false;
-  const file = handles.get(name)!;
-  const journal = handles.get(`${name}-journal`)!;
-  const old = await indexedDbFileStore()
-    .read(path)
-    .catch(() => undefined);
-  let moved = false;
-  if (old && old.byteLength > 0) {
-    try {
-      journal.truncate(0);
-      file.truncate(0);
-      if (file.write(old, { at: 0 }) !== old.byteLength) throw new Error('short write');
-      file.flush();
-      journal.flush();
-      moved = true;
-    } catch (e) {
-      file.truncate(0);
-      file.flush();
-      throw new OpfsUnavailable(`the previous database could not be copied: ${(e as Error).name}`);
-    }
-  }
-  return moved;
-}
-
-function markMoved(name: string, handles: HandlePool): void {
-  const marker = handles.get(`${name}-moved`)!;
-  if (marker.getSize() > 0) return;
-  marker.write(new Uint8Array([1]), { at: 0 });
-  marker.flush();
-}
-
 async function open(path: string): Promise<{ version: number; migrated: boolean }> {
   const name = baseName(path);
   pool = await acquireWithRetry([name, `${name}-journal`, `${name}-moved`]);
-  const migrated = await moveOldFile(path, name, pool);
+  // On the first start on this store, the file the previous build saved whole in IndexedDB is
+  // copied in; a copy that fails its check is undone and this start uses the previous store,
+  // which still holds everything.
+  const oldStore = indexedDbFileStore();
+  const files: MoveFiles = {
+    file: pool.get(name)!,
+    journal: pool.get(`${name}-journal`)!,
+    marker: pool.get(`${name}-moved`)!,
+  };
+  const migrated = await copyOldFile(path, files, oldStore);
   // The build announces on every start that its own OPFS layer (which needs cross-origin isolation)
   // is not installed; this worker brings its own. Errors still reach the console.
   (self as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
@@ -87,9 +59,14 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
   installOpfsVfs(sqlite3, pool);
   db = new sqlite3.oo1.DB(name, 'c', vfsName);
   db.exec('PRAGMA temp_store = MEMORY');
+  // This worker is the file's only user (the tabs share it through one owner), so it keeps the
+  // file locked: SQLite need not read the file again before each transaction to learn whether
+  // another connection changed it.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   // A rollback journal, synced in full: a commit is durable before it is answered, and a page closed
-  // in the middle of one leaves a journal that the next open rolls back.
-  db.exec('PRAGMA journal_mode = DELETE');
+  // in the middle of one leaves a journal that the next open rolls back. The journal is emptied at
+  // the commit (and that synced) rather than deleted or zeroed: one call on the handle fewer.
+  db.exec('PRAGMA journal_mode = TRUNCATE');
   db.exec('PRAGMA synchronous = FULL');
   if (migrated) {
     const check = db.selectValue('PRAGMA integrity_check');
@@ -102,7 +79,8 @@ async function open(path: string): Promise<{ version: number; migrated: boolean 
       throw new OpfsUnavailable(`the copied database failed its check: ${check}`);
     }
   }
-  markMoved(name, pool);
+  markMoved(files);
+  await deleteOldCopy(path, files, oldStore);
   return { version: Number(db.selectValue('PRAGMA user_version') ?? 0), migrated };
 }
 

@@ -19,8 +19,86 @@ interface SyncHandle {
 
 interface OpenFile {
   name: string;
-  sah?: SyncHandle;
+  sah?: BufferedHandle;
   mem?: { bytes: Uint8Array; size: number };
+}
+
+/**
+ * A sync handle whose writes are gathered until SQLite syncs the file: each call on a handle costs
+ * a round trip in some browsers, and SQLite writes a journal record as three small pieces and a
+ * transaction's pages one by one. Writes that follow each other are merged into one, and all reach
+ * the handle, in their order, before it is flushed; SQLite counts nothing as durable before its
+ * sync returns, so a write still resolves only once durable. The size is kept here, since this
+ * worker is the file's only writer.
+ */
+class BufferedHandle {
+  private size: number;
+  private readonly pending: { at: number; bytes: Uint8Array; length: number }[] = [];
+
+  constructor(private readonly sah: SyncHandle) {
+    this.size = sah.getSize();
+  }
+
+  getSize(): number {
+    return this.size;
+  }
+
+  write(src: Uint8Array, at: number): void {
+    const last = this.pending.at(-1);
+    if (last && last.at + last.length === at) {
+      if (last.length + src.length > last.bytes.length) {
+        const grown = new Uint8Array(Math.max(last.bytes.length * 2, last.length + src.length));
+        grown.set(last.bytes.subarray(0, last.length));
+        last.bytes = grown;
+      }
+      last.bytes.set(src, last.length);
+      last.length += src.length;
+    } else {
+      this.pending.push({ at, bytes: src.slice(), length: src.length });
+    }
+    this.size = Math.max(this.size, at + src.length);
+  }
+
+  read(dest: Uint8Array, at: number): number {
+    this.drain();
+    return this.sah.read(dest, { at });
+  }
+
+  truncate(size: number): void {
+    this.drain();
+    this.sah.truncate(size);
+    this.size = size;
+  }
+
+  /**
+   * Writes what is gathered; throws when the handle refuses (a full disk). What was not written is
+   * dropped then, as a failed write of the system would be: SQLite takes the failure as the end of
+   * the transaction and puts every page it changed back from the journal.
+   */
+  drain(): void {
+    const writes = this.pending.splice(0);
+    try {
+      for (const w of writes)
+        if (this.sah.write(w.bytes.subarray(0, w.length), { at: w.at }) !== w.length)
+          throw new Error('short write');
+    } catch (e) {
+      this.size = this.sah.getSize();
+      throw e;
+    }
+  }
+
+  sync(): void {
+    this.drain();
+    this.sah.flush();
+  }
+
+  /** The file is deleted: what was gathered for it is dropped. */
+  empty(): void {
+    this.pending.length = 0;
+    this.sah.truncate(0);
+    this.sah.flush();
+    this.size = 0;
+  }
 }
 
 /** The handles of the files SQLite may open, by the names it uses. */
@@ -57,8 +135,9 @@ const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
   const { capi, wasm } = sqlite3;
   const files = new Map<number, OpenFile>();
+  const handles = new Map([...pool].map(([name, sah]) => [name, new BufferedHandle(sah)]));
   // A file SQLite deleted keeps its handle, emptied: it "exists" again once it has bytes.
-  const exists = (name: string) => (pool.get(name)?.getSize() ?? 0) > 0;
+  const exists = (name: string) => (handles.get(name)?.getSize() ?? 0) > 0;
   const heap = () => wasm.heap8u() as Uint8Array;
 
   const vfs = new capi.sqlite3_vfs();
@@ -89,10 +168,11 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       wasm.poke(pOut, 0, 'i32');
       return 0;
     },
-    xClose: (pFile: number) => {
+    xClose: guarded(capi.SQLITE_IOERR_CLOSE, (pFile: number) => {
+      files.get(pFile)?.sah?.drain();
       files.delete(pFile);
       return 0;
-    },
+    }),
     xDeviceCharacteristics: () => 0,
     xFileControl: fail(capi.SQLITE_NOTFOUND),
     xFileSize: guarded(capi.SQLITE_IOERR_FSTAT, (pFile: number, pSz64: number) => {
@@ -107,7 +187,7 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       const dest = heap().subarray(pDest, pDest + n);
       let got: number;
       if (f.sah) {
-        got = f.sah.read(dest, { at });
+        got = f.sah.read(dest, at);
       } else {
         const src = f.mem!.bytes.subarray(at, Math.min(at + n, f.mem!.size));
         dest.set(src);
@@ -120,7 +200,7 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       return 0;
     }),
     xSync: guarded(capi.SQLITE_IOERR_FSYNC, (pFile: number) => {
-      files.get(pFile)!.sah?.flush();
+      files.get(pFile)!.sah?.sync();
       return 0;
     }),
     xTruncate: guarded(capi.SQLITE_IOERR_TRUNCATE, (pFile: number, sz64: number) => {
@@ -135,7 +215,10 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       const f = files.get(pFile)!;
       const at = Number(offset);
       const src = heap().subarray(pSrc, pSrc + n);
-      if (f.sah) return f.sah.write(src, { at }) === n ? 0 : capi.SQLITE_IOERR_WRITE;
+      if (f.sah) {
+        f.sah.write(src, at);
+        return 0;
+      }
       const mem = f.mem!;
       if (at + n > mem.bytes.length) {
         const grown = new Uint8Array(Math.max(at + n, mem.bytes.length * 2));
@@ -164,11 +247,7 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       return 0;
     },
     xDelete: guarded(capi.SQLITE_IOERR_DELETE, (_pVfs: number, zName: number) => {
-      const sah = pool.get(baseName(wasm.cstrToJs(zName)));
-      if (sah) {
-        sah.truncate(0);
-        sah.flush();
-      }
+      handles.get(baseName(wasm.cstrToJs(zName)))?.empty();
       return 0;
     }),
     xFullPathname: (_pVfs: number, zName: number, nOut: number, pOut: number) => {
@@ -180,7 +259,7 @@ export function installOpfsVfs(sqlite3: Sqlite3, pool: HandlePool): void {
       capi.SQLITE_CANTOPEN,
       (_pVfs: number, zName: number, pFile: number, flags: number, pOutFlags: number) => {
         const name = zName ? baseName(wasm.cstrToJs(zName)) : `temp-${++tempCount}`;
-        const sah = pool.get(name);
+        const sah = handles.get(name);
         files.set(pFile, sah ? { name, sah } : { name, mem: { bytes: new Uint8Array(4096), size: 0 } });
         const file = new capi.sqlite3_file(pFile);
         file.$pMethods = io.pointer;

@@ -2,7 +2,14 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import type { DatabaseDriver, OpenOptions } from './database_driver';
 import { MemoryFileStore } from './db_file_store';
-import { FallbackDriver, OpfsUnavailableError, OpfsWorkerDriver } from './opfs_worker_driver';
+import { schemaUpdateStatements } from './db_schema';
+import type { WorkerCall } from './opfs_db_protocol';
+import {
+  checkForwardedCall,
+  FallbackDriver,
+  OpfsUnavailableError,
+  OpfsWorkerDriver,
+} from './opfs_worker_driver';
 import { SqlJsDriver } from './sql_js_driver';
 
 const options: OpenOptions = {
@@ -96,5 +103,43 @@ describe('the web database driver', () => {
     await expect(
       new OpfsWorkerDriver(() => worker as unknown as Worker).openDatabase('/d/x.db', options),
     ).rejects.toBeInstanceOf(OpfsUnavailableError);
+  });
+
+  it("runs for another tab only the app's own calls, with checked identifiers", () => {
+    const row = { docId: 'd', language: 'english' };
+    const accepted: WorkerCall[] = [
+      { op: 'query', table: 'document_download', where: 'docId = ?', whereArgs: ['d'] },
+      { op: 'query', table: 'category_download', columns: ['catId'] },
+      {
+        op: 'query',
+        table: 'sqlite_master',
+        columns: ['name'],
+        where: 'type = ? and name = ?',
+        whereArgs: ['index', 'x'],
+      },
+      { op: 'insert', table: 'document_download', row },
+      { op: 'update', table: 'document_download', row, where: 'docId = ?', whereArgs: ['d'] },
+      { op: 'delete', table: 'scroll_index', where: 'id = ? and type = ?', whereArgs: ['d', 'docText'] },
+      { op: 'scalar', sql: 'PRAGMA integrity_check' },
+      ...[...schemaUpdateStatements()].map((sql): WorkerCall => ({ op: 'execute', sql })),
+    ];
+    for (const call of accepted) expect(() => checkForwardedCall(call)).not.toThrow();
+    const refused: WorkerCall[] = [
+      { op: 'open', path: '/d/other.db' },
+      { op: 'execute', sql: 'DROP TABLE document_download' },
+      { op: 'scalar', sql: 'SELECT docText FROM document_download' },
+      { op: 'query', table: 'document_download', where: '1 = 1 OR docId = ?', whereArgs: ['d'] },
+      {
+        op: 'query',
+        table: 'sqlite_master',
+        columns: ['sql'],
+        where: 'type = ? and name = ?',
+        whereArgs: ['t', 'x'],
+      },
+      { op: 'query', table: 'secrets' },
+      { op: 'insert', table: 'document_download', row: { 'docId) VALUES (1); --': 'x' } },
+      { op: 'delete', table: 'document_download', where: 'docId = ?', whereArgs: [] },
+    ];
+    for (const call of refused) expect(() => checkForwardedCall(call), JSON.stringify(call)).toThrow();
   });
 });

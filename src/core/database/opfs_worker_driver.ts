@@ -6,15 +6,20 @@ import type {
   OpenOptions,
   QueryOptions,
 } from './database_driver';
+import { checkColumns, checkTable, checkWhere, schemaUpdateStatements } from './db_schema';
 import type { WorkerCall, WorkerReply } from './opfs_db_protocol';
+import {
+  browserTabShare,
+  type CallRunner,
+  OpfsUnavailableError,
+  SharedFile,
+  type TabShare,
+} from './opfs_tab_share';
 
-/** The worker cannot use the origin-private file system in this browser. */
-export class OpfsUnavailableError extends Error {
-  override name = 'OpfsUnavailableError';
-}
+export { DatabaseHandoverError, OpfsUnavailableError } from './opfs_tab_share';
 
 /** The worker seen from the page: one request at a time in flight order, each answered once. */
-class WorkerChannel {
+class WorkerChannel implements CallRunner {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
@@ -59,14 +64,15 @@ class WorkerChannel {
 }
 
 /**
- * The database in the worker. The worker runs one request after the other; SQLite writes each
- * statement's pages to the file and syncs before answering, so a write resolves once durable.
+ * The database in the worker (this tab's own, or the one of the tab that has the file). The worker
+ * runs one request after the other; SQLite writes each statement's pages to the file and syncs
+ * before answering, so a write resolves once durable.
  */
 class WorkerDatabase implements OpenDatabase {
   readonly store = 'opfs';
 
   constructor(
-    private readonly channel: WorkerChannel,
+    private readonly channel: CallRunner,
     readonly path: string,
   ) {}
 
@@ -75,7 +81,7 @@ class WorkerDatabase implements OpenDatabase {
   }
 
   async integrityCheck(): Promise<string> {
-    return String(await this.channel.call<DbValue>({ op: 'scalar', sql: 'PRAGMA integrity_check' }));
+    return String(await this.channel.call<DbValue>({ op: 'scalar', sql: integrityCheckSql }));
   }
 
   query(table: string, options: QueryOptions = {}): Promise<DbRow[]> {
@@ -97,37 +103,103 @@ class WorkerDatabase implements OpenDatabase {
 
 export type WorkerFactory = () => Worker;
 
+const integrityCheckSql = 'PRAGMA integrity_check';
+
 const defaultWorker: WorkerFactory = () => {
   if (typeof Worker === 'undefined') throw new OpfsUnavailableError('no workers');
   return new Worker(new URL('./opfs_db.worker.ts', import.meta.url), { type: 'module', name: 'tarnell-db' });
 };
 
-/** SQLite on the origin-private file system, in a worker; throws `OpfsUnavailableError` where it cannot run. */
-export class OpfsWorkerDriver implements DatabaseDriver {
-  constructor(private readonly createWorker: WorkerFactory = defaultWorker) {}
-
-  async openDatabase(path: string, { version, onCreate }: OpenOptions): Promise<OpenDatabase> {
-    const channel = new WorkerChannel(this.createWorker());
-    try {
-      const opened = await channel.call<{ version: number }>({ op: 'open', path });
-      const db = new WorkerDatabase(channel, path);
-      // No version yet means a new file: the schema and its version are one transaction.
-      if (opened.version === 0) {
-        await db.execute('BEGIN');
-        try {
-          await onCreate(db, version);
-          await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
-          await db.execute('COMMIT');
-        } catch (e) {
-          await db.execute('ROLLBACK').catch(() => {});
-          throw e;
-        }
+/**
+ * What another tab may ask of the worker: the row operations on the schema's tables with checked
+ * identifiers, the look-up and statements of `ensureItemKeys`, and the integrity check. The tabs
+ * are the app's own (a BroadcastChannel reaches only its origin); this keeps any SQL text other
+ * than these out of the worker all the same.
+ */
+export function checkForwardedCall(call: WorkerCall): void {
+  switch (call.op) {
+    case 'query':
+      if (call.table === 'sqlite_master') {
+        if (call.where !== 'type = ? and name = ?' || call.columns?.some((c) => c !== 'name'))
+          throw new Error('unsupported look-up');
+        return;
       }
-      return db;
-    } catch (e) {
-      channel.terminate();
-      throw e;
+      checkTable(call.table);
+      if (call.columns) checkColumns(call.table, call.columns);
+      checkWhere(call.table, call.where, call.whereArgs ?? []);
+      return;
+    case 'insert':
+    case 'update':
+    case 'delete':
+      checkTable(call.table);
+      if (call.op !== 'delete') checkColumns(call.table, Object.keys(call.row));
+      checkWhere(
+        call.table,
+        call.op === 'insert' ? undefined : call.where,
+        call.op === 'insert' ? [] : call.whereArgs,
+      );
+      return;
+    case 'scalar':
+      if (call.sql !== integrityCheckSql) throw new Error('unsupported statement');
+      return;
+    case 'execute':
+      if (!schemaUpdateStatements().has(call.sql)) throw new Error('unsupported statement');
+      return;
+    default:
+      throw new Error('unsupported operation');
+  }
+}
+
+/** Opens the file in a new worker of this tab, creating the schema on a new file. */
+async function openInWorker(
+  createWorker: WorkerFactory,
+  path: string,
+  { version, onCreate }: OpenOptions,
+): Promise<WorkerChannel> {
+  const channel = new WorkerChannel(createWorker());
+  try {
+    const opened = await channel.call<{ version: number }>({ op: 'open', path });
+    // No version yet means a new file: the schema and its version are one transaction.
+    if (opened.version === 0) {
+      const db = new WorkerDatabase(channel, path);
+      await db.execute('BEGIN');
+      try {
+        await onCreate(db, version);
+        await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+        await db.execute('COMMIT');
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => {});
+        throw e;
+      }
     }
+    return channel;
+  } catch (e) {
+    channel.terminate();
+    throw e;
+  }
+}
+
+/**
+ * SQLite on the origin-private file system, in a worker; throws `OpfsUnavailableError` where it
+ * cannot run. With several tabs of the app open, one of them runs the worker and serves the others
+ * (`SharedFile`); where the browser cannot share between tabs, each opens the file itself.
+ */
+export class OpfsWorkerDriver implements DatabaseDriver {
+  constructor(
+    private readonly createWorker: WorkerFactory = defaultWorker,
+    private readonly tabs: TabShare | undefined = browserTabShare(),
+  ) {}
+
+  async openDatabase(path: string, options: OpenOptions): Promise<OpenDatabase> {
+    if (!this.tabs) return new WorkerDatabase(await openInWorker(this.createWorker, path, options), path);
+    const file = new SharedFile(
+      this.tabs,
+      path,
+      () => openInWorker(this.createWorker, path, options),
+      checkForwardedCall,
+    );
+    await file.ready;
+    return new WorkerDatabase(file, path);
   }
 }
 
