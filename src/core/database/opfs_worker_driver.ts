@@ -112,7 +112,8 @@ const defaultWorker: WorkerFactory = () => {
 
 /**
  * What another tab may ask of the worker: the row operations on the schema's tables with checked
- * identifiers, the look-up and statements of `ensureItemKeys`, and the integrity check. The tabs
+ * identifiers, the look-ups and statements of `ensureItemKeys` and `ensureAddedColumns`, and the
+ * integrity check. The tabs
  * are the app's own (a BroadcastChannel reaches only its origin); this keeps any SQL text other
  * than these out of the worker all the same.
  */
@@ -120,7 +121,7 @@ export function checkForwardedCall(call: WorkerCall): void {
   switch (call.op) {
     case 'query':
       if (call.table === 'sqlite_master') {
-        if (call.where !== 'type = ? and name = ?' || call.columns?.some((c) => c !== 'name'))
+        if (call.where !== 'type = ? and name = ?' || call.columns?.some((c) => c !== 'name' && c !== 'sql'))
           throw new Error('unsupported look-up');
         return;
       }
