@@ -38,4 +38,32 @@ describe('moving between screens', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('BottomNavBar').waitFor();
   });
+
+  it('a screen or tab whose code is not here yet appears with it, never through a loading frame', async () => {
+    const page = await signedInShell();
+    // Every loading frame drawn from here on is counted.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__loadingFrames = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (
+              n instanceof HTMLElement &&
+              (n.matches('.route-loading') || n.querySelector('.route-loading'))
+            )
+              w.__loadingFrames++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('[data-tab="settings"]').waitFor();
+    await page.evaluate(() => (window as any).__tarnell.push('/profileScreen'));
+    await page.getByTestId('ProfileScreen').waitFor();
+    await page.goBack();
+    await page.evaluate(() =>
+      (window as any).__tarnell.push('/documentDetailScreen', { docId: 'doc-gayatri-mantra', docTitle: '' }),
+    );
+    await page.getByTestId('DocumentDetailScreen').waitFor();
+    expect(await page.evaluate(() => (window as any).__loadingFrames)).toBe(0);
+  });
 });
