@@ -6,23 +6,12 @@ import type { AudioBytesFetcher, AudioDownloadDeps } from '../models/document_do
 export const documentsPath = () =>
   DeviceInfo.isInitialized ? DeviceInfo.instance.documentsPath : '/documents';
 
-/** An answer that is a page or a message (a portal's sign-in page, an error in JSON), not a file. */
-const notAFile = /^(text\/|application\/(json|[\w.+-]*\+json|xml|xhtml\+xml)\b)/i;
-
-/**
- * A file fetched as bytes with a client of its own (no base address, no API key). An empty answer,
- * or one that is a page or a message, fails: stored as the recitation it would be marked downloaded
- * and never play.
- */
+/** A file fetched as bytes with a client of its own (no base address, no API key). */
 export const fetchAudioBytes: AudioBytesFetcher = async (address) => {
   const response = await createHttp({ timeout: 90_000 }).get<ArrayBuffer>(address, {
     responseType: 'arraybuffer',
   });
-  const type = String(response.headers?.['content-type'] ?? '');
-  const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
-  if (notAFile.test(type.trim()) || bytes.length === 0)
-    throw new Error(`not an audio file: ${type || 'empty answer'}`);
-  return bytes;
+  return new Uint8Array(response.data ?? new ArrayBuffer(0));
 };
 
 export function audioDownloadDeps(fetchBytes: AudioBytesFetcher = fetchAudioBytes): AudioDownloadDeps {
