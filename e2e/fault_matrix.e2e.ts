@@ -5,7 +5,9 @@ import { control, hooksReady, toasts } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 // Each read under each fault of the content server ends within its deadline in content or a
-// retryable state, and Retry brings the content once the fault is gone.
+// retryable state, and Retry brings the content once the fault is gone. A favourite, a download
+// and a sign-in under each fault end in their mark or a toast, and go through once it clears; what
+// is saved is stored once.
 
 const e2e = setupE2E();
 

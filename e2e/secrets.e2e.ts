@@ -290,6 +290,8 @@ describe('secrets', () => {
     expect(whileSignedIn).toContain('sealed:');
     expect(asGoogleUser).toContain('sealed:');
     expect(files).toContain('SQLite format 3');
+    // The refused requests were recorded as events, with their request bodies.
+    expect(seen).toContain('ApiError:');
     expect(idTokens.length).toBeGreaterThan(0);
     const socialKey = googleAccountId(googleEmail);
     for (const secret of [password, newPassword, token, renewed, afterReset, social, socialKey, ...idTokens])
