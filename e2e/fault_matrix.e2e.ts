@@ -5,7 +5,9 @@ import { control, hooksReady, toasts } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 // Each read under each fault of the content server ends within its deadline in content or a
-// retryable state, and Retry brings the content once the fault is gone.
+// retryable state, and Retry brings the content once the fault is gone. A favourite, a download
+// and a sign-in under each fault end in their mark or a toast, and go through once it clears; what
+// is saved is stored once.
 
 const e2e = setupE2E();
 
@@ -25,15 +27,33 @@ const push = (page: Page, route: string, args: unknown) =>
 
 interface Target {
   name: string;
-  match: Record<string, unknown>;
+  /** The requests of the read; the fault applies to each of them. */
+  match: Record<string, unknown>[];
+  /** Runs before the fault is set (the read must not be served from what the start already loaded). */
+  prepare?: (page: Page) => Promise<unknown>;
   open: (page: Page) => Promise<unknown>;
   content: (page: Page) => ReturnType<Page['getByTestId']>;
 }
 
 const targets: Target[] = [
   {
+    name: 'Home feed',
+    // The feed is the day's subhashitams, then the groups.
+    match: [{ path: '/daily-subhashitams' }, { path: '/content/home' }],
+    // Without the feed the start cached, the restarted tab has to read it.
+    prepare: async (page) => {
+      await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 15_000 });
+      await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
+    },
+    open: async (page) => {
+      await page.reload();
+      await hooksReady(page);
+    },
+    content: (page) => page.getByTestId('HomeGroupRow').first(),
+  },
+  {
     name: 'category',
-    match: { path: '/content', query: { type: 'cats' } },
+    match: [{ path: '/content', query: { type: 'cats' } }],
     open: (page) =>
       push(page, '/categoryDetailScreen', {
         catId: 'cat-ganesha',
@@ -46,13 +66,13 @@ const targets: Target[] = [
   },
   {
     name: 'document',
-    match: { path: '/content', query: { type: 'docs' } },
+    match: [{ path: '/content', query: { type: 'docs' } }],
     open: (page) => push(page, '/documentDetailScreen', { docId: 'doc-ganesha-vandana', docTitle: '' }),
     content: (page) => page.getByTestId('DocumentDetailScreen').last().getByTestId('DocumentText'),
   },
   {
     name: 'subhashitam',
-    match: { path: '/content', query: { type: 'subhashitams' } },
+    match: [{ path: '/content', query: { type: 'subhashitams' } }],
     open: (page) =>
       push(page, '/subhashitamScreen', {
         subhashitamId: 'subh-vidya-vinaya',
@@ -63,7 +83,7 @@ const targets: Target[] = [
   },
   {
     name: 'search',
-    match: { path: '/search' },
+    match: [{ path: '/search' }],
     open: async (page) => {
       await page.getByRole('tab', { name: 'Search' }).click();
       await page.getByTestId('SearchField').locator('input').fill('ganesha');
@@ -72,7 +92,7 @@ const targets: Target[] = [
   },
   {
     name: 'Panchang day',
-    match: { path: '/daily-panchangam' },
+    match: [{ path: '/daily-panchangam' }],
     open: (page) => page.getByRole('tab', { name: 'Panchang' }).click(),
     content: (page) => page.getByTestId('PanchangCardWidget'),
   },
@@ -87,8 +107,11 @@ describe.each(targets)('the $name read', (target) => {
     async (_name, fault) => {
       await control(e2e, '/reset', 'POST');
       const page = await signedInPage(e2e);
-      // Three attempts fail; the fourth (a background retry or Retry) finds the fault cleared.
-      await control(e2e, '/faults', 'POST', { ...target.match, ...fault, times: 3 });
+      await target.prepare?.(page);
+      // Three attempts fail; a background retry may find the fault cleared.
+      await control(e2e, '/faults', 'POST', {
+        faults: target.match.map((match) => ({ ...match, ...fault, times: 3 })),
+      });
       await target.open(page);
       const content = target.content(page);
       const state = page.locator(retryable).last();
@@ -97,6 +120,7 @@ describe.each(targets)('the $name read', (target) => {
         state.waitFor({ timeout: 25_000 }).then(() => 'state'),
       ]);
       if (outcome === 'state') {
+        await control(e2e, '/faults', 'DELETE');
         // Retry of the state on screen (the search has its own).
         await page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last().click();
         await content.waitFor({ timeout: 15_000 });
@@ -109,12 +133,19 @@ describe.each(targets)('the $name read', (target) => {
   );
 });
 
-async function meeraFavourites(): Promise<string[]> {
+/** The ids of Meera's favourites or downloads in the server's records. */
+async function meeraRecords(kind: 'favorites' | 'downloads'): Promise<string[]> {
   const state = await control(e2e, '/state');
   const account = state.accounts.find((a: any) => (a.email ?? a.Email) === 'meera.test@example.com');
   const userId = account?.userId ?? account?.UserId;
-  return state.favorites.filter((f: any) => f.UserId === userId).map((f: any) => f.FavoriteItemId);
+  return state[kind]
+    .filter((r: any) => r.UserId === userId)
+    .map((r: any) => (kind === 'favorites' ? r.FavoriteItemId : r.DownloadItemId));
 }
+
+const isSignedOut = async (page: Page) =>
+  (await page.getByTestId('AuthScreen').count()) > 0 ||
+  (await toasts(page)).some((t) => t.includes('Please sign-in again'));
 
 describe('saving a favourite', () => {
   it.each(faults)(
@@ -151,7 +182,9 @@ describe('saving a favourite', () => {
       const signedOut = (await toasts(page)).some((t) => t.includes('Please sign-in again'));
       if (signedOut) await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
       if (signedOut || (await page.getByTestId('AuthScreen').count())) {
-        expect((await meeraFavourites()).filter((id) => id === 'cat-shiva').length).toBeLessThanOrEqual(1);
+        expect(
+          (await meeraRecords('favorites')).filter((id) => id === 'cat-shiva').length,
+        ).toBeLessThanOrEqual(1);
         return;
       }
       if ((await heart.getAttribute('aria-label')) !== 'Remove from favourites') await heart.click();
@@ -159,7 +192,7 @@ describe('saving a favourite', () => {
         .poll(() => heart.getAttribute('aria-label'), { timeout: 10_000 })
         .toBe('Remove from favourites');
       await page.waitForTimeout(500);
-      expect((await meeraFavourites()).filter((id) => id === 'cat-shiva')).toHaveLength(1);
+      expect((await meeraRecords('favorites')).filter((id) => id === 'cat-shiva')).toHaveLength(1);
     },
     60_000,
   );
@@ -210,5 +243,79 @@ describe('signing in', () => {
       await shell.waitFor({ state: 'attached', timeout: 15_000 });
     },
     60_000,
+  );
+});
+
+const recited = 'doc-gayatri-mantra';
+
+/** The document's stored row, and the size of each recitation file it names (-1: no such file). */
+function storedCopy(page: Page): Promise<{ row: boolean; audio: number[] }> {
+  return page.evaluate(async (docId) => {
+    const row = await (window as any).__tarnell.db.getDocument(docId);
+    if (!row || Object.keys(row).length === 0) return { row: false, audio: [] };
+    const names: string[] = JSON.parse(String(row.audioFiles)).map((a: any) => String(a.audioUrl));
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tarnell-documents');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const all = <T>(op: 'getAllKeys' | 'getAll') =>
+      new Promise<T[]>((ok, ko) => {
+        const r = db.transaction('files').objectStore('files')[op]();
+        r.onsuccess = () => ok(r.result as T[]);
+        r.onerror = () => ko(r.error);
+      });
+    const [keys, blobs] = [await all<string>('getAllKeys'), await all<Blob>('getAll')];
+    db.close();
+    const audio = names.map((name) => {
+      const i = keys.findIndex((k) => String(k).endsWith(`/${name}`));
+      return i < 0 ? -1 : blobs[i]!.size;
+    });
+    return { row: true, audio };
+  }, recited);
+}
+
+// The two requests of a download that reach the network: the recitation file, then the
+// registration in the user's list.
+const downloadSteps: [string, Record<string, unknown>][] = [
+  ['its recitation file', { path: '/media/audio/*' }],
+  ['its registration', { path: '/user/download', method: 'POST' }],
+];
+
+describe.each(downloadSteps)('downloading a document, %s failing', (_step, match) => {
+  it.each(faults)(
+    'under %s ends downloaded or in a toast, never without its audio; once it clears it is stored once',
+    async (_name, fault) => {
+      await control(e2e, '/reset', 'POST');
+      const whole = (await (await fetch(`${e2e.server.url}/media/audio/gayatri_mantra.ogg`)).arrayBuffer())
+        .byteLength;
+      const page = await signedInPage(e2e);
+      await push(page, '/documentDetailScreen', { docId: recited, docTitle: '' });
+      const reader = page.getByTestId('DocumentDetailScreen').last();
+      const download = reader.getByTestId('DownloadButton');
+      const downloaded = reader.getByTestId('DownloadedButton');
+      await download.waitFor({ timeout: 15_000 });
+      const before = (await toasts(page)).length;
+      await control(e2e, '/faults', 'POST', { ...match, ...fault, times: 1 });
+      await download.click();
+      // Over once its progress bar is gone, downloaded or with a toast.
+      const ended = async () =>
+        (await page.getByTestId('DownloadProgressBar').count()) === 0 &&
+        ((await isSignedOut(page)) || (await toasts(page)).length > before || (await downloaded.count()) > 0);
+      await expect.poll(ended, { timeout: 30_000 }).toBe(true);
+      await control(e2e, '/faults', 'DELETE');
+      const copies = async () => (await meeraRecords('downloads')).filter((id) => id === recited).length;
+      if (await downloaded.count()) expect(await storedCopy(page)).toEqual({ row: true, audio: [whole] });
+      if (await isSignedOut(page)) {
+        expect(await copies()).toBeLessThanOrEqual(1);
+        return;
+      }
+      if (!(await downloaded.count())) await download.click();
+      await downloaded.waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.getByTestId('DownloadProgressBar').count(), { timeout: 30_000 }).toBe(0);
+      expect(await storedCopy(page)).toEqual({ row: true, audio: [whole] });
+      expect(await copies()).toBe(1);
+    },
+    90_000,
   );
 });

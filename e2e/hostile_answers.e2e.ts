@@ -1,20 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInPage } from './category_support';
-import { control, routes } from './support/dialog_helpers';
+import { control, routes, toasts } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { meera } from './support/session';
 
-// The main path against answers that the content server mutates with a seed (a key dropped,
-// retyped, nulled or made huge; the body truncated, not JSON or empty): no page error, never a
-// blank screen, no skeleton or spinner older than 15 s, every screen content or a retryable state.
+// The main path, and a first start through the onboarding and the sign-in, against answers that
+// the content server mutates with a seed (a key dropped, retyped, nulled or made huge; the body
+// truncated, not JSON or empty): no page error, never a blank screen, no skeleton or spinner older
+// than 15 s, every screen content or a retryable state.
 
 const e2e = setupE2E();
 const seeds = (process.env.E2E_MUTATION_SEEDS ?? '11,23,37').split(',').map(Number);
 
-/** Records page errors and, for every skeleton or spinner on screen, how long it has been there. */
-async function watch(page: Page): Promise<string[]> {
+/** Records the page's errors, across reloads. */
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/** Times, for every skeleton or spinner on screen, how long it has been there (again after a load). */
+async function timeWaits(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
     w.__oldestWait = 0;
@@ -35,7 +42,15 @@ async function watch(page: Page): Promise<string[]> {
       }
     }, 250);
   });
-  return errors;
+}
+
+/** No wait outlived its deadline and the page raised no error. */
+async function expectWithinDeadlines(page: Page, errors: string[]): Promise<void> {
+  const oldest = await page.evaluate(() => (window as any).__oldestWait as number);
+  expect(oldest, 'a skeleton or spinner stayed longer than 15 s').toBeLessThan(15_500);
+  const panchangWait = await page.evaluate(() => (window as any).__oldestPanchangWait ?? 0);
+  expect(panchangWait, 'the Panchang day indicator stayed past its error deadline').toBeLessThan(21_500);
+  expect(errors).toEqual([]);
 }
 
 const retryable =
@@ -71,6 +86,16 @@ async function settled(page: Page, step: string): Promise<void> {
 const push = (page: Page, route: string, args: unknown) =>
   page.evaluate(([r, a]) => (window as any).__tarnell.push(r, a), [route, args] as const);
 
+/**
+ * Mutates the answers with the seed. Requests that run side by side take their turns of one
+ * sequence in the order they arrive; a path named in `own` gets a sequence of its own (listed
+ * first, it is matched first), so that its answers are the same in every run of the seed.
+ */
+const mutate = (seed: number, own: string[] = []) =>
+  control(e2e, '/faults', 'POST', {
+    faults: [...own, '/*'].map((path) => ({ path, kind: 'mutate', seed, rate: 0.6, times: 100_000 })),
+  });
+
 afterEach(async () => {
   await control(e2e, '/faults', 'DELETE');
 });
@@ -79,14 +104,15 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
   it('settles on every screen without a page error', async () => {
     await control(e2e, '/reset', 'POST');
     const page = await signedInPage(e2e);
-    const errors = await watch(page);
-    await control(e2e, '/faults', 'POST', { path: '/*', kind: 'mutate', seed, rate: 0.6, times: 100_000 });
+    const errors = watchErrors(page);
+    await timeWaits(page);
+    await mutate(seed);
     await page.reload();
     await page
       .getByTestId('NavBarScreen')
       .waitFor({ state: 'attached', timeout: 15_000 })
       .catch(() => {});
-    await watch(page).then((more) => errors.push(...more));
+    await timeWaits(page);
     await settled(page, 'home');
 
     await push(page, '/categoryDetailScreen', {
@@ -123,10 +149,48 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       if (tab === 'Search') await page.getByTestId('SearchField').locator('input').fill('ganesha');
       await settled(page, tab);
     }
-    const oldest = await page.evaluate(() => (window as any).__oldestWait as number);
-    expect(oldest, 'a skeleton or spinner stayed longer than 15 s').toBeLessThan(15_500);
-    const panchangWait = await page.evaluate(() => (window as any).__oldestPanchangWait ?? 0);
-    expect(panchangWait, 'the Panchang day indicator stayed past its error deadline').toBeLessThan(21_500);
-    expect(errors).toEqual([]);
+    await expectWithinDeadlines(page, errors);
   }, 120_000);
+
+  it('settles through a first start, the onboarding and a sign-in without a page error', async () => {
+    await control(e2e, '/reset', 'POST');
+    // A page of the origin that is not the app, so the app's first start is watched from its beginning.
+    const { page } = await e2e.newPage({ path: '/__control/faults' });
+    const errors = watchErrors(page);
+    await mutate(seed, ['/user/signin']);
+    await page.goto(`${e2e.server.url}/`);
+    await timeWaits(page);
+    await settled(page, 'first start');
+    const onboarding = page.getByTestId('OnBoardingScreen');
+    await onboarding.waitFor({ timeout: 15_000 });
+    for (const step of ['second page', 'last page']) {
+      await onboarding.getByTestId('OnBoardingNext').click();
+      await settled(page, `onboarding ${step}`);
+    }
+    await onboarding.getByTestId('OnBoardingSignIn').click();
+    await page.getByTestId('AuthScreen').waitFor({ timeout: 15_000 });
+    await settled(page, 'sign-in choices');
+    await page.getByTestId('ContinueWithEmail').click();
+    await page.getByTestId('LoginScreen').waitFor();
+    await page.getByTestId('YourEmail').last().locator('input').fill(meera.email);
+    await page.getByTestId('Password').last().locator('input').fill(meera.password);
+    const before = (await toasts(page)).length;
+    await page.getByTestId('SignInButton').click();
+    // A mutated answer may refuse the sign-in (a toast) or let it through onto the tab shell; either
+    // way the attempt ends and says so.
+    const shell = page.getByTestId('NavBarScreen');
+    await expect
+      .poll(
+        async () =>
+          (await shell.count()) > 0 ||
+          ((await toasts(page)).length > before && (await page.getByTestId('AppLoader').count()) === 0),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    if ((await toasts(page)).includes('Signin Successfully'))
+      await shell.waitFor({ state: 'attached', timeout: 15_000 });
+    await settled(page, 'sign-in');
+    if (await shell.count()) await settled(page, 'first screen after sign-in');
+    await expectWithinDeadlines(page, errors);
+  }, 90_000);
 });

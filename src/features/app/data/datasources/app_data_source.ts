@@ -80,11 +80,17 @@ export class AppDataSourceImpl extends BaseApi implements AppDataSource {
       responseType: 'arraybuffer',
       onDownloadProgress: (event) => downloadProgress.report(progressPercent(event.loaded, event.total)),
     });
+    // A page or a message in place of the file (a portal's sign-in page, an error in JSON) is no
+    // picture or recitation: kept as one, a download would be marked done and never play.
+    const type = String(response.headers?.['content-type'] ?? '').trim();
+    if (notAFile.test(type)) throw new Error(`not a file: ${type}`);
     const data = response.data;
     if (!data || data.byteLength === 0) return new Uint8Array(0);
     return new Uint8Array(data);
   }
 }
+
+const notAFile = /^(text\/|application\/(json|[\w.+-]*\+json|xml|xhtml\+xml)\b)/i;
 
 /** received × 100 / total; undefined (indeterminate) when the total size is not known. */
 export function progressPercent(received: number, total: number | undefined): number | undefined {
