@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
+import { afterFirstFrame } from '@/core/utils/first_content';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
@@ -13,10 +14,13 @@ export const appStartHooks = {
   log(event: 'openApp' | 'resumeApp' | 'pauseApp' | 'closeApp'): void {
     LogEventEntity[event]().log();
   },
-  // Links and push messages load with their first use, after the first screen's own code; they
-  // listen from the start, so that nothing arriving meanwhile is missed.
+  // Links are handled once the first screen has drawn: they open other pages over it, and one that
+  // arrives meanwhile is kept for the first listener. Push messages listen from the start.
   startLinks(): void {
-    void import('@/core/utils/deep_link').then(({ DeepLink }) => DeepLink.fromDynamicLink()).catch(() => {});
+    void afterFirstFrame(2_000)
+      .then(() => import('@/core/utils/deep_link'))
+      .then(({ DeepLink }) => DeepLink.fromDynamicLink())
+      .catch(() => {});
   },
   hasToken: () => UserInfo.isTokenNotEmpty,
   skipLogin: () => AppPreference.getSkipLogin(),

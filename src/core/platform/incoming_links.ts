@@ -10,7 +10,10 @@ export type LinkListener = (link: string) => void;
 export interface IncomingLinks {
   /** The link that launched the app, or null. */
   getInitialLink(): Promise<string | null>;
-  /** Links arriving while the app runs. Returns an unsubscribe. */
+  /**
+   * Links arriving while the app runs; one that arrived before the first listener is handed to it
+   * (the shell keeps such events until they are listened for). Returns an unsubscribe.
+   */
   onLink(listener: LinkListener): () => void;
 }
 
@@ -91,12 +94,22 @@ export class FakeIncomingLinks implements IncomingLinks {
     return this.initialLink;
   }
 
+  // Links delivered before anyone listens, kept for the first listener as the shell keeps them.
+  private held: string[] = [];
+
   onLink(listener: LinkListener): () => void {
     this.listeners.add(listener);
+    const held = this.held;
+    this.held = [];
+    for (const link of held) listener(link);
     return () => this.listeners.delete(listener);
   }
 
   deliver(link: string): void {
+    if (this.listeners.size === 0) {
+      this.held.push(link);
+      return;
+    }
     for (const l of [...this.listeners]) l(link);
   }
 
