@@ -65,7 +65,9 @@ async function everythingStored(page: Page): Promise<string> {
     }
     return out.join('\n');
   });
-  return [...cookies, stored].join('\n');
+  // What the analytics and crash-log seam was told is scanned along with the stores.
+  const record = await page.evaluate(() => (window as any).__tarnell.analyticsRecord());
+  return [...cookies, stored, JSON.stringify(record)].join('\n');
 }
 
 /**
@@ -288,6 +290,7 @@ describe('secrets', () => {
     ].join('\n');
     // The scans read what they should: the sealed token while signed in, the database file.
     expect(whileSignedIn).toContain('sealed:');
+    expect(asGoogleUser).toContain('Navigate / To');
     expect(asGoogleUser).toContain('sealed:');
     expect(files).toContain('SQLite format 3');
     // The refused requests were recorded as events, with their request bodies.

@@ -2,6 +2,7 @@
 // is "on" (the test build); no other module imports this folder, so the app build never carries it.
 import { featureHost } from '@/core/di/feature_host';
 import { NavigationService, routeState } from '@/core/navigation/navigation_service';
+import { type AnalyticsRecord, analytics } from '@/core/platform/analytics';
 import { FakeIncomingLinks, pageAddressLaunch, setIncomingLinks } from '@/core/platform/incoming_links';
 import { FakeLocalNotifications, setLocalNotifications } from '@/core/platform/local_notifications';
 import { FakePushMessaging, setPushMessaging } from '@/core/platform/push_messages';
@@ -9,6 +10,7 @@ import { toastHost } from '@/core/platform/toast_host';
 import { storeTestHooks } from './store_hooks';
 
 export interface TestHooks {
+  analyticsRecord(): { userProperties: [string, string][]; screens: string[]; breadcrumbs: string[] };
   push(name: string, args?: unknown): void;
   pop(data?: unknown): void;
   routes(): (string | null)[];
@@ -26,6 +28,15 @@ export function installTestHooks(): TestHooks {
     routes: () => NavigationService.context.routes.map((r) => r.name ?? null),
     routeState: () => ({ ...routeState }),
     toasts: () => [...toastHost.shown],
+    // What the analytics and crash-log seam was told: user properties, screens, breadcrumb lines.
+    analyticsRecord: () => {
+      const record = analytics() as Partial<AnalyticsRecord>;
+      return {
+        userProperties: [...(record.userProperties ?? new Map()).entries()],
+        screens: [...(record.screens ?? [])],
+        breadcrumbs: [...(record.breadcrumbs ?? [])],
+      };
+    },
     ...storeTestHooks(),
   };
   return w.__tarnell;
