@@ -66,4 +66,19 @@ describe('moving between screens', () => {
     await page.getByTestId('DocumentDetailScreen').waitFor();
     expect(await page.evaluate(() => (window as any).__loadingFrames)).toBe(0);
   });
+
+  it('while the code of a page is slow to come, a second tap pushes nothing and the page shows soon', async () => {
+    const page = await signedInShell();
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    // The category page's code takes two seconds to arrive.
+    await page.route(/category_detail_screen-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2_000));
+      await route.continue();
+    });
+    const tile = page.getByTestId('HomeGroupRow').first().getByTestId('HomeTile').first();
+    await tile.click();
+    await tile.click({ force: true, timeout: 2_000 }).catch(() => {});
+    await page.getByTestId('CategoryDetailScreen').waitFor();
+    expect(await routes(page)).toEqual(['/', '/categoryDetailScreen']);
+  });
 });

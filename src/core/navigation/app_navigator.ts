@@ -9,6 +9,11 @@ export interface NavigatorObserver {
 
 export type RouteFactory = (settings: RouteSettings) => AppRoute;
 
+/** The longest a pushed route waits for its code before it is shown behind its loading frame. */
+export const showWithinMs = 250;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * The app's one stack of routes: named pages and unnamed dialogs and sheets together. Every route
  * that leaves the stack has its promise settled; the stack is never emptied.
@@ -75,9 +80,14 @@ export class AppNavigator {
       this.show(route, clean);
       return;
     }
-    // A failed preparation still shows the route: it then loads its code as it draws.
-    const ready = route.prepare ? route.prepare().catch(() => {}) : Promise.resolve();
+    // A failed preparation still shows the route, and so does a slow one after `showWithinMs`: it
+    // then loads its code as it draws, behind its loading frame, so a tap is always answered soon.
+    const ready = route.prepare
+      ? Promise.race([route.prepare().catch(() => {}), wait(showWithinMs)])
+      : Promise.resolve();
     this.pending.push({ route, ready, clean });
+    // The screens take no input while a route is on its way (no second tap pushes it again).
+    if (this.pending.length === 1) this.notify();
     if (!this.draining) void this.drain();
   }
 
@@ -93,6 +103,7 @@ export class AppNavigator {
         if (this.pending[0] !== next) continue;
         this.pending.shift();
         if (!next.route.isSettled) this.show(next.route, next.clean);
+        else if (this.pending.length === 0) this.notify();
       }
     } finally {
       this.draining = false;
@@ -116,6 +127,7 @@ export class AppNavigator {
     const waiting = this.pending.pop();
     if (waiting) {
       waiting.route.complete(result);
+      if (this.pending.length === 0) this.notify();
       return true;
     }
     if (!this.canPop()) return false;
@@ -161,6 +173,7 @@ export class AppNavigator {
     if (waiting >= 0) {
       this.pending.splice(waiting, 1);
       route.complete(result);
+      if (this.pending.length === 0) this.notify();
       return;
     }
     const index = this.stack.indexOf(route);

@@ -5,7 +5,7 @@ import { FlavorConfig, Flavors } from '../flavor/flavor_config';
 import { FakeAnalytics, setAnalytics } from '../platform/analytics';
 import { FakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, showWithinMs } from './app_navigator';
 import { AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { NavigationService, routeState } from './navigation_service';
@@ -168,6 +168,15 @@ describe('navigation', () => {
       expect(names(nav)).toEqual(['/', '/a']);
       expect(await popped).toBe('back');
       expect(await removed).toBe('gone');
+    });
+
+    it('takes no taps while waiting, and shows a route whose code is slow after the limit', async () => {
+      const nav = new AppNavigator(() => page('x'), page('/'));
+      void nav.push(page('/slow', () => new Promise<void>(() => {})));
+      expect(nav.hasPending).toBe(true);
+      await new Promise((r) => setTimeout(r, showWithinMs + 30));
+      expect(names(nav)).toEqual(['/', '/slow']);
+      expect(nav.hasPending).toBe(false);
     });
 
     it('popUntil looks at waiting routes first; a failed load still shows the route', async () => {

@@ -98,6 +98,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     () => navigator.routes,
     () => navigator.routes,
   );
+  const waiting = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.hasPending,
+    () => navigator.hasPending,
+  );
   useBackHandling(navigator);
   useEffect(() => navigator.start(), [navigator]);
   let lastOpaque = 0;
@@ -109,7 +114,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   // The bars drawn beside the navigator are part of the page under the dialog.
   useInertOutside('.app-bars', modalOpen);
   return (
-    <div className="navigator">
+    <div className={`navigator${waiting ? ' navigator--waiting' : ''}`}>
       {routes.map((route, i) => (
         <RouteLayer
           key={route.id}
