@@ -80,5 +80,14 @@ describe('moving between screens', () => {
     await tile.click({ force: true, timeout: 2_000 }).catch(() => {});
     await page.getByTestId('CategoryDetailScreen').waitFor();
     expect(await routes(page)).toEqual(['/', '/categoryDetailScreen']);
+
+    // A tab whose code is slow shows behind its loading frame well before the code comes.
+    await page.goBack();
+    await page.route(/library_screen-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3_000));
+      await route.continue();
+    });
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await page.locator('[data-tab="library"]:not([aria-hidden])').waitFor({ timeout: 1_500 });
   });
 });

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { featureHost } from '@/core/di/feature_host';
+import { showWithinMs } from '@/core/navigation/app_navigator';
 import { afterFirstContent } from '@/core/utils/first_content';
 import { UserInfo } from '@/core/utils/user_info';
 import {
@@ -153,24 +154,26 @@ function useFirstShow(): void {
 
 /**
  * The tab to show: the chosen one once its code is here, until then the one shown before, so a tab
- * appears with its content rather than a loading frame. A tab whose code fails to load is shown at
- * once (it then loads as it draws).
+ * appears with its content rather than a loading frame. A tab whose code fails to load, or is slow
+ * to come, is shown anyway (it then loads as it draws, behind its loading frame).
  */
 function useShownTab(): NavBarItem {
   const chosen = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
-  const [failed, setFailed] = useState<NavBarItem | undefined>(undefined);
+  const [forced, setForced] = useState<NavBarItem | undefined>(undefined);
   const [, setArrived] = useState(0);
   const shown = useRef(chosen);
-  if (loadedTabs.has(chosen) || failed === chosen) shown.current = chosen;
+  if (loadedTabs.has(chosen) || forced === chosen) shown.current = chosen;
   useEffect(() => {
     if (loadedTabs.has(chosen)) return;
     let live = true;
+    const slow = setTimeout(() => live && setForced(chosen), showWithinMs);
     loadTab(chosen).then(
       () => live && setArrived((n) => n + 1),
-      () => live && setFailed(chosen),
+      () => live && setForced(chosen),
     );
     return () => {
       live = false;
+      clearTimeout(slow);
     };
   }, [chosen]);
   return shown.current;
