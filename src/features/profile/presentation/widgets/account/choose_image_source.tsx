@@ -2,48 +2,35 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ImageSource } from '@/core/platform/image_picker';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { IconRow } from './icon_row';
 import '@/features/profile/presentation/widgets/account/account.css';
-
-function Row({
-  icon,
-  label,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <OnTapWidget onTap={onTap} className="image-source-sheet__row" testId={testId}>
-      <span className="image-source-sheet__icon" aria-hidden="true">
-        {icon}
-      </span>
-      <span className="text-blackAndWhite18w500">{label}</span>
-    </OnTapWidget>
-  );
-}
 
 export function ChooseImageSourceSheet() {
   return (
     <ThemeBuilder>
       <div className="image-source-sheet" data-testid="ChooseImageSource">
-        <Row
+        <IconRow
+          block="image-source-sheet"
           icon="📷"
           label="Take Photo"
           onTap={() => void NavigationService.pop(ImageSource.camera)}
           testId="TakePhoto"
         />
-        <Row
+        <IconRow
+          block="image-source-sheet"
           icon="🖼"
           label="Choose Photo"
           onTap={() => void NavigationService.pop(ImageSource.gallery)}
           testId="ChoosePhoto"
         />
-        <Row icon="✕" label="Cancel" onTap={() => void NavigationService.pop()} testId="CancelPhoto" />
+        <IconRow
+          block="image-source-sheet"
+          icon="✕"
+          label="Cancel"
+          onTap={() => void NavigationService.pop()}
+          testId="CancelPhoto"
+        />
       </div>
     </ThemeBuilder>
   );
