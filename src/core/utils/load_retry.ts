@@ -46,6 +46,26 @@ export function afterLoadFailure(
   return { retryInMs: longDelayMs };
 }
 
+/**
+ * Carries out a page load's failure step: shows its state, waits its pause, and sends the retry
+ * unless a newer load (or the page's closing) has taken over meanwhile.
+ */
+export async function followLoadFailure(
+  step: LoadFailureStep,
+  page: {
+    show(state: ApplicationState): void;
+    wait(ms: number): Promise<void>;
+    stillCurrent(): boolean;
+    retry(): void;
+  },
+): Promise<void> {
+  if (step.state) page.show(step.state);
+  if (step.retryInMs === undefined) return;
+  if (step.retryInMs > 0) await page.wait(step.retryInMs);
+  // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
+  if (page.stillCurrent()) page.retry();
+}
+
 /** Attempts after the error state is shown run behind it: the page keeps that state until one succeeds. */
 export function isBackgroundAttempt(retryCount: number): boolean {
   return retryCount >= failedAttemptsBeforeState;

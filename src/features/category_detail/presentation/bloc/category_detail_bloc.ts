@@ -3,7 +3,12 @@ import type { Failure } from '@/core/errors/failure';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { currentUser } from '@/core/utils/current_user';
-import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
+import {
+  afterLoadFailure,
+  followLoadFailure,
+  isBackgroundAttempt,
+  withSlowNotice,
+} from '@/core/utils/load_retry';
 import { CategoryRequestKind } from '../../domain/repositories/category_detail_repository';
 import type { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
@@ -143,14 +148,16 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailBlocEvent, CategoryDe
       },
       longRetryDelayMs,
     );
-    if (step.state) emit(this.state.copyWith({ categoryState: step.state }));
-    if (step.retryInMs === undefined) return;
-    if (step.retryInMs > 0) await this.deps.wait(step.retryInMs);
-    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
-    if (this.isClosed || load !== this.pageLoad) return;
-    const retry = event.increaseRetryCount();
-    this.retryOf.set(retry, load);
-    this.add(retry);
+    await followLoadFailure(step, {
+      show: (state) => emit(this.state.copyWith({ categoryState: state })),
+      wait: (ms) => this.deps.wait(ms),
+      stillCurrent: () => !this.isClosed && load === this.pageLoad,
+      retry: () => {
+        const retry = event.increaseRetryCount();
+        this.retryOf.set(retry, load);
+        this.add(retry);
+      },
+    });
   }
 
   private likeCategory(): void {

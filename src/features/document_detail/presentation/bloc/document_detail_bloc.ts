@@ -4,7 +4,12 @@ import { TabItems } from '@/core/navigation/tab_items';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
+import {
+  afterLoadFailure,
+  followLoadFailure,
+  isBackgroundAttempt,
+  withSlowNotice,
+} from '@/core/utils/load_retry';
 import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
 import {
   LoadUrlEvent,
@@ -189,14 +194,16 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
       { screenName: '/documentDetailScreen', eventType: e, extraNotes: { DocId: e.docId } },
       longRetryDelayMs,
     );
-    if (step.state) emit(this.state.copyWith({ documentState: step.state }));
-    if (step.retryInMs === undefined) return;
-    if (step.retryInMs > 0) await delay(step.retryInMs);
-    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
-    if (emit.isDone || load !== this.pageLoad) return;
-    const retry = e.increaseRetryCount();
-    this.retryOf.set(retry, load);
-    this.add(retry);
+    await followLoadFailure(step, {
+      show: (state) => emit(this.state.copyWith({ documentState: state })),
+      wait: delay,
+      stillCurrent: () => !emit.isDone && load === this.pageLoad,
+      retry: () => {
+        const retry = e.increaseRetryCount();
+        this.retryOf.set(retry, load);
+        this.add(retry);
+      },
+    });
   }
 
   private _loadSongEvent(e: LoadSongEvent, emit: Emitter<DocumentDetailBlocState>) {

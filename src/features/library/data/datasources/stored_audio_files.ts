@@ -58,8 +58,11 @@ export interface StoredAudioDeps {
   now: () => number;
 }
 
-/** The file names a row's "audioFiles" names (remote addresses and empty entries aside). */
-export function namedAudioFiles(json: string): string[] {
+/**
+ * The {"audioArtist", "audioUrl"} entries of a row's "audioFiles" (a file name for a stored file, an
+ * address otherwise); a text that is not such a list gives none.
+ */
+export function storedAudioEntries(json: string): { audioUrl: string; audioArtist: string }[] {
   let list: unknown;
   try {
     list = JSON.parse(json);
@@ -68,8 +71,21 @@ export function namedAudioFiles(json: string): string[] {
   }
   if (!Array.isArray(list)) return [];
   return list
-    .map((e) => (e !== null && typeof e === 'object' ? (e as Record<string, unknown>).audioUrl : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '' && !url.startsWith('http'))
+    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
+    .map((e) => ({
+      audioUrl: typeof e.audioUrl === 'string' ? e.audioUrl : '',
+      audioArtist: typeof e.audioArtist === 'string' ? e.audioArtist : '',
+    }));
+}
+
+/** Whether an entry's "audioUrl" names a file of this device rather than an address. */
+export const isStoredAudioFile = (url: string) => url !== '' && !url.startsWith('http');
+
+/** The file names a row's "audioFiles" names (remote addresses and empty entries aside). */
+export function namedAudioFiles(json: string): string[] {
+  return storedAudioEntries(json)
+    .map((e) => e.audioUrl)
+    .filter(isStoredAudioFile)
     .map(lastSegmentName);
 }
 

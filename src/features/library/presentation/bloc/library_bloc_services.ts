@@ -20,6 +20,7 @@ import {
   type DocumentDetailEntity,
 } from '@/features/document_detail/domain/entities/document_detail_entity';
 import { categoryPicture } from '../../data/datasources/category_picture';
+import { isStoredAudioFile, storedAudioEntries } from '../../data/datasources/stored_audio_files';
 import { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
 import { type LibraryStatusLinks, readerStatusLinks } from './library_status_links';
 
@@ -93,23 +94,12 @@ export async function convertDocument(
   );
 }
 
-/** Reads {"audioArtist", "audioUrl": file name} entries; a text that is not such a list gives none. */
+/** The stored {"audioArtist", "audioUrl": file name} entries as the player's files. */
 export function decodeStoredAudioFiles(json: string, directory: string): AudioFileEntity[] {
-  let list: unknown;
-  try {
-    list = JSON.parse(json);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
-    .map((e) => {
-      const url = typeof e.audioUrl === 'string' ? e.audioUrl : '';
-      const artist = typeof e.audioArtist === 'string' ? e.audioArtist : '';
-      const path = url !== '' && !url.startsWith('http') ? localAudioPath(directory, url) : url;
-      return new AudioFileEntity(path, artist);
-    });
+  return storedAudioEntries(json).map(({ audioUrl, audioArtist }) => {
+    const path = isStoredAudioFile(audioUrl) ? localAudioPath(directory, audioUrl) : audioUrl;
+    return new AudioFileEntity(path, audioArtist);
+  });
 }
 
 export function defaultLibraryServices(audio: () => AudioDownloadDeps): LibraryBlocServices {

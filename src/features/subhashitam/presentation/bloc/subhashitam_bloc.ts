@@ -3,7 +3,12 @@ import type { Failure } from '@/core/errors/failure';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { currentUser } from '@/core/utils/current_user';
-import { afterLoadFailure, isBackgroundAttempt, withSlowNotice } from '@/core/utils/load_retry';
+import {
+  afterLoadFailure,
+  followLoadFailure,
+  isBackgroundAttempt,
+  withSlowNotice,
+} from '@/core/utils/load_retry';
 import {
   type AllSubhashitamEntity,
   AllSubhashitamListEntity,
@@ -222,14 +227,16 @@ export class SubhashitamBloc extends Bloc<SubhashitamBlocEvent, SubhashitamBlocS
   ): Promise<void> {
     // A load replaced by a newer one of its kind leaves the page to that newer load (no step).
     const step = afterLoadFailure(failure, event.retryCount, screen(), longRetryDelayMs);
-    if (step.state) emit(this.state.copyWith({ subhashitamState: step.state }));
-    if (step.retryInMs === undefined) return;
-    if (step.retryInMs > 0) await this.deps.wait(step.retryInMs);
-    // A retry belongs to the load that scheduled it: a newer load or a closed page ends it.
-    if (this.isClosed || load !== this.pageLoad) return;
-    const retry = event.increaseRetryCount();
-    this.retryOf.set(retry, load);
-    this.add(retry);
+    await followLoadFailure(step, {
+      show: (state) => emit(this.state.copyWith({ subhashitamState: state })),
+      wait: (ms) => this.deps.wait(ms),
+      stillCurrent: () => !this.isClosed && load === this.pageLoad,
+      retry: () => {
+        const retry = event.increaseRetryCount();
+        this.retryOf.set(retry, load);
+        this.add(retry);
+      },
+    });
   }
 
   private search(event: SearchSubhashitamEvent, emit: Emitter<SubhashitamBlocState>): void {
