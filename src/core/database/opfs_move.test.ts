@@ -1,33 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from './db_file_store';
-import { copyOldFile, deleteOldCopy, type MoveFiles, type MoveHandle, markMoved } from './opfs_move';
-
-/** A sync access handle in memory; `flushed` is what a crash would leave. */
-class MemoryHandle implements MoveHandle {
-  bytes = new Uint8Array(0);
-  flushed = new Uint8Array(0);
-  read(buffer: Uint8Array, { at = 0 } = {}) {
-    const part = this.bytes.subarray(at, at + buffer.length);
-    buffer.set(part);
-    return part.length;
-  }
-  write(buffer: Uint8Array, { at = 0 } = {}) {
-    const grown = new Uint8Array(Math.max(this.bytes.length, at + buffer.length));
-    grown.set(this.bytes);
-    grown.set(buffer, at);
-    this.bytes = grown;
-    return buffer.length;
-  }
-  truncate(size: number) {
-    this.bytes = this.bytes.slice(0, size);
-  }
-  getSize() {
-    return this.bytes.length;
-  }
-  flush() {
-    this.flushed = this.bytes.slice();
-  }
-}
+import { copyOldFile, deleteOldCopy, type MoveFiles, markMoved } from './opfs_move';
+import { MemoryAccessHandle as MemoryHandle } from './testing';
 
 const path = '/documents/tarnell.db';
 const oldFile = new Uint8Array([83, 81, 76, 105, 116, 101]);

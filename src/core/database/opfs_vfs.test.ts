@@ -4,44 +4,10 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { type HandlePool, installOpfsVfs, vfsName } from './opfs_vfs';
+import { MemoryAccessHandle as FakeHandle } from './testing';
 
 // The VFS over sync handles that keep, besides what was written, what a crash would leave: only
 // what was flushed. The engine is the same WebAssembly build the worker runs.
-
-/** One file: `bytes` as written, `flushed` as a crash right now would leave it. */
-class FakeHandle {
-  bytes = new Uint8Array(0);
-  flushed = new Uint8Array(0);
-  constructor(
-    private readonly onFlush: () => void,
-    initial?: Uint8Array,
-  ) {
-    if (initial) this.bytes = this.flushed = initial.slice();
-  }
-  read(buffer: Uint8Array, { at = 0 } = {}) {
-    const part = this.bytes.subarray(at, at + buffer.length);
-    buffer.set(part);
-    return part.length;
-  }
-  write(buffer: Uint8Array, { at = 0 } = {}) {
-    const grown = new Uint8Array(Math.max(this.bytes.length, at + buffer.length));
-    grown.set(this.bytes);
-    grown.set(buffer, at);
-    this.bytes = grown;
-    return buffer.length;
-  }
-  truncate(size: number) {
-    this.bytes = this.bytes.slice(0, size);
-  }
-  getSize() {
-    return this.bytes.length;
-  }
-  flush() {
-    this.flushed = this.bytes.slice();
-    this.onFlush();
-  }
-  close() {}
-}
 
 const names = ['t.db', 't.db-journal'];
 type Disk = Record<string, Uint8Array>;

@@ -41,3 +41,41 @@ export async function installMemoryStores(options: { withAppInfo?: boolean } = {
   await reopen();
   return { first, second, secrets, widget, platform, reopen };
 }
+
+/**
+ * A synchronous access handle in memory: `bytes` as written, `flushed` as a crash right now would
+ * leave it. `onFlush` runs after each flush (a test may crash the file there).
+ */
+export class MemoryAccessHandle {
+  bytes = new Uint8Array(0);
+  flushed = new Uint8Array(0);
+  constructor(
+    private readonly onFlush: () => void = () => {},
+    initial?: Uint8Array,
+  ) {
+    if (initial) this.bytes = this.flushed = initial.slice();
+  }
+  read(buffer: Uint8Array, { at = 0 } = {}) {
+    const part = this.bytes.subarray(at, at + buffer.length);
+    buffer.set(part);
+    return part.length;
+  }
+  write(buffer: Uint8Array, { at = 0 } = {}) {
+    const grown = new Uint8Array(Math.max(this.bytes.length, at + buffer.length));
+    grown.set(this.bytes);
+    grown.set(buffer, at);
+    this.bytes = grown;
+    return buffer.length;
+  }
+  truncate(size: number) {
+    this.bytes = this.bytes.slice(0, size);
+  }
+  getSize() {
+    return this.bytes.length;
+  }
+  flush() {
+    this.flushed = this.bytes.slice();
+    this.onFlush();
+  }
+  close() {}
+}
