@@ -124,7 +124,7 @@ describe('reading an offline row', () => {
         { lastUpdatedTimestamp: '2024-01-01T00:00:00Z' },
       ),
     ).toEntity(context);
-    const d = e.toDownloadCategoryEntity().withPicture('data:image/png;base64,iVBORw0K');
+    const d = e.toDownloadCategoryEntity('data:image/png;base64,iVBORw0K');
     expect([d.catId, d.catName, d.language, d.lastUpdatedTimestamp.year]).toEqual([
       'c1',
       'N',

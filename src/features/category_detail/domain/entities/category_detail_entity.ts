@@ -61,10 +61,10 @@ export class CategoryDetailEntity extends Equatable {
   }
 
   /**
-   * The library's offline record: the documents, no count, no marks; the picture is added by the
-   * library once fetched (`withPicture`).
+   * The library's offline record: the documents, no count, no marks, and the picture the library
+   * fetched for it (a data URL; "" when none could be kept).
    */
-  toDownloadCategoryEntity(): DownloadCategoryEntity {
+  toDownloadCategoryEntity(catImageData = ''): DownloadCategoryEntity {
     return new DownloadCategoryEntity(
       this.analyticsTitle,
       this.catDescription,
@@ -79,6 +79,7 @@ export class CategoryDetailEntity extends Equatable {
       this.language,
       this.lastUpdatedTimestamp,
       JSON.stringify(this.docsList.map((d) => ({ docId: d.docId, docTitle: d.docTitle }))),
+      catImageData,
     );
   }
 }

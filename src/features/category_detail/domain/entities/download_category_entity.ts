@@ -28,25 +28,6 @@ export class DownloadCategoryEntity extends Equatable {
     super();
   }
 
-  withPicture(catImageData: string): DownloadCategoryEntity {
-    return new DownloadCategoryEntity(
-      this.analyticsTitle,
-      this.catDescription,
-      this.catDescriptionShort,
-      this.catFestivalInfo,
-      this.catId,
-      this.catImage,
-      this.catName,
-      this.catType,
-      this.subHeading,
-      this.updatedAt,
-      this.language,
-      this.lastUpdatedTimestamp,
-      this.docsList,
-      catImageData,
-    );
-  }
-
   get props(): readonly unknown[] {
     return [
       this.analyticsTitle,

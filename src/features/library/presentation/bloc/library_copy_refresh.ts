@@ -45,9 +45,7 @@ export async function updateDownloadedCategory(
     // Not waited for, like the row write itself; the picture is fetched again with the new texts.
     void ctx.services
       .categoryPicture(c.catImage)
-      .then((picture) =>
-        ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity().withPicture(picture)),
-      );
+      .then((picture) => ctx.u.updateDownloadCategoryUsecase.call(c.toDownloadCategoryEntity(picture)));
   });
 }
 

@@ -47,7 +47,7 @@ export async function downloadCategory(
     if (!category) return undefined;
     // The picture goes into the row, so the page shows it without a connection.
     const picture = await ctx.services.categoryPicture(category.catImage);
-    const record = category.toDownloadCategoryEntity().withPicture(picture);
+    const record = category.toDownloadCategoryEntity(picture);
     return {
       itemId: record.catId,
       type: DocType.cat,
