@@ -9,19 +9,28 @@ const proxied = ['/api', '/cache', '/media', '/geo', '/__control', '/__fake-goog
 type ModuleInfo = { isEntry: boolean; importers: readonly string[] } | null;
 
 /**
- * Every module the entry imports statically runs at start anyway: one chunk for all of them, so the
- * first screen costs one request and compresses as one text. The rest splits by dynamic import.
+ * The new user's first screen: its feature comes with the start code, so that screen waits for no
+ * second download (the returning user's tab shell and Home load as they are needed).
+ */
+const startsWithApp = [
+  fileURLToPath(new URL('./src/features/onboarding/onboarding_feature.ts', import.meta.url)),
+];
+
+/**
+ * Every module the entry imports statically runs at start anyway: one chunk for all of them and the
+ * new user's first screen, so that screen costs one request and compresses as one text. The rest
+ * splits by dynamic import.
  */
 function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInfo }): string | undefined {
   const seen = new Set<string>();
-  const fromEntry = (m: string): boolean => {
+  const fromStart = (m: string): boolean => {
     if (seen.has(m)) return false;
     seen.add(m);
     const info = meta.getModuleInfo(m);
     if (!info) return false;
-    return info.isEntry || info.importers.some(fromEntry);
+    return info.isEntry || startsWithApp.includes(m) || info.importers.some(fromStart);
   };
-  return fromEntry(id) ? 'start' : undefined;
+  return fromStart(id) ? 'start' : undefined;
 }
 
 export default defineConfig({

@@ -1,5 +1,7 @@
 // Start-up figures of the production build in headless Chromium, each the median of several cold loads
-// timed from navigation to the screen's marker being visible:
+// timed from the page's navigation to the first frame that lays the screen's marker out on screen
+// (taken inside the page, so the figure is the frame a user sees, not the moment the test driver
+// next manages to ask):
 // - gzipped JavaScript received before the first screen of a new user (onboarding) and before the first
 //   Home content of a returning signed-in user;
 // - time to the onboarding screen against a bare React page built and served the same way, at normal
@@ -38,9 +40,27 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const isJs = (url: string) => new URL(url).pathname.endsWith('.js');
 
 /**
+ * Watches every animation frame of the page for the element with `testId` and keeps the time (from
+ * the navigation's start) at which a frame first has it laid out with a size and not hidden; the
+ * layout read is inside the figure. A string, so that no compiler helper reaches the page.
+ */
+const frameWatch = (testId: string) => `(() => {
+  const look = () => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      window.__markerFrameAt = performance.now();
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/**
  * Opens `url` in a new page of `context` with the CPU slowed `rate` times and an empty HTTP cache; the
- * time runs from the navigation to the marker being visible, and the JavaScript counted is every .js
- * response received until then.
+ * time is that of the first frame showing the marker, and the JavaScript counted is every .js
+ * response received until the marker was seen.
  */
 async function coldLoad(context: BrowserContext, url: string, marker: string, rate: number): Promise<Load> {
   const page = await context.newPage();
@@ -53,11 +73,16 @@ async function coldLoad(context: BrowserContext, url: string, marker: string, ra
     page.on('response', (r) => {
       if (!shown && isJs(r.url())) bodies.push(r.body());
     });
-    const t0 = performance.now();
+    await page.addInitScript(frameWatch(marker));
     await page.goto(url, { waitUntil: 'commit', timeout: waitMs });
     await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: waitMs });
-    const ms = performance.now() - t0;
     shown = true;
+    const at = await page.waitForFunction(
+      () => (window as unknown as { __markerFrameAt?: number }).__markerFrameAt,
+      undefined,
+      { timeout: waitMs },
+    );
+    const ms = Number(await at.jsonValue());
     const js = await Promise.all(bodies);
     await cdp.detach();
     return {

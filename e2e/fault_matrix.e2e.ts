@@ -233,8 +233,15 @@ describe('signing in', () => {
           { timeout: 20_000 },
         )
         .toBe(0);
-      const top = await page.evaluate(() => (window as any).__tarnell.routes().at(-1));
-      if (top === '/navbarScreen') {
+      // An attempt can go through after all (the browser repeats a request whose reused connection
+      // was dropped): it has stored the session by now and opens the shell, whose code may still be
+      // on its way.
+      const signedIn = await page.evaluate(
+        () =>
+          (window as any).__tarnell.routes().at(-1) === '/navbarScreen' ||
+          (localStorage.getItem('signInToken') ?? '') !== '',
+      );
+      if (signedIn) {
         await shell.waitFor({ state: 'attached', timeout: 15_000 });
         return;
       }

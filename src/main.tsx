@@ -1,3 +1,5 @@
+// Before every other import: its work proceeds while they evaluate.
+import './early_start';
 import './styles/index';
 import { pageAddressLaunch } from './core/platform/incoming_links';
 import { createWebPlatform } from './core/platform/web_platform';

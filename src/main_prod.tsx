@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { chooseFirstPage, MobileApp } from './apps/mobile_app';
 import { MyPreference } from './core/database/app_preference';
-import { featureHost, prefetchRoutes } from './core/di/feature_host';
+import { featureHost } from './core/di/feature_host';
 import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
-import { firstRouteKey, navBarScreenRoute, preloadRoute } from './core/navigation/route_generator';
+import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
@@ -65,29 +65,12 @@ export async function initializeAndAllocateResources(
   services.startTokenRefreshTimer();
 }
 
-/**
- * The first screen's code, guessed before the stores are read so that it downloads while they are:
- * an app that has stored nothing yet starts with onboarding, any other most likely with the tab
- * shell and Home. A wrong guess only fetches code early; the real first route is loaded after.
- */
-function prefetchLikelyFirstScreen(): void {
-  let storedNothing = true;
-  try {
-    storedNothing = localStorage.length === 0;
-  } catch {
-    // No readable store: the guess is a new user.
-  }
-  const routes = storedNothing ? [firstRouteKey('OnBoardingScreen')] : [navBarScreenRoute, '/welcomePage'];
-  void prefetchRoutes(features, routes).catch(() => {});
-}
-
 /** The entry point: start-up, then the root view; any failure closes the app with nothing shown. */
 export async function main(
   platformServices: PlatformServices,
   rootElement: HTMLElement | null,
 ): Promise<void> {
   installPlatform(platformServices);
-  prefetchLikelyFirstScreen();
   try {
     await initializeAndAllocateResources();
     void DeviceInfo.instance;

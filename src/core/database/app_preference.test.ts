@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
@@ -90,6 +91,29 @@ describe('MyPreference', () => {
     stores.first.data.clear();
     await MyPreference.init({ first: stores.first, second, secrets: stores.secrets });
     expect(AppPreference.getFirstName()).toBe('Ravi');
+  });
+
+  it('starts a fresh install without creating its database, which the first write creates', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    try {
+      const names = async () => (await indexedDB.databases()).map((db) => db.name);
+      await MyPreference.init({ first: stores.first, second: indexedDbBackend(), secrets: stores.secrets });
+      expect(await names()).toEqual([]);
+      // Removing from a store that was never created creates nothing either.
+      expect(await MyPreference.removeEverywhere('userName')).toBe(true);
+      expect(await names()).toEqual([]);
+
+      expect(await AppPreference.setFirstName('Ravi')).toBe(true);
+      expect(await names()).toEqual(['tarnell-preferences']);
+      stores.first.data.clear();
+      await MyPreference.init({ first: stores.first, second: indexedDbBackend(), secrets: stores.secrets });
+      expect(AppPreference.getFirstName()).toBe('Ravi');
+      await MyPreference.removeEverywhere('firstName');
+      await MyPreference.init({ first: stores.first, second: indexedDbBackend(), secrets: stores.secrets });
+      expect(AppPreference.getFirstName()).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -45,14 +45,76 @@ export function localStorageBackend(storage: () => Storage = () => localStorage)
   };
 }
 
+/**
+ * Store 2's IndexedDB container. A fresh install has none yet, and creating one costs the browser
+ * a while: whether it exists is asked first (a listing of the origin's databases, which creates
+ * nothing), so the first start reads an empty store at once; the container is created by the first
+ * write. Where the listing is missing or fails, the container is opened as always.
+ */
+/** The listing the page asked for before any script loaded (index.html), taken once. */
+function takeAskedByPage(): Promise<IDBDatabaseInfo[] | undefined> | undefined {
+  const page = globalThis as { __preferenceDbList?: Promise<IDBDatabaseInfo[] | undefined> };
+  const asked = page.__preferenceDbList;
+  page.__preferenceDbList = undefined;
+  return asked;
+}
+
+class PreferenceDb {
+  private store: UseStore | undefined;
+  private found: Promise<UseStore | undefined> | undefined;
+
+  constructor(
+    private readonly name = 'tarnell-preferences',
+    private readonly storeName = 'keyval',
+  ) {}
+
+  /** The container, created if need be. */
+  open(): UseStore {
+    this.store ??= createStore(this.name, this.storeName);
+    return this.store;
+  }
+
+  /** The container if it exists or has been created since; undefined for a fresh install. */
+  async existing(): Promise<UseStore | undefined> {
+    this.found ??= (async () => {
+      const list = await (takeAskedByPage() ?? indexedDB.databases?.())?.catch(() => undefined);
+      return list && !list.some((db) => db.name === this.name) ? undefined : this.open();
+    })();
+    const found = await this.found;
+    return this.store ?? found;
+  }
+}
+
+let pageDb: PreferenceDb | undefined;
+
+/**
+ * Starts looking for (and opening) store 2's container at once, for the page's first
+ * `indexedDbBackend`: the entry calls it before the rest of the start code evaluates, so the browser
+ * works on it meanwhile. Without IndexedDB nothing starts; the store then fails as it always did.
+ */
+export function openPreferenceStoreEarly(): void {
+  if (typeof indexedDB === 'undefined') return;
+  pageDb ??= new PreferenceDb();
+  void pageDb.existing().catch(() => {});
+}
+
+function takePageDb(): PreferenceDb {
+  const db = pageDb ?? new PreferenceDb();
+  pageDb = undefined;
+  return db;
+}
+
 /** Store 2: an IndexedDB container through idb-keyval; a write resolves when its transaction completes. */
-export function indexedDbBackend(
-  store: UseStore = createStore('tarnell-preferences', 'keyval'),
-): PreferenceBackend {
+export function indexedDbBackend(store?: UseStore): PreferenceBackend {
+  const db = store ? undefined : takePageDb();
+  const existing = async () => store ?? (await db!.existing());
+  const open = () => store ?? db!.open();
   return {
     async loadAll() {
       const all = new Map<string, StoredValue>();
-      for (const [k, v] of await entries<IDBValidKey, unknown>(store)) {
+      const found = await existing();
+      if (!found) return all;
+      for (const [k, v] of await entries<IDBValidKey, unknown>(found)) {
         if (
           typeof k === 'string' &&
           (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number')
@@ -62,8 +124,12 @@ export function indexedDbBackend(
       }
       return all;
     },
-    set: (key, value) => set(key, value, store),
-    remove: (key) => del(key, store),
+    set: (key, value) => set(key, value, open()),
+    async remove(key) {
+      // Nothing to remove from a container that was never created.
+      const found = await existing();
+      if (found) await del(key, found);
+    },
   };
 }
 

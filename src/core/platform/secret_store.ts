@@ -24,10 +24,16 @@ export interface SecretKeyVault {
   save(key: CryptoKey): Promise<void>;
 }
 
-export function indexedDbKeyVault(store: UseStore = createStore('tarnell-secrets', 'keys')): SecretKeyVault {
+export function indexedDbKeyVault(store?: UseStore): SecretKeyVault {
+  // Opened on first use: a start that holds no secret (a new user's) creates no database for it.
+  let opened = store;
+  const use = () => {
+    opened ??= createStore('tarnell-secrets', 'keys');
+    return opened;
+  };
   return {
-    load: () => get<CryptoKey>('preferenceKey', store),
-    save: (key) => set('preferenceKey', key, store),
+    load: () => get<CryptoKey>('preferenceKey', use()),
+    save: (key) => set('preferenceKey', key, use()),
   };
 }
 

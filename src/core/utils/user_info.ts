@@ -185,7 +185,8 @@ export class UserInfo {
       }
     }
     const english = ListOfLanguagesEntity.defaultLanguage;
-    await AppPreference.setAppLanguage(english);
+    // The stores' copies hold it at once; the first screen does not wait for it to reach the disk.
+    void AppPreference.setAppLanguage(english).catch(() => {});
     storageErrors.report({
       kind: 'languageError',
       errorText: error instanceof Error ? error.message : String(error),

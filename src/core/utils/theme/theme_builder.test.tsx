@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../database/app_preference';
 import { installMemoryStores } from '../../database/testing';
 import { UserInfo } from '../user_info';
@@ -27,5 +27,20 @@ describe('ThemeBuilder', () => {
     expect(root.style.getPropertyValue('--app-bg-color')).toBe('#1C1D27');
     expect(root.style.getPropertyValue('--nav-bar-unselected-icon-color')).toBe('#FFFFFF99');
     expect(root.dataset.theme).toBe('dark');
+  });
+
+  it('leaves the document root alone while the colours stay the same', async () => {
+    await AppPreference.setAppTheme('light');
+    const { rerender } = render(<ThemeBuilder builder={() => <p>one</p>} />);
+    const setProperty = vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty');
+    try {
+      rerender(<ThemeBuilder builder={() => <p>two</p>} />);
+      render(<ThemeBuilder builder={() => <p>another</p>} />);
+      expect(setProperty).not.toHaveBeenCalled();
+      act(() => new MyTheme().setTheme(AppThemes.dark, false));
+      expect(setProperty).toHaveBeenCalledWith('--app-bg-color', '#1C1D27');
+    } finally {
+      setProperty.mockRestore();
+    }
   });
 });

@@ -33,11 +33,19 @@ export function textStyleCss(): string {
     .join('\n');
 }
 
+// What the document root holds now: the set is put in force again only when it differs, since each
+// change of the root's properties makes the browser restyle the whole page.
+let applied: { root: HTMLElement; css: string } | undefined;
+
 /** Puts the colour set in force on the document root; a no-op where there is no document. */
 export function applyThemeToDocument(colors: AppColors): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  for (const [k, v] of Object.entries(themeCssVariables(colors))) root.style.setProperty(k, v);
+  const vars = themeCssVariables(colors);
+  const css = `${colors.isDark}|${Object.values(vars).join('|')}`;
+  if (applied?.root === root && applied.css === css && document.getElementById('app-text-styles')) return;
+  applied = { root, css };
+  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
   // Text in the primary and grey colours, at a contrast that small text can be read at (4.5:1)
   // on the set's backgrounds; the colour set itself is unchanged for fills, icons and borders.
   root.style.setProperty('--primary-text-color', colors.isDark ? '#F07030' : '#B5460B');

@@ -1,0 +1,31 @@
+import { openPreferenceStoreEarly } from './core/database/preference_backends';
+import { prefetchRoutes } from './core/di/feature_host';
+import { firstRouteKey, navBarScreenRoute } from './core/navigation/route_generator';
+import { features } from './di';
+
+/**
+ * What the first screen waits for and needs nothing else, begun as the entry's first import: the
+ * browser opens the settings database and fetches the first screen's code while the rest of the
+ * start chunk (the view library above all) evaluates.
+ */
+
+/**
+ * The first screen's code, guessed before the stores are read so that it downloads while they are:
+ * an app that has stored nothing yet starts with onboarding, any other most likely with the tab
+ * shell and Home. A wrong guess only fetches code early; the real first route is loaded after.
+ */
+function prefetchLikelyFirstScreen(): void {
+  let storedNothing = true;
+  try {
+    storedNothing = localStorage.length === 0;
+  } catch {
+    // No readable store: the guess is a new user.
+  }
+  const routes = storedNothing ? [firstRouteKey('OnBoardingScreen')] : [navBarScreenRoute, '/welcomePage'];
+  void prefetchRoutes(features, routes).catch(() => {});
+}
+
+if (typeof window !== 'undefined') {
+  openPreferenceStoreEarly();
+  prefetchLikelyFirstScreen();
+}
