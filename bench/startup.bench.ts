@@ -18,7 +18,7 @@ import { build } from 'vite';
 import { settingsFromEnv } from '../server/src/config';
 import { type RunningContentServer, startContentServer } from '../server/src/server';
 
-const runs = 7;
+const runs = 11;
 const budgetKiB = 120;
 const budgetRatio = 2;
 const cpuRates = [1, 4] as const;
