@@ -3,11 +3,9 @@ import { prefetchRoutes } from './core/di/feature_host';
 import { firstRouteKey, navBarScreenRoute } from './core/navigation/route_generator';
 import { features } from './di';
 
-/**
- * What the first screen waits for and needs nothing else, begun as the entry's first import: the
- * browser opens the settings database and fetches the first screen's code while the rest of the
- * start chunk (the view library above all) evaluates.
- */
+// What the first screen waits for and needs nothing else, begun as the entry's first import: the
+// browser looks up the settings database and fetches the first screen's code while the rest of the
+// start chunk (the view library above all) evaluates.
 
 /**
  * The first screen's code, guessed before the stores are read so that it downloads while they are:

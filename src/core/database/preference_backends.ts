@@ -45,12 +45,6 @@ export function localStorageBackend(storage: () => Storage = () => localStorage)
   };
 }
 
-/**
- * Store 2's IndexedDB container. A fresh install has none yet, and creating one costs the browser
- * a while: whether it exists is asked first (a listing of the origin's databases, which creates
- * nothing), so the first start reads an empty store at once; the container is created by the first
- * write. Where the listing is missing or fails, the container is opened as always.
- */
 /** The listing the page asked for before any script loaded (index.html), taken once. */
 function takeAskedByPage(): Promise<IDBDatabaseInfo[] | undefined> | undefined {
   const page = globalThis as { __preferenceDbList?: Promise<IDBDatabaseInfo[] | undefined> };
@@ -59,6 +53,12 @@ function takeAskedByPage(): Promise<IDBDatabaseInfo[] | undefined> | undefined {
   return asked;
 }
 
+/**
+ * Store 2's IndexedDB container. A fresh install has none yet, and creating one costs the browser
+ * a while: whether it exists is asked first (a listing of the origin's databases, which creates
+ * nothing), so the first start reads an empty store at once; the container is created by the first
+ * write. Where the listing is missing or fails, the container is opened as always.
+ */
 class PreferenceDb {
   private store: UseStore | undefined;
   private found: Promise<UseStore | undefined> | undefined;
