@@ -1,7 +1,8 @@
 // Start-up figures of the production build in headless Chromium, each the median of several cold loads
-// timed from the page's navigation to the first frame that lays the screen's marker out on screen
-// (taken inside the page, so the figure is the frame a user sees, not the moment the test driver
-// next manages to ask):
+// timed from the page's navigation to the first frame in which the user sees the screen: the later of
+// the frame that first lays the screen's marker out and the browser's first contentful paint (its
+// pixels on screen, text and all). Both are taken inside the page, so the figure is what a user sees,
+// not the moment the test driver next manages to ask:
 // - gzipped JavaScript received before the first screen of a new user (onboarding) and before the first
 //   Home content of a returning signed-in user;
 // - time to the onboarding screen against a bare React page built and served the same way, at normal
@@ -59,7 +60,7 @@ const frameWatch = (testId: string) => `(() => {
 
 /**
  * Opens `url` in a new page of `context` with the CPU slowed `rate` times and an empty HTTP cache; the
- * time is that of the first frame showing the marker, and the JavaScript counted is every .js
+ * time is that of the first frame showing the marker's screen (see the top), and the JavaScript counted is every .js
  * response received until the marker was seen.
  */
 async function coldLoad(context: BrowserContext, url: string, marker: string, rate: number): Promise<Load> {
@@ -77,8 +78,14 @@ async function coldLoad(context: BrowserContext, url: string, marker: string, ra
     await page.goto(url, { waitUntil: 'commit', timeout: waitMs });
     await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: waitMs });
     shown = true;
+    // Where the marker is the page's first content (onboarding, the bare page) its frame is the
+    // first contentful paint; a screen drawn after other content (Home's rows) is timed by its frame.
     const at = await page.waitForFunction(
-      () => (window as unknown as { __markerFrameAt?: number }).__markerFrameAt,
+      () => {
+        const frame = (window as unknown as { __markerFrameAt?: number }).__markerFrameAt;
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        return frame !== undefined && paint !== undefined ? Math.max(frame, paint) : undefined;
+      },
       undefined,
       { timeout: waitMs },
     );
