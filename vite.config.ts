@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const contentServer = `http://127.0.0.1:${process.env.CONTENT_PORT ?? '8787'}`;
@@ -33,11 +33,37 @@ function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInf
   return fromStart(id) ? 'start' : undefined;
 }
 
+/**
+ * The faces the first screens' Latin text is set in (the reading family's Latin subsets) are asked
+ * for with the page, so they are at hand when the first frame is laid out instead of arriving just
+ * after and making the browser lay it out again.
+ */
+const firstFaces = /(^|\/)noto-sans-devanagari-latin(-ext)?-wght-normal-[\w-]+\.woff2$/;
+
+function preloadFirstFaces(): Plugin {
+  return {
+    name: 'preload-first-faces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        Object.keys(ctx.bundle ?? {})
+          .filter((file) => firstFaces.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths so the same build runs from the Capacitor shell.
   base: './',
   plugins: [
     react(),
+    preloadFirstFaces(),
     // The offline app shell: every file of the build is precached by a generated Workbox worker, so
     // the web app starts without the network after one visit. The app registers it itself
     // (src/core/platform/service_worker.ts); the dev server has none.
