@@ -61,7 +61,7 @@ function takeAskedByPage(): Promise<IDBDatabaseInfo[] | undefined> | undefined {
  */
 class PreferenceDb {
   private store: UseStore | undefined;
-  private found: Promise<UseStore | undefined> | undefined;
+  private looked: Promise<void> | undefined;
 
   constructor(
     private readonly name = 'tarnell-preferences',
@@ -76,12 +76,12 @@ class PreferenceDb {
 
   /** The container if it exists or has been created since; undefined for a fresh install. */
   async existing(): Promise<UseStore | undefined> {
-    this.found ??= (async () => {
+    this.looked ??= (async () => {
       const list = await (takeAskedByPage() ?? indexedDB.databases?.())?.catch(() => undefined);
-      return list && !list.some((db) => db.name === this.name) ? undefined : this.open();
+      if (!list || list.some((db) => db.name === this.name)) this.open();
     })();
-    const found = await this.found;
-    return this.store ?? found;
+    await this.looked;
+    return this.store;
   }
 }
 

@@ -40,10 +40,16 @@ let applied: { root: HTMLElement; css: string } | undefined;
 /** Puts the colour set in force on the document root; a no-op where there is no document. */
 export function applyThemeToDocument(colors: AppColors): void {
   if (typeof document === 'undefined') return;
+  if (!document.getElementById('app-text-styles')) {
+    const style = document.createElement('style');
+    style.id = 'app-text-styles';
+    style.textContent = textStyleCss();
+    document.head.appendChild(style);
+  }
   const root = document.documentElement;
   const vars = themeCssVariables(colors);
   const css = `${colors.isDark}|${Object.values(vars).join('|')}`;
-  if (applied?.root === root && applied.css === css && document.getElementById('app-text-styles')) return;
+  if (applied?.root === root && applied.css === css) return;
   applied = { root, css };
   for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
   // Text in the primary and grey colours, at a contrast that small text can be read at (4.5:1)
@@ -54,10 +60,4 @@ export function applyThemeToDocument(colors: AppColors): void {
   root.style.setProperty('--primary-strong-fill-color', '#B5460B');
   root.dataset.theme = colors.isDark ? 'dark' : 'light';
   root.style.colorScheme = colors.isDark ? 'dark' : 'light';
-  if (!document.getElementById('app-text-styles')) {
-    const style = document.createElement('style');
-    style.id = 'app-text-styles';
-    style.textContent = textStyleCss();
-    document.head.appendChild(style);
-  }
 }
