@@ -1,6 +1,7 @@
 import type { FeatureManifest } from './core/di/feature_host';
 import { offlineCopies } from './core/di/offline_copies';
 import { panchangLink } from './core/di/shell_ports';
+import { silentRelogin } from './core/di/silent_relogin';
 
 /**
  * The app's features. Each one's registration module (its services, routes and hook entries) is
@@ -30,6 +31,7 @@ export const features: readonly FeatureManifest[] = [
   {
     name: 'auth',
     routes: { '/authScreen': 'page', '/loginScreen': 'page', '/signupScreen': 'page' },
+    provides: [silentRelogin],
     load: () => import('./features/auth/auth_feature'),
   },
   {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { MyPreference } from './core/database/app_preference';
 import { featureHost } from './core/di/feature_host';
 import { locator } from './core/di/service_locator';
@@ -9,7 +10,6 @@ import { FakePlatform } from './core/platform/fake_platform';
 import { installPlatform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
-import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 import { AppBloc } from './features/app/presentation/bloc/app_bloc';
 import { initializeAndAllocateResources, main } from './main_prod';
 import { startupServices } from './startup_services';

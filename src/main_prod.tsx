@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { chooseFirstPage, MobileApp } from './apps/mobile_app';
 import { MyPreference } from './core/database/app_preference';
 import { featureHost } from './core/di/feature_host';
@@ -10,7 +11,6 @@ import { installPlatform, type PlatformServices, platform } from './core/platfor
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
 import { features } from './di';
-import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 import { startupServices } from './startup_services';
 
 /**

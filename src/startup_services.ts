@@ -1,9 +1,9 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { featureHost } from './core/di/feature_host';
 import { SignUpType } from './core/utils/app_enums/signup_type_enum';
 import { currentUser } from './core/utils/current_user';
 import { getDeviceCountry } from './core/utils/device_country';
 import { afterFirstFrame } from './core/utils/first_content';
-import { LogEventEntity } from './features/app/domain/entities/log_event_entity';
 
 async function tokenRefresh() {
   await featureHost.load('app');

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { afterFirstFrame } from '@/core/utils/first_content';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 
 /**
  * What the root view calls on the app's services when it starts and on lifecycle changes, in one

@@ -1,15 +1,16 @@
 // Browser-test build only: opens the dialogs and reads what they did.
+
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { appConstants } from '@/core/utils/app_constants';
 import { bytesToBase64, takeScreenSort } from '@/core/utils/screen_capture';
 import { UserInfo } from '@/core/utils/user_info';
 import { installTestHooks } from '@/e2e_hooks/test_hooks';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import * as d from '@/features/app/presentation/dialogs/dialogs';
-import { selectCity } from '@/features/app/presentation/pages/select_city_page';
+import { selectCity } from '@/features/app/presentation/select_city';
 
 type Item = {
   id: string;

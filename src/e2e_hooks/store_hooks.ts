@@ -5,12 +5,12 @@ import { AppPreference } from '@/core/database/app_preference';
 import { DatabaseHelper, type DbRow } from '@/core/database/database_helper';
 import { MyPreference } from '@/core/database/my_preference';
 import { SqlDatabase } from '@/core/database/sql_database';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity } from '@/core/domain/entities/city_entity';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { UserInfo } from '@/core/utils/user_info';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { CityEntity } from '@/features/app/domain/entities/city_entity';
 
 export function storeTestHooks() {
   return {

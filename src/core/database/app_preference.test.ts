@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
 import { isSealed } from '../platform/secret_store';
 import { SignUpType } from '../utils/app_enums/signup_type_enum';
 import { AppPreference } from './app_preference';

@@ -1,5 +1,5 @@
-import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
+import { AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
 import { NavigationService } from '../navigation/navigation_service';
 import { SignUpType } from '../utils/app_enums/signup_type_enum';
 import { AppHomeWidget } from '../utils/app_home_widget';

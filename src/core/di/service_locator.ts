@@ -18,6 +18,17 @@ export class ServiceLocator {
     this.entries.set(token, { factory, creating: false });
   }
 
+  /**
+   * Makes `key` answer with the entry of `token` (the same instance): other features hold a
+   * controller by a key from its feature's entry, without the controller's code.
+   */
+  alias<T>(key: Token<T>, token: Token<T>): void {
+    const entry = this.entries.get(token);
+    if (!entry) throw new Error(`${token.name} is not registered`);
+    if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
+    this.entries.set(key, entry);
+  }
+
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token) as Entry<T> | undefined;
     if (!entry) throw new Error(`${token.name} is not registered`);
@@ -43,11 +54,18 @@ export class ServiceLocator {
 
   /** Names of the entries created so far (for diagnostics and tests). */
   createdNames(): string[] {
-    return [...this.entries].filter(([, e]) => e.instance !== undefined).map(([t]) => t.name);
+    const seen = new Set<Entry<unknown>>();
+    const names: string[] = [];
+    for (const [token, entry] of this.entries) {
+      if (entry.instance === undefined || seen.has(entry)) continue;
+      seen.add(entry);
+      names.push(token.name);
+    }
+    return names;
   }
 
   get size(): number {
-    return this.entries.size;
+    return new Set(this.entries.values()).size;
   }
 
   /** Tests only: forget every entry. */

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { DateTime } from '../utils/date_time';
 import { Port } from './app_hooks';
 
@@ -20,13 +21,30 @@ export const shellBars = new Port('shellBars', {
   showTab(_tab: ShellTab): void {},
   /** Shows or hides the tab bar and the second (reading) bar. */
   setVisible(_tabBar: boolean, _readingBar: boolean): void {},
+  /** Whether the reading bar's text-size regulator is open. */
+  textRegulatorShown: (): boolean => false,
+  hideTextRegulator(): void {},
 });
 
-/** Whether the reader is in full-screen mode (both bars hidden). */
-export const readerMode = new Port('readerMode', { isFullScreen: (): boolean => false });
+/** The screen of each tab, added by the tab's feature when it registers. */
+export const tabScreens = new Map<ShellTab, () => Promise<{ default: ComponentType }>>();
+
+/** The reader's full-screen mode (both bars hidden), which the other reading pages share. */
+export const readerMode = new Port('readerMode', {
+  isFullScreen: (): boolean => false,
+  toggleFullScreen(): void {},
+  /** The reader page on top shows this document instead (the audio player's sync). */
+  showDocument(_docId: string): void {},
+});
 
 /** The app-wide loading overlay and input veil. */
 export const shellOverlay = new Port('shellOverlay', {
+  showLoading(): void {},
+  disableLoading(): void {},
+  /** The veil that takes no taps while an operation runs. */
+  disableScreen(): void {},
+  enableScreen(): void {},
+  /** Both of the above off. */
   lower(): void {},
   /** Tells the app-wide controller whether one of the app's dialogs is open. */
   dialogOpen(_open: boolean): void {},
@@ -36,6 +54,10 @@ export const shellOverlay = new Port('shellOverlay', {
 export const panchangLink = new Port('panchangLink', {
   openAt(_date: DateTime | undefined): void {},
   selectedDate: (): DateTime => DateTime.now(),
+  /** Loads the shown day again (the city changed). */
+  reloadDay(): void {},
+  /** Loads the shown year's festival markers again. */
+  reloadFestivals(): void {},
 });
 
 /**
@@ -43,3 +65,7 @@ export const panchangLink = new Port('panchangLink', {
  * message or link can tell whether the item it opens is shown already.
  */
 export const pageStates = new Map<string, () => unknown>();
+
+/** Each audio player pauses when the other one starts. */
+export const mainAudioPlayer = new Port('mainAudioPlayer', { pause(): void {} });
+export const webAudioPlayer = new Port('webAudioPlayer', { pause(): void {} });

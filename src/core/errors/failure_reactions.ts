@@ -1,4 +1,4 @@
-import { LogEventEntity, type Notes } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity, type Notes } from '@/core/domain/entities/log_event_entity';
 import { shellOverlay } from '../di/shell_ports';
 import { NavigationService } from '../navigation/navigation_service';
 import { toastHost } from '../platform/toast_host';

@@ -1,4 +1,4 @@
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { JsonMap } from '../network_services/api_client';
 import {
   attachedErrorText,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { FakeLocalNotifications, setLocalNotifications } from '@/core/platform/local_notifications';
 import { FakePushMessaging, type PushMessage, setPushMessaging } from '@/core/platform/push_messages';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { NavBarBloc, NavBarItem } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
 import { AppNotificationType } from './app_notification_type';

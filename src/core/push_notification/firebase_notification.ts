@@ -1,10 +1,10 @@
 import { AppPreference } from '@/core/database/app_preference';
 import { pageStates } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { localNotifications } from '@/core/platform/local_notifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '@/core/platform/push_messages';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppNotificationType } from './app_notification_type';
 import {
   categoryArgument,

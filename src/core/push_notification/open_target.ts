@@ -1,13 +1,13 @@
 import { featureHost } from '@/core/di/feature_host';
 import { panchangLink, ShellTab, shellBars } from '@/core/di/shell_ports';
+import { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { lastOpenScreenEvent } from '@/core/domain/entities/log_event_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { currentUser } from '@/core/utils/current_user';
 import type { DateTime } from '@/core/utils/date_time';
-import { lastOpenScreenEvent } from '@/core/utils/log_event';
 import { UserInfo } from '@/core/utils/user_info';
-import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 
 // What push messages and links open, shared by both: the argument records of the target screens and
 // the pushes that record the previous screen again when the opened one returns.

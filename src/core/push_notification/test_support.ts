@@ -2,13 +2,13 @@
 // the device services replaced by their fakes.
 import { vi } from 'vitest';
 import { AppPreference } from '@/core/database/app_preference';
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { FlavorConfig } from '@/core/flavor/flavor_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { MyNavigatorObserver } from '@/core/navigation/my_navigator_observer';
 import { NavigationService, routeState } from '@/core/navigation/navigation_service';
 import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
 import { logEvent } from '@/core/utils/log_event';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { preloadFeatures, registerAllFeatures } from '@/test/all_features';
 
 preloadFeatures();
@@ -30,8 +30,8 @@ export function startApp(): AppNavigator {
 export function recordEvents(): { name: string; url: string }[] {
   const seen: { name: string; url: string }[] = [];
   const original = logEvent.log.bind(logEvent);
-  vi.spyOn(logEvent, 'log').mockImplementation((event: LogEventEntity, force?: boolean) => {
-    seen.push({ name: event.eventName.wireName, url: event.url });
+  vi.spyOn(logEvent, 'log').mockImplementation((event, force?: boolean) => {
+    seen.push({ name: event.eventName.wireName, url: (event as LogEventEntity).url });
     original(event, force);
   });
   return seen;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { buildSettings } from '@/core/flavor/env';
 import { NavigationService } from '@/core/navigation/navigation_service';
@@ -9,7 +10,6 @@ import { FakeShareSheet, setShareSheet } from '@/core/platform/share_sheet';
 import { FakeShortLinks, setShortLinks } from '@/core/platform/short_links';
 import { toastHost } from '@/core/platform/toast_host';
 import { recordEvents, routeNames, startApp, topArgs } from '@/core/push_notification/test_support';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { NavBarBloc, NavBarItem } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
 import { ScreenType } from './app_enums/screen_type_enum';

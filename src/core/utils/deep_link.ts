@@ -1,3 +1,4 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { buildSettings } from '@/core/flavor/env';
 import { type AppEnv, FlavorConfig, Flavors, flavorData } from '@/core/flavor/flavor_config';
@@ -26,7 +27,6 @@ import {
   checkedPageId,
   checkedTitle,
 } from '@/core/push_notification/untrusted';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DocType } from './app_enums/doc_type_enum';
 import { ScreenType } from './app_enums/screen_type_enum';
 import type { DateTime } from './date_time';

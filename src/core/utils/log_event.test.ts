@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { MemoryBackend } from '../database/preference_backends';
 import { installMemoryStores, type MemoryStores } from '../database/testing';
 import { type MockReply, mockAdapter } from '../network_services/mock_adapter';

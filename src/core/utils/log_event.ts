@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { LogEventModel } from '@/core/utils/log_event_model';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppPreference } from '../database/app_preference';
 import { AppInfo } from '../flavor/app_info';
 import { flavorData } from '../flavor/flavor_config';
 import { assertSafeBaseUrl } from '../network_services/base_url_policy';
 import { createHttp } from '../network_services/lazy_axios';
+import type { EventName } from './event_name';
 
 export const uploadThreshold = 20;
 export const uploadIntervalMs = 300_000;
@@ -53,6 +53,12 @@ function preferenceStore(): EventLogStore {
   };
 }
 
+/** What the queue takes: an event that can build its stored record. */
+export interface QueuedEvent {
+  readonly eventName: EventName;
+  toModel(): LogEventModel;
+}
+
 /**
  * The analytics queue: events in memory, mirrored under "EventLogV2", uploaded in batches to
  * "/logger/batch-event-log" on its own HTTP client. Only one upload is ever in flight.
@@ -60,7 +66,7 @@ function preferenceStore(): EventLogStore {
 class LogEventQueue {
   listOfLogEvents: LogEventModel[] = [];
   eventRepeatCount = 0;
-  lastOpenScreenEvent: LogEventEntity | undefined;
+  lastOpenScreenEvent: QueuedEvent | undefined;
   isEventLogUploading = false;
   store: EventLogStore = preferenceStore();
   /** The stored sequence number of each queued record. */
@@ -68,7 +74,7 @@ class LogEventQueue {
   http: AxiosInstance = createHttp({ timeout: uploadTimeoutMs });
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  log(event: LogEventEntity, force = false): void {
+  log(event: QueuedEvent, force = false): void {
     if (event.eventName.skipLog) return;
     if (event.eventName.wireName.startsWith('OpenScreen')) this.lastOpenScreenEvent = event;
     let record: LogEventModel;
@@ -200,9 +206,4 @@ export function callLogEvent(): Promise<void> {
 
 export function setEventLogTimer(): void {
   logEvent.setEventLogTimer();
-}
-
-/** The last logged event whose wire name begins with "OpenScreen". */
-export function lastOpenScreenEvent(): LogEventEntity | undefined {
-  return logEvent.lastOpenScreenEvent;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
 import { AppPreference } from '../database/app_preference';
 import { MyPreference, secretKeys } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';

@@ -1,7 +1,7 @@
-import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
+import { AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { AppPreference } from '../database/app_preference';
 import { MyPreference, preferenceIdentity } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';

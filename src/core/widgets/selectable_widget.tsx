@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '../navigation/navigation_service';
 import { clipboard } from '../platform/clipboard';
 import { showToastMessage } from '../utils/app_functions';

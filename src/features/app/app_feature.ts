@@ -2,6 +2,7 @@ import type { Feature } from '@/core/di/feature_host';
 import { shellOverlay } from '@/core/di/shell_ports';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
+import { AppController } from './app_keys';
 import { AppDataSource, AppDataSourceImpl } from './data/datasources/app_data_source';
 import { AppRepositoryImpl } from './data/repositories/app_repository_impl';
 import { AppRepository } from './domain/repositories/app_repository';
@@ -56,6 +57,7 @@ const appFeature: Feature = {
         uploadSubhashitamImageUsecase,
       });
     });
+    locator.alias(AppController, AppBloc);
     const usecases = [
       RefreshUserTokenUsecase,
       GetCitiesUsecase,
@@ -78,6 +80,10 @@ const appFeature: Feature = {
     );
     addBlocReset(1, AppBloc, () => new ResetAppBlocState());
     shellOverlay.provide({
+      showLoading: () => AppBloc.showLoading(),
+      disableLoading: () => AppBloc.disableLoading(),
+      disableScreen: () => AppBloc.disableScreen(),
+      enableScreen: () => AppBloc.enableScreen(),
       lower() {
         AppBloc.disableLoading();
         AppBloc.enableScreen();

@@ -1,14 +1,16 @@
 import { lazy } from 'react';
+import { bottomBarSlots } from '@/core/di/bottom_bar_slots';
 import type { Feature } from '@/core/di/feature_host';
+import { mainAudioPlayer } from '@/core/di/shell_ports';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { ReviewCondition, takeReview } from '@/core/utils/review';
 import { barsState } from '@/core/widgets/bars_state';
-import { bottomBarSlots } from '@/features/bottom_nav_bar/presentation/widgets/bottom_bar_slots';
-import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import { libraryStatusReceivers } from '@/features/library/presentation/bloc/library_status_links';
+import { DocumentReader, libraryStatusReceivers } from '@/features/library';
+import { AudioPlayerController } from './app_audio_player_keys';
 import { AudioPlayerBloc } from './presentation/bloc/audio_player_bloc';
 import {
+  PauseAudioEvent,
   ResetAudioPlayerBlocState,
   UpdateAudioPlayerDownloadStatusEvent,
 } from './presentation/bloc/audio_player_event';
@@ -23,7 +25,7 @@ const appAudioPlayerFeature: Feature = {
   register({ locator }) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(AudioPlayerBloc, () => {
-      const bloc = new AudioPlayerBloc(() => get(GetDocumentDetailUsecase), {
+      const bloc = new AudioPlayerBloc(() => get(DocumentReader), {
         takeReview: () => void takeReview(ReviewCondition.audio).catch(() => {}),
       });
       // The pages' bottom spacer leaves room for the mini player while a track is loaded.
@@ -33,7 +35,9 @@ const appAudioPlayerFeature: Feature = {
       bloc.subscribe(publish);
       return bloc;
     });
+    locator.alias(AudioPlayerController, AudioPlayerBloc);
     addBlocReset(9, AudioPlayerBloc, () => new ResetAudioPlayerBlocState());
+    mainAudioPlayer.provide({ pause: () => AudioPlayerBloc.blocRead().add(new PauseAudioEvent()) });
     // A document stored or removed: the player plays its local file, or the network address again.
     libraryStatusReceivers.add(30, 'app_audio_player', {
       downloadStatus(type, itemId, downloaded, audioFiles) {

@@ -1,4 +1,6 @@
 import type { Feature } from '@/core/di/feature_host';
+import { silentRelogin } from '@/core/di/silent_relogin';
+import { googleAccount, WebGoogleAccount } from '@/core/platform/google_account';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { AuthDataSource, AuthDataSourceImpl } from './data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
@@ -11,6 +13,7 @@ import { GoogleSigninUsecase } from './domain/usecases/google_signin_usecase';
 import { ResetPasswordUsecase } from './domain/usecases/reset_password_usecase';
 import { SalientSocialLoginUsecase } from './domain/usecases/salient_social_login_usecase';
 import { SendOtpUsecase } from './domain/usecases/send_otp_usecase';
+import { silentSocialLogin } from './domain/usecases/silent_social_login';
 import { SocialSigninUsecase } from './domain/usecases/social_signin_usecase';
 import { VerifyOtpUsecase } from './domain/usecases/verify_otp_usecase';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
@@ -65,6 +68,15 @@ const authFeature: Feature = {
       () => new AuthDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
     );
     addBlocReset(4, AuthBloc, () => new ResetAuthBlocState());
+    silentRelogin.provide({
+      relogin: (request) => silentSocialLogin(get(SalientSocialLoginUsecase), request),
+    });
+    // The web account picker is this feature's dialog, loaded with its first use.
+    const google = googleAccount();
+    if (google instanceof WebGoogleAccount) {
+      google.pickEmail = async () =>
+        (await import('./presentation/widgets/google_account_picker')).pickGoogleAccountEmail();
+    }
   },
 };
 

@@ -11,6 +11,7 @@ import {
   navBarItemOf,
   OnChangePage,
   ResetNavBarBlocState,
+  TextSizeRegulatorVisibility,
 } from './presentation/bloc/nav_bar_bloc';
 
 /** The five-tab shell, the tab bar and the reading bar. */
@@ -39,6 +40,8 @@ const bottomNavBarFeature: Feature = {
     addBlocReset(3, NavBarBloc, () => new ResetNavBarBlocState());
     shellBars.provide({
       showTab: (tab) => NavBarBloc.blocRead().add(new OnChangePage(navBarItemOf(tab))),
+      textRegulatorShown: () => NavBarBloc.blocRead().state.showTextRegulator,
+      hideTextRegulator: () => NavBarBloc.blocRead().add(new TextSizeRegulatorVisibility(false)),
       setVisible(tabBar, readingBar) {
         const bars = NavBarBloc.blocRead();
         bars.add(new NavBarVisibility(tabBar));

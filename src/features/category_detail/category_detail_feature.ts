@@ -4,7 +4,7 @@ import { categoryArgs } from '@/core/navigation/route_arguments';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
-import { libraryStatusReceivers } from '@/features/library/presentation/bloc/library_status_links';
+import { CategoryReader, libraryStatusReceivers } from '@/features/library';
 import {
   CategoryDetailDatasource,
   CategoryDetailDatasourceImpl,
@@ -56,6 +56,7 @@ const categoryDetailFeature: Feature = {
       CategoryDetailDatasource,
       () => new CategoryDetailDatasourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
     );
+    locator.alias(CategoryReader, GetCategoryDetailUsecase);
     locator.registerLazySingleton(CategoryLibraryLink, () => new CategoryLibraryLinkImpl());
     addBlocReset(7, CategoryDetailBloc, () => new ResetCategoryDetailBlocState());
     // The category held under a reader or a subhashitam is reloaded in the new script too.

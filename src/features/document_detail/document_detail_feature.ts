@@ -4,7 +4,7 @@ import { documentArgs } from '@/core/navigation/route_arguments';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
-import { libraryStatusReceivers } from '@/features/library/presentation/bloc/library_status_links';
+import { DocumentReader, libraryStatusReceivers } from '@/features/library';
 import {
   DocumentDetailDatasource,
   DocumentDetailDatasourceImpl,
@@ -24,6 +24,7 @@ import {
   GetDocumentDetailEvent,
   RefreshLibraryMarksEvent,
   ResetDocumentDetailBlocState,
+  SwitchBetweenFullScreen,
   UpdateDocumentDownloadStatusEvent,
   UpdateDocumentLikeStatusEvent,
 } from './presentation/bloc/document_detail_event';
@@ -47,6 +48,7 @@ const documentDetailFeature: Feature = {
       GetDocumentDetailUsecase,
       () => new GetDocumentDetailUsecase(get(DocumentDetailRepository), get(DocumentOfflineLink)),
     );
+    locator.alias(DocumentReader, GetDocumentDetailUsecase);
     locator.registerLazySingleton(
       DocumentDetailRepository,
       () => new DocumentDetailRepositoryImpl(get(DocumentDetailDatasource), documentEntityContext),
@@ -86,6 +88,8 @@ const documentDetailFeature: Feature = {
     readerMode.provide({
       isFullScreen: () =>
         locator.isCreated(DocumentDetailBloc) && DocumentDetailBloc.blocRead().state.fullScreen,
+      toggleFullScreen: () => DocumentDetailBloc.blocRead().add(new SwitchBetweenFullScreen()),
+      showDocument: (docId) => DocumentDetailBloc.blocRead().add(new GetDocumentDetailEvent(docId, false, 0)),
     });
   },
 };

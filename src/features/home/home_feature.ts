@@ -1,9 +1,10 @@
 import { AppPreference } from '@/core/database/app_preference';
 import type { Feature } from '@/core/di/feature_host';
+import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { retryApiCallForNavScreen, tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
-import { homeDialogViews } from '@/features/app/presentation/dialogs/install_dialogs';
+import { homeDialogViews } from '@/features/app';
 import { HomeDataSource, HomeDataSourceImpl } from './data/datasources/home_data_source';
 import { HomeRepositoryImpl } from './data/repositories/home_repository_impl';
 import { HomeRepository } from './domain/repositories/home_repository';
@@ -26,6 +27,7 @@ const homeFeature: Feature = {
     '/viewAllHomeListing': { screen: () => import('./presentation/pages/view_all_home_listing') },
   },
   register({ locator, config }) {
+    tabScreens.set(ShellTab.home, () => import('./presentation/pages/home_screen'));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(
       HomeBloc,

@@ -1,17 +1,15 @@
 import type { Feature } from '@/core/di/feature_host';
 import { offlineCopies } from '@/core/di/offline_copies';
+import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { reviewCounts } from '@/core/utils/review';
-import { AppDataSource } from '@/features/app/data/datasources/app_data_source';
-import { downloadProgress, indeterminateProgress } from '@/features/app/data/datasources/download_progress';
-import { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
-import { audioDownloadDeps } from '@/features/document_detail/data/datasources/audio_download_deps';
-import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
+import { AppDataSource, downloadProgress, indeterminateProgress } from '@/features/app';
+import { audioDownloadDeps } from './data/datasources/audio_download_deps';
 import { LibraryDataSource, LibraryDataSourceImpl } from './data/datasources/library_data_source';
 import { defaultStoredAudioDeps, removeAllStoredCopies } from './data/datasources/stored_audio_files';
 import { LibraryRepositoryImpl } from './data/repositories/library_repository_impl';
+import { CategoryReader, DocumentReader, SubhashitamReader } from './domain/content_readers';
 import { LibraryRepository } from './domain/repositories/library_repository';
 import { DeleteDownloadCategoryUsecase } from './domain/usecases/delete_download_category_usecase';
 import { DeleteDownloadDocumentUsecase } from './domain/usecases/delete_download_document_usecase';
@@ -32,6 +30,8 @@ import { SaveFavoriteUsecase } from './domain/usecases/save_favorite_usecase';
 import { UpdateDownloadCategoryUsecase } from './domain/usecases/update_download_category_usecase';
 import { UpdateDownloadDocumentUsecase } from './domain/usecases/update_download_document_usecase';
 import { UpdateDownloadSubhashitamUsecase } from './domain/usecases/update_download_subhashitam_usecase';
+import { LibraryController } from './library_keys';
+import { libraryStartUp } from './library_start_up';
 import {
   GetDownloadEvent,
   GetFavoriteEvent,
@@ -92,9 +92,9 @@ const libraryFeature: Feature = {
           get(DeleteDownloadCategoryUsecase),
           get(DeleteDownloadDocumentUsecase),
           get(DeleteDownloadSubhashitamUsecase),
-          get(GetCategoryDetailUsecase),
-          get(GetDocumentDetailUsecase),
-          get(GetSubhashitamUsecase),
+          get(CategoryReader),
+          get(DocumentReader),
+          get(SubhashitamReader),
           get(EditDownloadUsecase),
           get(UpdateDownloadCategoryUsecase),
           get(UpdateDownloadDocumentUsecase),
@@ -105,6 +105,19 @@ const libraryFeature: Feature = {
           ),
         ),
     );
+    locator.alias(LibraryController, LibraryBloc);
+    tabScreens.set(ShellTab.library, () => import('./presentation/pages/library_screen'));
+    libraryStartUp.provide({
+      async run() {
+        const library = LibraryBloc.blocRead();
+        library.add(new GetFavoriteEvent(false, 0, false));
+        library.add(new GetDownloadEvent(false, 0, false));
+        // Recitation files no offline copy names any more (a copy deleted while its file could not
+        // be, an interrupted download) are cleaned up once per start, behind everything else.
+        const { sweepUnnamedAudioFilesOnce } = await import('./data/datasources/stored_audio_files');
+        void sweepUnnamedAudioFilesOnce();
+      },
+    });
     for (const Usecase of ownUsecases) {
       locator.registerLazySingleton(Usecase, () => new Usecase(get(LibraryRepository)));
     }

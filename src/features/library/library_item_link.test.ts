@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/di/service_locator';
+import { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { DocType, docTypeToSubTitle } from '@/core/utils/app_enums/doc_type_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { CategoryLibraryLinkImpl } from '@/features/category_detail/data/repositories/category_library_link_impl';
-import { CategoryDetailEntity } from '@/features/category_detail/domain/entities/category_detail_entity';
 import { SubhashitamLibraryLinkImpl } from '@/features/subhashitam/data/repositories/subhashitam_library_link_impl';
-import { SubhashitamEntity } from '@/features/subhashitam/domain/entities/subhashitam_entity';
 import { DownloadEntity, ListOfDownloadEntity } from './domain/entities/download_entity';
 import { FavoriteEntity, ListOfFavoriteEntity } from './domain/entities/favorite_entity';
 import { libraryLists } from './domain/entities/library_lists';
+import { LibraryController } from './library_keys';
 import {
   DeleteFavoriteEvent,
   DownloadCategoryEvent,
@@ -132,6 +133,7 @@ beforeEach(() => {
         add: (e: object) => added.push(e),
       }) as unknown as LibraryBloc,
   );
+  locator.alias(LibraryController, LibraryBloc);
 });
 
 afterEach(() => {

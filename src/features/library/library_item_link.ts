@@ -1,14 +1,16 @@
+import { read } from '@/core/di/controller_key';
 import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { currentUser } from '@/core/utils/current_user';
+import { libraryLists } from './domain/entities/library_lists';
+import { LibraryController } from './library_keys';
 import {
   DeleteFavoriteEvent,
-  LibraryBloc,
   type LibraryBlocEvent,
   SaveFavoriteEvent,
-} from './presentation/bloc/library_bloc';
+} from './presentation/bloc/library_event';
 
 function addToLibrary(event: LibraryBlocEvent): void {
-  LibraryBloc.blocRead().add(event);
+  read(LibraryController).add(event);
 }
 
 /** The fields of a favourite record the library keeps for an item. */
@@ -42,17 +44,17 @@ export class LibraryItemLink<E> {
   constructor(private readonly kind: LibraryItemKind<E>) {}
 
   favouriteIds(): readonly string[] {
-    return LibraryBloc.listOfFavorite[this.kind.listIds];
+    return libraryLists.listOfFavorite[this.kind.listIds];
   }
 
   downloadIds(): readonly string[] {
-    return LibraryBloc.listOfDownload[this.kind.listIds];
+    return libraryLists.listOfDownload[this.kind.listIds];
   }
 
   /** Stored when its row exists on this device and it is on the user's server download list. */
   isStored(id: string): boolean {
-    if (!LibraryBloc[this.kind.storedIds].includes(id)) return false;
-    return LibraryBloc.listOfDownload.itemIds.includes(id);
+    if (!libraryLists[this.kind.storedIds].includes(id)) return false;
+    return libraryLists.listOfDownload.itemIds.includes(id);
   }
 
   refreshStoredCopy(fresh: E): void {

@@ -1,5 +1,5 @@
 import type { Feature } from '@/core/di/feature_host';
-import { panchangLink } from '@/core/di/shell_ports';
+import { panchangLink, ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import type { DateTime } from '@/core/utils/date_time';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
@@ -41,6 +41,7 @@ const panchangFeature: Feature = {
     '/panchangInfoScreen': { screen: () => import('./presentation/pages/panchang_info_screen') },
   },
   register({ locator, config }) {
+    tabScreens.set(ShellTab.panchang, () => import('./presentation/pages/panchang_screen'));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(
       PanchangBloc,
@@ -101,7 +102,13 @@ const panchangFeature: Feature = {
         panchang.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
       }
     });
-    panchangLink.provide({ openAt: openPanchangDay, selectedDate: () => PanchangBloc.selectedDate });
+    panchangLink.provide({
+      openAt: openPanchangDay,
+      selectedDate: () => PanchangBloc.selectedDate,
+      reloadDay: () => PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.selectedDate, 0)),
+      reloadFestivals: () =>
+        PanchangBloc.blocRead().add(new GetCalenderYearlyFestivalsEvent(PanchangBloc.selectedYear, true)),
+    });
   },
 };
 

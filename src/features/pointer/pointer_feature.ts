@@ -1,6 +1,8 @@
 import type { Feature } from '@/core/di/feature_host';
+import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { optionalRecordArgs, pointerArgs } from '@/core/navigation/route_arguments';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
+import { profileNotificationFlags } from '@/features/profile';
 import { PointerDataSource, PointerDataSourceImpl } from './data/datasources/pointer_data_source';
 import { PointerRepositoryImpl } from './data/repositories/pointer_repository_impl';
 import { PointerRepository } from './domain/repositories/pointer_repository';
@@ -16,7 +18,7 @@ import { SaveRemainderUsecase } from './domain/usecases/save_remainder_usecase';
 import { SubscribeMemberWaitlistUsecase } from './domain/usecases/subscribe_member_waitlist_usecase';
 import { UpdateNotificationPreferenceUsecase } from './domain/usecases/update_notification_preference_usecase';
 import { PointerBloc } from './presentation/bloc/pointer_bloc';
-import { ResetPointerBlocState } from './presentation/bloc/pointer_event';
+import { ResetPointerBlocState, UpdateNotificationHandlerEvent } from './presentation/bloc/pointer_event';
 import { installPointerLinks } from './presentation/pointer_links';
 
 /** The Settings tab, its information pages, notification preferences, reminders and membership. */
@@ -39,6 +41,10 @@ const pointerFeature: Feature = {
     '/becomeMember': { screen: () => import('./presentation/pages/become_member_screen') },
   },
   register({ locator, config }) {
+    profileNotificationFlags.provide({
+      update: (flags) => PointerBloc.blocRead().add(new UpdateNotificationHandlerEvent(...flags)),
+    });
+    tabScreens.set(ShellTab.settings, () => import('./presentation/pages/pointer_screen'));
     const get = locator.get.bind(locator);
     // The controller requests its eleven use cases in this order.
     locator.registerLazySingleton(PointerBloc, () => {

@@ -1,8 +1,7 @@
 import { locator } from '@/core/di/service_locator';
-import { googleAccount, WebGoogleAccount } from '@/core/platform/google_account';
 import { themeBackend } from '@/core/utils/theme/my_theme';
 import { getUserDetails, UserInfo, userProfileLookup } from '@/core/utils/user_info';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import { languageProfileUpdate, shellDialogs } from '@/features/app';
 import { UpdateUserProfileEntity } from './domain/entities/update_user_profile_entity';
 import { GetUserProfileUsecase } from './domain/usecases/get_user_profile_usecase';
 import { UpdateUserProfileUsecase } from './domain/usecases/update_user_profile_usecase';
@@ -12,8 +11,8 @@ let installed = false;
 
 /**
  * Hands the account's operations to the layers that call into it: the identity lookup's profile
- * request, the theme sent to the server, the language dialog's profile save, the shell's
- * city-and-language prompt and the Google account picker.
+ * request, the theme sent to the server, the language dialog's profile save and the shell's
+ * city-and-language prompt.
  */
 export function installAccountSeams(): void {
   if (installed) return;
@@ -57,17 +56,6 @@ export function installAccountSeams(): void {
       await import('@/features/profile/presentation/widgets/account/get_language_and_city')
     ).getLanguageAndCityDialog();
 
-  // The dialog module loads with its first use; its profile hook is set once it has loaded.
-  void import('@/features/app/presentation/dialogs/choose_language_dialog_box')
-    .then((m) => {
-      m.languageProfileUpdate.changeLanguage = (language) =>
-        ProfileBloc.blocRead().add(new ChangeLanguageEvent(language));
-    })
-    .catch(() => {});
-
-  const google = googleAccount();
-  if (google instanceof WebGoogleAccount) {
-    google.pickEmail = async () =>
-      (await import('@/features/auth/presentation/widgets/google_account_picker')).pickGoogleAccountEmail();
-  }
+  languageProfileUpdate.changeLanguage = (language) =>
+    ProfileBloc.blocRead().add(new ChangeLanguageEvent(language));
 }

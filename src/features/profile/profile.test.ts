@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '@/core/database/app_preference';
 import { installMemoryStores } from '@/core/database/testing';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { Failure } from '@/core/errors/failure';
 import { FakeImagePicker, PictureFile, setImagePicker } from '@/core/platform/image_picker';
 import { toastHost } from '@/core/platform/toast_host';
@@ -9,7 +10,6 @@ import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { type Either, left, right } from '@/core/utils/either';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { ProfileDataSourceImpl } from './data/datasources/profile_data_source';
 import { UserProfileModel } from './data/models/user_profile_model';
 import { UpdateUserProfileEntity } from './domain/entities/update_user_profile_entity';

@@ -1,4 +1,5 @@
 import type { Feature } from '@/core/di/feature_host';
+import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { SearchDataSource, SearchDataSourceImpl } from './data/datasources/search_data_source';
 import { SearchRepositoryImpl } from './data/repositories/search_repository_impl';
@@ -11,6 +12,7 @@ import { ResetSearchBlocState } from './presentation/bloc/search_event';
 const searchFeature: Feature = {
   name: 'search',
   register({ locator, config }) {
+    tabScreens.set(ShellTab.search, () => import('./presentation/pages/search_screen'));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(SearchBloc, () => new SearchBloc(get(GetSearchResultUsecase)));
     locator.registerLazySingleton(

@@ -4,7 +4,7 @@ import { subhashitamArgs } from '@/core/navigation/route_arguments';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { languageReloads } from '@/core/widgets/dialogs/language_change';
-import { libraryStatusReceivers } from '@/features/library/presentation/bloc/library_status_links';
+import { libraryStatusReceivers, SubhashitamReader } from '@/features/library';
 import { SubhashitamDataSource, SubhashitamDataSourceImpl } from './data/datasources/subhashitam_data_source';
 import {
   SubhashitamLibraryLinkImpl,
@@ -63,6 +63,7 @@ const subhashitamFeature: Feature = {
       SubhashitamDataSource,
       () => new SubhashitamDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),
     );
+    locator.alias(SubhashitamReader, GetSubhashitamUsecase);
     locator.registerLazySingleton(SubhashitamLibraryLink, () => new SubhashitamLibraryLinkImpl());
     addBlocReset(13, SubhashitamBloc, () => new ResetSubhashitamBlocState());
     // A change of script reloads the subhashitam shown on the subhashitam route.

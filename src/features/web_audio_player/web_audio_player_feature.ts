@@ -1,6 +1,13 @@
 import type { Feature } from '@/core/di/feature_host';
+import { webAudioPlayer } from '@/core/di/shell_ports';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
-import { ResetWebAudioPlayerBlocState, WebAudioPlayerBloc } from './presentation/bloc/web_audio_player_bloc';
+import { webAudioPlayerView } from '.';
+import {
+  PauseWebAudioEvent,
+  ResetWebAudioPlayerBlocState,
+  WebAudioPlayerBloc,
+} from './presentation/bloc/web_audio_player_bloc';
+import { WebAudioPlayer } from './presentation/widgets/web_audio_player';
 
 /** The inline player of the clips on information pages. */
 const webAudioPlayerFeature: Feature = {
@@ -8,6 +15,10 @@ const webAudioPlayerFeature: Feature = {
   register({ locator }) {
     locator.registerLazySingleton(WebAudioPlayerBloc, () => new WebAudioPlayerBloc());
     addBlocReset(16, WebAudioPlayerBloc, () => new ResetWebAudioPlayerBlocState());
+    webAudioPlayer.provide({
+      pause: () => WebAudioPlayerBloc.blocRead().add(new PauseWebAudioEvent()),
+    });
+    webAudioPlayerView.provide({ view: WebAudioPlayer });
   },
 };
 

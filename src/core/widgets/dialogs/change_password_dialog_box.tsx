@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppForm, FormController } from '../app_form';
 import { AppTextField } from '../app_text_field';
 import { OnTapWidget } from '../on_tap_widget';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { OnTapWidget } from '../on_tap_widget';
 import { useRadioGroupKeys } from '../radio_group_keys';
 import './dialogs.css';

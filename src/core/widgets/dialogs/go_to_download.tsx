@@ -1,6 +1,6 @@
 import { ShellTab, shellBars } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
 import { menageDialogBoxFunction } from './menage_dialog_box_function';
 

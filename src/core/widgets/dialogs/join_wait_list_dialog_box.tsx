@@ -1,6 +1,6 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
 import { menageDialogBoxFunction } from './menage_dialog_box_function';
 

@@ -1,5 +1,5 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
 import { menageDialogBoxFunction } from './menage_dialog_box_function';
 

@@ -1,7 +1,7 @@
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
 import type { AppThemes } from '@/core/utils/theme/app_themes';
-import type { LogEventEntity } from '../domain/entities/log_event_entity';
 
 /**
  * The shared dialogs the shell and the app-wide controller open. The dialog layer installs the real

@@ -1,10 +1,10 @@
 import { CanceledError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStores } from '@/core/database/testing';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { Failure } from '@/core/errors/failure';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { CreateUserEntity } from '../domain/entities/create_user_entity';
 import { SalientUserEntity } from '../domain/entities/salient_user_entity';
 import { SocialLoginResponseEntity } from '../domain/entities/social_login_response_entity';

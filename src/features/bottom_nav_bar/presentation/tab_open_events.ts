@@ -1,7 +1,7 @@
 import { panchangLink } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { NavBarItem } from './bloc/nav_bar_bloc';
 
 /** The open event of a tab; the Panchang's carries the city, the script and the selected date. */

@@ -1,15 +1,11 @@
 import type { RefObject } from 'react';
+import { read } from '@/core/di/controller_key';
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { appConstants } from '@/core/utils/app_constants';
 import { currentUser } from '@/core/utils/current_user';
 import { takeScreenSort } from '@/core/utils/screen_capture';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { SetCatScrollingIndexEvent } from '@/features/app/presentation/bloc/app_bloc_event';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { AppController, SetCatScrollingIndexEvent } from '@/features/app';
 import { CategoryDetailBloc } from './bloc/category_detail_bloc';
 
 // What the category page reads of and sends to the app-wide controllers, the screenshot of the page
@@ -36,7 +32,7 @@ export function selectedLanguageValue(): string {
 
 /** The saved scroll offset of a category page (0 when none). */
 export function savedCategoryOffset(catId: string): number {
-  const state = AppBloc.blocRead().state as unknown as Record<string, unknown>;
+  const state = read(AppController).state as unknown as Record<string, unknown>;
   const map = state.catIndex;
   const key = `${catId}_category`;
   if (map instanceof Map) return Number(map.get(key) ?? 0) || 0;
@@ -46,17 +42,17 @@ export function savedCategoryOffset(catId: string): number {
 
 /** Resolves once the stored positions are read (at once when they are). */
 export function whenPositionsLoaded(): Promise<void> {
-  return AppBloc.blocRead().whenPositionsLoaded();
+  return read(AppController).whenPositionsLoaded();
 }
 
 /** Keeps the offset in the app-wide state, which stores it in the local database. */
 export function saveCategoryOffset(catId: string, offset: number): void {
-  AppBloc.blocRead().add(new SetCatScrollingIndexEvent(catId, offset));
+  read(AppController).add(new SetCatScrollingIndexEvent(catId, offset));
 }
 
 /** Selects the Home tab (the tab shell is then opened with the stack cleared). */
 export function selectHomeTab(): void {
-  NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.home));
+  shellBars.current.showTab(ShellTab.home);
 }
 
 /** The second bar is hidden (the page then keeps a bottom safe-area margin). */

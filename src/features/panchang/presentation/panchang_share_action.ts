@@ -1,9 +1,9 @@
+import { shellOverlay } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { DeepLink } from '@/core/utils/deep_link';
 import { type CaptureTarget, takeScreenSort } from '@/core/utils/screen_capture';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { formatCalendar } from '../domain/utils/calendar_format';
 import { PanchangBloc } from './bloc/panchang_bloc';
 import { panchangSharer } from './panchang_share';
@@ -11,8 +11,8 @@ import { panchangSharer } from './panchang_share';
 /** What the share action uses; tests replace parts. */
 export const panchangShareServices = {
   isOffline: () => new ConnectivityClass().showToast(),
-  showLoading: () => AppBloc.showLoading(),
-  disableLoading: () => AppBloc.disableLoading(),
+  showLoading: () => shellOverlay.current.showLoading(),
+  disableLoading: () => shellOverlay.current.disableLoading(),
   link: (r: Parameters<typeof DeepLink.getPanchangLink>[0]) => DeepLink.getPanchangLink(r),
   capture: (target: CaptureTarget) => takeScreenSort(target, 5.0),
   now: () => Date.now(),

@@ -1,17 +1,12 @@
+import { read } from '@/core/di/controller_key';
+import { panchangLink } from '@/core/di/shell_ports';
+import type { CityEntity } from '@/core/domain/entities/city_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { UserInfo, verifyAuthentication } from '@/core/utils/user_info';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { selectCity } from '@/features/app/presentation/pages/select_city_page';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
-import {
-  GetCalenderYearlyFestivalsEvent,
-  GetPanchangEvent,
-  PanchangBloc,
-} from '@/features/panchang/presentation/bloc/panchang_bloc';
-import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
-import { ChangeCityEvent } from '@/features/profile/presentation/bloc/profile_bloc_event';
+import { selectCity, shellDialogs } from '@/features/app';
+import { ChangeCityEvent, ProfileController } from '@/features/profile';
 import type { ExpandableChildEntity } from '../domain/entities/pointer_index_entity';
 
 export const logOpenPointer = () => LogEventEntity.openPointerScreen().log();
@@ -48,7 +43,7 @@ export async function expandableChildOnTap(entry: ExpandableChildEntity): Promis
 /** The city saved to the profile too. */
 function changeProfileCity(city: CityEntity): void {
   try {
-    ProfileBloc.blocRead().add(new ChangeCityEvent(city));
+    read(ProfileController).add(new ChangeCityEvent(city));
   } catch {
     // The city is already set for this device; the profile save is the profile feature's.
   }
@@ -60,7 +55,6 @@ export async function chooseCity(): Promise<void> {
   if (!city) return;
   UserInfo.instance.selectedCity = city;
   changeProfileCity(city);
-  const panchang = PanchangBloc.blocRead();
-  panchang.add(new GetPanchangEvent(PanchangBloc.selectedDate, 0));
-  panchang.add(new GetCalenderYearlyFestivalsEvent(PanchangBloc.selectedYear, true));
+  panchangLink.current.reloadDay();
+  panchangLink.current.reloadFestivals();
 }

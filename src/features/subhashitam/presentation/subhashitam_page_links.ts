@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { appConstants } from '@/core/utils/app_constants';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { currentUser } from '@/core/utils/current_user';
 import { takeScreenSort } from '@/core/utils/screen_capture';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { SubhashitamBloc } from './bloc/subhashitam_bloc';
 
 // What the subhashitam page reads and records beyond its controller: the screenshot boundaries, the

@@ -1,5 +1,5 @@
+import { CityEntity, ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import { text } from '@/core/utils/json_read';
-import { CityEntity, ListOfCityEntity } from '@/features/app/domain/entities/city_entity';
 
 export type CityModelMap = {
   cityId: string;

@@ -1,10 +1,10 @@
+import type { ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import type { JsonMap } from '@/core/network_services/api_client';
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import type { Either } from '@/core/utils/either';
-import type { ListOfCityEntity } from '../../domain/entities/city_entity';
 import type { RefreshTokenResponseEntity } from '../../domain/entities/refresh_token_response_entity';
 import type { ScrollIndexEntity } from '../../domain/entities/scroll_index_entity';
 import type { VersionEntity } from '../../domain/entities/version_entity';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
+import { matchTimeZone, timeZoneTable, toSortForm } from '@/core/domain/entities/time_zone_entity';
 import { CityModel, ListOfCityModel } from '@/features/app/data/models/city_model';
-import { AppLanguageEntity, ListOfLanguagesEntity } from './app_language_entity';
-import { CityEntity, defaultCity } from './city_entity';
-import { matchTimeZone, timeZoneTable, toSortForm } from './time_zone_entity';
 
 describe('languages', () => {
   const all = ListOfLanguagesEntity.instance.languages;

@@ -1,8 +1,8 @@
+import type { ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import type { Failure } from '@/core/errors/failure';
 import type { JsonMap } from '@/core/network_services/api_client';
 import type { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import type { Either } from '@/core/utils/either';
-import type { ListOfCityEntity } from '../entities/city_entity';
 import type { RefreshTokenResponseEntity } from '../entities/refresh_token_response_entity';
 import type { ScrollIndexEntity } from '../entities/scroll_index_entity';
 import type { VersionEntity } from '../entities/version_entity';

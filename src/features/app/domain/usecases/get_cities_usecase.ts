@@ -1,7 +1,7 @@
+import type { ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
-import type { ListOfCityEntity } from '../entities/city_entity';
 import type { AppRepository } from '../repositories/app_repository';
 
 export class GetCitiesUsecase extends UseCase<ListOfCityEntity, string> {

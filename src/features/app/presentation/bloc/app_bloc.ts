@@ -1,14 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { CoalescedWrites } from '@/core/database/coalesced_writes';
+import { ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import type { Failure } from '@/core/errors/failure';
 import { AppInfo } from '@/core/flavor/app_info';
 import { ScrollTableType } from '@/core/utils/app_enums/scroll_table_type_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { showToastMessage } from '@/core/utils/app_functions';
-import type { AppThemes } from '@/core/utils/theme/app_themes';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { clampTextSize, getUserDetails, UserInfo } from '@/core/utils/user_info';
-import { ListOfCityEntity } from '../../domain/entities/city_entity';
 import { ScrollIndexEntity, scrollKey } from '../../domain/entities/scroll_index_entity';
 import { appVersionParts, compareVersions, type VersionEntity } from '../../domain/entities/version_entity';
 import type { GetCitiesUsecase } from '../../domain/usecases/get_cities_usecase';
@@ -22,7 +20,6 @@ import type { UpdateScrollingIndexUsecase } from '../../domain/usecases/update_s
 import type { UpdateTextSizeUsecase } from '../../domain/usecases/update_text_size_usecase';
 import type { UpdateThemeUsecase } from '../../domain/usecases/update_theme_usecase';
 import type { UploadSubhashitamImageUsecase } from '../../domain/usecases/upload_subhashitam_image_usecase';
-import { shellDialogs } from '../shell_dialogs';
 import {
   type AppBlocEvent,
   appBlocSink,
@@ -136,14 +133,6 @@ export class AppBloc extends Bloc<AppBlocEvent, AppBlocState> {
 
   static enableScreen(): void {
     AppBloc.blocRead().add(new DisableScreenEvent(false));
-  }
-
-  /** With no theme, the theme sheet chooses one; a dismissed sheet changes nothing. */
-  static async changeTheme(theme?: AppThemes): Promise<void> {
-    const chosen = theme ?? (await shellDialogs.themeSheet());
-    if (!chosen) return;
-    AppBloc.blocRead().add(new ChangeThemeEvent(chosen, false));
-    showToastMessage('Theme Changed Successfully');
   }
 
   // --- handlers

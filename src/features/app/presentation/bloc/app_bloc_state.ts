@@ -1,5 +1,5 @@
+import { ListOfCityEntity } from '@/core/domain/entities/city_entity';
 import { Equatable } from '@/core/utils/equatable';
-import { ListOfCityEntity } from '../../domain/entities/city_entity';
 import { VersionEntity } from '../../domain/entities/version_entity';
 
 export type PositionMap = Readonly<Record<string, number>>;

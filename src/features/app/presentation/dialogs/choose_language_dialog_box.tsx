@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
@@ -12,14 +14,11 @@ import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_bo
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { useRadioGroupKeys } from '@/core/widgets/radio_group_keys';
 import { VerticalSpace } from '@/core/widgets/space';
-import { AppLanguageEntity, ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import '@/core/widgets/dialogs/dialogs.css';
 
-/** The profile's part of a language change (it saves the language); the profile feature installs it. */
-export const languageProfileUpdate: { changeLanguage: (language: AppLanguageEntity) => void } = {
-  changeLanguage: () => {},
-};
+import { languageProfileUpdate } from './language_profile_update';
+
+export { languageProfileUpdate };
 
 export function LanguageSelectionCard({
   legacyName,

@@ -1,4 +1,4 @@
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { versionCheck } from '@/features/app/presentation/bloc/version_check';
 import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
 
@@ -22,4 +22,11 @@ export const homeDialogViews = {
   widget: () => dialogViews().then((d) => d.showWidgetDialogBox(LogEventEntity.openHomeScreen())),
   shareSubhashitam: (...args: Parameters<Awaited<ReturnType<typeof dialogViews>>['openShareSubhashitam']>) =>
     dialogViews().then((d) => d.openShareSubhashitam(...args)),
+};
+
+/** The language dialog with no side effects (the caller stores the choice), and the text-size sheet. */
+export const accountDialogViews = {
+  pickLanguage: () => dialogViews().then((d) => d.chooseLanguageDialogBox({ callBack: () => {} })),
+  shareSubhashitam: homeDialogViews.shareSubhashitam,
+  textSizeSheet: () => import('../widgets/text_size_bottom_sheet').then((m) => m.openTextSizeBottomSheet()),
 };

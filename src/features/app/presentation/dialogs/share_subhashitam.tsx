@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MyPreference } from '@/core/database/my_preference';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import type { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { shareSheet } from '@/core/platform/share_sheet';
@@ -13,8 +15,6 @@ import { recordWhenBack } from '@/core/widgets/dialogs/login_alert_dialog_box';
 import { dialogState, menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { HtmlText } from '@/core/widgets/html_text';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { ChangeLoadingState } from '@/features/app/presentation/bloc/app_bloc_event';
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
+import { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { appConstants } from '@/core/utils/app_constants';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { left, right } from '@/core/utils/either';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
-import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import {
   resetSubhashitamUploadsForTests,
   subhashitamUploadBody,

@@ -1,4 +1,6 @@
 import { locator } from '@/core/di/service_locator';
+import type { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import type { JsonMap } from '@/core/network_services/api_client';
 import { appConstants } from '@/core/utils/app_constants';
 import { DeepLink } from '@/core/utils/deep_link';
@@ -9,8 +11,6 @@ import {
   takeScreenSort,
 } from '@/core/utils/screen_capture';
 import { getUserDetails, UserInfo } from '@/core/utils/user_info';
-import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { UploadSubhashitamImageUsecase } from '@/features/app/domain/usecases/upload_subhashitam_image_usecase';
 
 export const shareErrorValue = 'error';

@@ -1,9 +1,9 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ProdEnv } from '@/core/flavor/flavor_config';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
 import { dialogState, menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { versionCheck } from '@/features/app/presentation/bloc/version_check';
 
 /** The app's page in the platform's store: a build setting (VITE_APP_STORE_PAGE). */

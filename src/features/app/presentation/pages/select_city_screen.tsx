@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { type CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { assetUrl } from '@/core/utils/images/asset_url';
@@ -10,8 +12,6 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { HorizontalSpace, VerticalSpace } from '@/core/widgets/space';
-import { type CityEntity, defaultCity } from '../../domain/entities/city_entity';
-import { LogEventEntity } from '../../domain/entities/log_event_entity';
 import { AppBloc } from '../bloc/app_bloc';
 import { GetCitiesEvent } from '../bloc/app_bloc_event';
 import './select_city_screen.css';

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '@/core/database/app_preference';
 import { installMemoryStores, type MemoryStores } from '@/core/database/testing';
 import { locator } from '@/core/di/service_locator';
+import { silentRelogin } from '@/core/di/silent_relogin';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { DeviceInfo } from '@/core/flavor/device_info';
@@ -29,6 +30,7 @@ import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/datasou
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { SalientSocialLoginUsecase } from '@/features/auth/domain/usecases/salient_social_login_usecase';
+import { silentSocialLogin } from '@/features/auth/domain/usecases/silent_social_login';
 
 let stores: MemoryStores;
 let sent: SentRequest[];
@@ -58,6 +60,10 @@ function install() {
     () => new SalientSocialLoginUsecase(locator.get(AuthRepository)),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(AuthDataSource)));
+  // As the sign-in feature provides it when registered.
+  silentRelogin.provide({
+    relogin: (request) => silentSocialLogin(locator.get(SalientSocialLoginUsecase), request),
+  });
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl('http://127.0.0.1:1/api', 'http://127.0.0.1:1/cache', http()),

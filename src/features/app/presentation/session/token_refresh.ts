@@ -1,10 +1,10 @@
-import { AppPreference } from '@/core/database/app_preference';
 import { featureHost } from '@/core/di/feature_host';
 import { locator } from '@/core/di/service_locator';
+import { silentRelogin } from '@/core/di/silent_relogin';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { Failure } from '@/core/errors/failure';
 import { lowerOverlay, type RefreshOutcome } from '@/core/errors/failure_reactions';
 import { AppInfo } from '@/core/flavor/app_info';
-import { DeviceInfo } from '@/core/flavor/device_info';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { googleAccount } from '@/core/platform/google_account';
 import { toastHost } from '@/core/platform/toast_host';
@@ -12,9 +12,7 @@ import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { currentUser } from '@/core/utils/current_user';
 import { clearUser, identityForRefresh, reloadUser } from '@/core/utils/user_session';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { RefreshUserTokenUsecase } from '@/features/app/domain/usecases/refresh_user_token_usecase';
-import { SalientSocialLoginUsecase } from '@/features/auth/domain/usecases/salient_social_login_usecase';
 
 export const refreshTokenIntervalMs = 1_500_000;
 export const reloadUserIntervalMs = 60_000;
@@ -108,33 +106,9 @@ async function silentSocialLogin(id: {
   // The server accepts the re-login only with fresh proof from the provider.
   const account = id.signUpType === SignUpType.google ? await googleAccount().signInSilently() : null;
   if (!account || account.idToken === '') return 'noProof';
-  const device = DeviceInfo.isInitialized ? DeviceInfo.instance : undefined;
-  // The sign-in feature's entity (and its zone table) load with this rare path, not at start.
-  const { SalientUserEntity } = await import('@/features/auth/domain/entities/salient_user_entity');
-  const user = new SalientUserEntity(
-    id.signUpType,
-    id.socialKey,
-    device?.deviceId ?? '',
-    device?.deviceManufacturer ?? '',
-    device?.deviceModelName ?? '',
-    'android',
-    AppPreference.getAPNSToken(),
-    AppPreference.getFCMToken(),
-    Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
-    account.idToken,
-  );
   // The re-login is the sign-in feature's operation, loaded with its first use.
-  if (!locator.isRegistered(SalientSocialLoginUsecase)) await featureHost.load('auth');
-  const result = await locator.get(SalientSocialLoginUsecase).call(user);
-  if (result.isRight) {
-    try {
-      await result.value.setToPreference();
-    } catch {
-      // Ignored: the re-login itself succeeded.
-    }
-    return undefined;
-  }
-  return result.value;
+  const provider = await featureHost.loadProviderOf(silentRelogin);
+  return provider.relogin({ signUpType: id.signUpType, socialKey: id.socialKey, idToken: account.idToken });
 }
 
 async function refreshOnce(refreshed: boolean): Promise<RefreshOutcome> {

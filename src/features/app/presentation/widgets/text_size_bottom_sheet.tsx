@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AppBloc, SetTextSize } from '@/features/app/presentation/bloc/app_bloc';
 import '@/core/widgets/bottom_sheets/text_size_bottom_sheet.css';
 

@@ -1,5 +1,5 @@
+import type { SubtitleEntity } from '@/core/domain/entities/document_detail_entity';
 import { Equatable } from '@/core/utils/equatable';
-import type { SubtitleEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
 
 /** One track of the main player: one audio file of one document with what the player needs of it. */
 export class PlayerDetailEntity extends Equatable {

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/di/service_locator';
+import { webAudioPlayer } from '@/core/di/shell_ports';
+import { SubtitleEntity, SubtitleRangeEntity } from '@/core/domain/entities/document_detail_entity';
 import { FakeAudioEngineFactory } from '@/core/platform/audio_engine';
 import { toastHost } from '@/core/platform/toast_host';
 import { left } from '@/core/utils/either';
+import { readerSession } from '@/core/widgets/reader/reader_session';
+import type { ScrollToIndexController } from '@/core/widgets/reader/scroll_to_index_controller';
+import { AppController } from '@/features/app';
 import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { SubtitleModel } from '@/features/document_detail/data/models/document_detail_model';
-import {
-  SubtitleEntity,
-  SubtitleRangeEntity,
-} from '@/features/document_detail/domain/entities/document_detail_entity';
 import type { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import { DocumentDetailBloc } from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import { readerSession } from '@/features/document_detail/presentation/bloc/reader_session';
-import type { ScrollToIndexController } from '@/features/document_detail/presentation/widgets/scroll_to_index_controller';
 import {
   PauseWebAudioEvent,
   WebAudioPlayerBloc,
@@ -82,13 +80,14 @@ beforeEach(() => {
   });
   locator.registerLazySingleton(AudioPlayerBloc, () => bloc);
   locator.registerLazySingleton(AppBloc, () => new AppBloc({} as never));
-  DocumentDetailBloc.docScreenStack = [];
+  locator.alias(AppController, AppBloc);
+  readerSession.docScreenStack = [];
 });
 
 afterEach(async () => {
   await bloc.close();
   locator.reset();
-  DocumentDetailBloc.docScreenStack = [];
+  readerSession.docScreenStack = [];
 });
 
 async function load(t: PlayerDetailEntity, keepFlags = false) {
@@ -357,6 +356,7 @@ describe('speed, seeking and the controls', () => {
   it('play pauses the web player; the engine state drives the status', async () => {
     const web = new WebAudioPlayerBloc({ createEngine: engines.create });
     locator.registerLazySingleton(WebAudioPlayerBloc, () => web);
+    webAudioPlayer.provide({ pause: () => web.add(new PauseWebAudioEvent()) });
     const added: unknown[] = [];
     const add = web.add.bind(web);
     web.add = (e) => {
@@ -502,7 +502,7 @@ describe('following the text', () => {
         return userIsScrolling;
       },
     } as unknown as ScrollToIndexController;
-    DocumentDetailBloc.docScreenStack = ['a'];
+    readerSession.docScreenStack = ['a'];
   });
 
   it('follows a new line that is built, a jump of more than 30 s, and sync switched on', async () => {
@@ -535,7 +535,7 @@ describe('following the text', () => {
   });
 
   it('does not scroll another document shown on top', async () => {
-    DocumentDetailBloc.docScreenStack = ['a', 'other'];
+    readerSession.docScreenStack = ['a', 'other'];
     await load(track('a', fragments));
     scrolled.length = 0;
     engines.last!.emitPosition(3_100);

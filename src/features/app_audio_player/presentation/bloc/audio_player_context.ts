@@ -1,6 +1,6 @@
 import type { Emitter } from '@/core/bloc/bloc';
 import type { AudioEngine } from '@/core/platform/audio_engine';
-import type { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
+import type { DocumentReader } from '@/features/library';
 import { type AudioPlayerBlocEvent, AudioPlayerStatus } from './audio_player_event';
 import type { AudioPlayerBlocState } from './audio_player_state';
 
@@ -13,7 +13,7 @@ export interface AudioPlayerContext {
   readonly createEngine: () => AudioEngine;
   readonly connectivity: { showToast(): Promise<boolean> };
   readonly takeReview: () => void;
-  usecase(): GetDocumentDetailUsecase;
+  usecase(): DocumentReader;
   /** The engines whose streams are being followed: one listener per stream for an engine's life. */
   positionsOf: AudioEngine | null;
   statesOf: AudioEngine | null;

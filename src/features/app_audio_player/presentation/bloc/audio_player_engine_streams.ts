@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { AudioEngine, PlayerState } from '@/core/platform/audio_engine';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { AudioEmitter, AudioPlayerContext } from './audio_player_context';
 import { NextAudioEvent } from './audio_player_event';
 import { logAudio } from './audio_player_io';

@@ -1,19 +1,15 @@
 import { locator } from '@/core/di/service_locator';
+import { shellOverlay, webAudioPlayer } from '@/core/di/shell_ports';
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { AudioEngine } from '@/core/platform/audio_engine';
 import { UserInfo } from '@/core/utils/user_info';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import {
-  PauseWebAudioEvent,
-  WebAudioPlayerBloc,
-} from '@/features/web_audio_player/presentation/bloc/web_audio_player_bloc';
+import { DocumentReader } from '@/features/library';
 import type { AudioPlayerBlocState } from './audio_player_state';
 
 // The audio player's steps outside its state: the engine, the app shell, the web player, analytics.
 
 export type LogBuilder = (id: string, language: string, title: string, mp3: string) => LogEventEntity;
-export type UsecaseSource = GetDocumentDetailUsecase | (() => GetDocumentDetailUsecase);
+export type UsecaseSource = DocumentReader | (() => DocumentReader);
 
 export function selectedLanguage(): string {
   try {
@@ -26,8 +22,8 @@ export function selectedLanguage(): string {
 // The overlay belongs to the app shell: a missing shell (unit tests) must not break playback.
 export function overlay(show: boolean): void {
   try {
-    if (show) AppBloc.showLoading();
-    else AppBloc.disableLoading();
+    if (show) shellOverlay.current.showLoading();
+    else shellOverlay.current.disableLoading();
   } catch {
     // No app-wide controller registered.
   }
@@ -41,16 +37,16 @@ export function openAddress(player: AudioEngine, address: string): Promise<unkno
 /** Only one player sounds at a time: the inline web player pauses when this one plays. */
 export function pauseWebPlayer(): void {
   try {
-    WebAudioPlayerBloc.blocRead().add(new PauseWebAudioEvent());
+    webAudioPlayer.current.pause();
   } catch {
     // No web player registered.
   }
 }
 
 /** The document use case given to the controller, or the registry's. */
-export function documentUsecase(source: UsecaseSource | undefined): GetDocumentDetailUsecase {
+export function documentUsecase(source: UsecaseSource | undefined): DocumentReader {
   if (typeof source === 'function') return source();
-  return source ?? locator.get(GetDocumentDetailUsecase);
+  return source ?? locator.get(DocumentReader);
 }
 
 export function logAudio(s: AudioPlayerBlocState, make: LogBuilder): void {

@@ -1,6 +1,6 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { AudioEngine } from '@/core/platform/audio_engine';
 import { toastHost } from '@/core/platform/toast_host';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { type AudioEmitter, type AudioPlayerContext, clear } from './audio_player_context';
 import {
   AudioPlayerStatus,

@@ -1,5 +1,6 @@
-import { DocumentRequestKind } from '@/features/document_detail/domain/repositories/document_detail_repository';
-import { DownloadDocumentEvent, LibraryBloc } from '@/features/library/presentation/bloc/library_bloc';
+import { read } from '@/core/di/controller_key';
+import { DocumentRequestKind } from '@/core/domain/entities/document_request_kind';
+import { DownloadDocumentEvent, LibraryController } from '@/features/library';
 import type { AudioEmitter, AudioPlayerContext } from './audio_player_context';
 import {
   LoadUrlEvent,
@@ -30,7 +31,7 @@ export async function download(ctx: AudioPlayerContext): Promise<void> {
     result.value.showToast();
     return;
   }
-  LibraryBloc.blocRead().add(new DownloadDocumentEvent(result.value, true));
+  read(LibraryController).add(new DownloadDocumentEvent(result.value, true));
 }
 
 export function downloadStatus(

@@ -1,11 +1,8 @@
+import { readerMode } from '@/core/di/shell_ports';
+import { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
+import { lastOpenScreenEvent } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { lastOpenScreenEvent } from '@/core/utils/log_event';
-import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
-import {
-  DocumentDetailBloc,
-  GetDocumentDetailEvent,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import { readerSession, syncController } from '@/features/document_detail/presentation/bloc/reader_session';
+import { readerSession, syncController } from '@/core/widgets/reader/reader_session';
 import type { AudioEmitter, AudioPlayerContext } from './audio_player_context';
 import type { SyncAudioEvent } from './audio_player_event';
 import type { AudioPlayerBlocState } from './audio_player_state';
@@ -27,14 +24,14 @@ export async function sync(ctx: AudioPlayerContext, e: SyncAudioEvent, emit: Aud
   const on = !ctx.state.isSyncing;
   emit(ctx.state.copyWith({ isSyncing: on }));
   if (!on) return;
-  const stack = DocumentDetailBloc.docScreenStack;
+  const stack = readerSession.docScreenStack;
   if (NavigationService.currentRoute === '/documentDetailScreen' && stack.length > 0) {
     if (stack[stack.length - 1] === track.docId) return;
     readerSession.currentDocumentId = track.docId;
     stack[stack.length - 1] = track.docId;
-    const titles = DocumentDetailBloc.docTitleStackAnalytics;
+    const titles = readerSession.docTitleStackAnalytics;
     if (titles.length > 0) titles[titles.length - 1] = track.docTitle;
-    DocumentDetailBloc.blocRead().add(new GetDocumentDetailEvent(track.docId, false, 0));
+    readerMode.current.showDocument(track.docId);
     return;
   }
   const remembered = lastOpenScreenEvent();
@@ -47,7 +44,7 @@ export async function sync(ctx: AudioPlayerContext, e: SyncAudioEvent, emit: Aud
 /** Keeps the recited line in view (see the rules in the comments below). */
 export function keepLineInView(prev: AudioPlayerBlocState, next: AudioPlayerBlocState): void {
   if (!next.isSyncing) return;
-  const stack = DocumentDetailBloc.docScreenStack;
+  const stack = readerSession.docScreenStack;
   const track = next.playerDetail;
   if (stack.length === 0 || !track || track.audioSyncmapFragments.length === 0) return;
   const k = next.subtitleIndex;

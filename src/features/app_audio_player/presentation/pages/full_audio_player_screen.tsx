@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { useRoute } from '@/core/navigation/navigator_view';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AudioPlayerBloc, ShowMiniPlayerEvent, SyncAudioEvent } from '../bloc/audio_player_bloc';
 import {
   FullAudioPlayerAppBar,
@@ -12,7 +12,7 @@ import {
   FullPlayerArtwork,
 } from '../widgets/full_audio_player_widgets';
 import { PlaylistWidget, playlistScrollController } from '../widgets/playlist_widget';
-import '../widgets/audio_player.css';
+import '@/core/widgets/audio/audio_player.css';
 
 type Orientation = 'portrait' | 'any';
 

@@ -1,6 +1,7 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { PauseIcon, PlayIcon, ReplayIcon, Spinner } from '@/core/widgets/audio/player_icons';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { syncController } from '@/features/document_detail/presentation/bloc/reader_session';
+import { syncController } from '@/core/widgets/reader/reader_session';
 import {
   AudioPlayerBloc,
   AudioPlayerStatus,
@@ -8,7 +9,6 @@ import {
   PauseAudioEvent,
   PlayAudioEvent,
 } from '../bloc/audio_player_bloc';
-import { PauseIcon, PlayIcon, ReplayIcon, Spinner } from './player_icons';
 
 type Face = 'loading' | 'replay' | 'pause' | 'play';
 

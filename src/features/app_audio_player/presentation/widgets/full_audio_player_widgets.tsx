@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { DeepLink } from '@/core/utils/deep_link';
 import { verifyAuthentication } from '@/core/utils/user_info';
 import { AppImage } from '@/core/widgets/app_image';
+import { DownloadDoneIcon, HomeIcon, ShareIcon } from '@/core/widgets/audio/player_icons';
 import { goToDownload } from '@/core/widgets/dialogs/go_to_download';
+import { DownloadProgressBar } from '@/core/widgets/download_progress_bar';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { DownloadProgressBar } from '@/features/document_detail/presentation/widgets/download_progress_bar';
+import { useDownloadProgress } from '@/features/library';
 import {
   AudioPlayerBloc,
   DownloadAudioPlayerEvent,
@@ -23,7 +21,6 @@ import {
 } from '../bloc/audio_player_bloc';
 import { AudioPlayButton } from './audio_play_button';
 import { Artwork } from './mini_player';
-import { DownloadDoneIcon, HomeIcon, ShareIcon } from './player_icons';
 import { PlayerSeekBar } from './player_seek_bar';
 
 /** The speed menu: label, menu value, speed. */
@@ -173,7 +170,7 @@ function ShareAction() {
 
 export function FullAudioPlayerAppBar({ onGuestReturn }: { onGuestReturn: () => void }) {
   const goHome = () => {
-    NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.home));
+    shellBars.current.showTab(ShellTab.home);
     void NavigationService.push(navBarRouteName(), { clean: true });
   };
   return (
@@ -185,7 +182,7 @@ export function FullAudioPlayerAppBar({ onGuestReturn }: { onGuestReturn: () => 
         </OnTapWidget>
       }
       actions={[<DownloadAction key="d" onGuestReturn={onGuestReturn} />, <ShareAction key="s" />]}
-      bottom={<DownloadProgressBar />}
+      bottom={<DownloadProgressBar source={useDownloadProgress} />}
     />
   );
 }

@@ -1,12 +1,13 @@
+import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { lastOpenScreenEvent } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { lastOpenScreenEvent } from '@/core/utils/log_event';
 import { AppImage } from '@/core/widgets/app_image';
+import { CloseIcon } from '@/core/widgets/audio/player_icons';
+import { useBarsState } from '@/core/widgets/bars_state';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
-import { TextSizeRegulator } from '@/features/bottom_nav_bar/presentation/widgets/text_size_regulator';
 import {
   AudioPlayerBloc,
   ShowMiniPlayerEvent,
@@ -14,9 +15,8 @@ import {
   SyncAudioEvent,
 } from '../bloc/audio_player_bloc';
 import { AudioPlayButton } from './audio_play_button';
-import { CloseIcon } from './player_icons';
 import { PlayerSeekBar } from './player_seek_bar';
-import './audio_player.css';
+import '@/core/widgets/audio/audio_player.css';
 
 export const fullAudioPlayerRoute = '/fullAudioPlayerScreen';
 const fallbackArtwork = 'assets/images/audio.png';
@@ -95,11 +95,12 @@ function bottomPadding(mainBar: boolean, secondBar: boolean): string {
  * The mini audio bar above the bottom bars, on every route while a track is loaded. The bars draw
  * the text-size regulator only while no track is loaded; while this bar shows it floats above it.
  */
-export function MiniPlayer() {
+export function MiniPlayer({ regulator }: { regulator: ReactNode }) {
   const track = useBlocSelector(AudioPlayerBloc, (s) =>
     s.isUrlSet && s.showMiniPlayer ? s.playerDetail : null,
   );
-  const bars = useBlocSelector(NavBarBloc, (s) => ({ main: s.showNavBar, second: s.showNavBar2 }));
+  const { showNavBar, showNavBar2 } = useBarsState();
+  const bars = { main: showNavBar, second: showNavBar2 };
   if (!track) return null;
   return (
     <div
@@ -107,9 +108,7 @@ export function MiniPlayer() {
       data-testid="MiniPlayer"
       style={{ paddingBottom: bottomPadding(bars.main, bars.second) }}
     >
-      <div className="mini-player__regulator">
-        <TextSizeRegulator />
-      </div>
+      <div className="mini-player__regulator">{regulator}</div>
       <div className="mini-player__bar">
         <OnTapWidget
           onTap={() => void openFullAudioPlayer()}

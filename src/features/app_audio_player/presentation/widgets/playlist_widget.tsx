@@ -16,6 +16,13 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import {
+  ArrowIcon,
+  DeleteIcon,
+  DragHandleIcon,
+  RepeatIcon,
+  RepeatOneIcon,
+} from '@/core/widgets/audio/player_icons';
 import { HtmlText } from '@/core/widgets/html_text';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import type { PlayerDetailEntity } from '../../domain/entities/player_detail_entity';
@@ -27,8 +34,7 @@ import {
   RemoveFromPlaylistEvent,
   ReorderPlaylistEvent,
 } from '../bloc/audio_player_bloc';
-import { ArrowIcon, DeleteIcon, DragHandleIcon, RepeatIcon, RepeatOneIcon } from './player_icons';
-import './audio_player.css';
+import '@/core/widgets/audio/audio_player.css';
 
 /**
  * The scroll view shared by the full player and the playlist (kept for the process): a row dragged

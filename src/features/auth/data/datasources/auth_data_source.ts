@@ -1,10 +1,10 @@
+import { shellOverlay } from '@/core/di/shell_ports';
 import { Failure } from '@/core/errors/failure';
 import type { CancelToken, JsonMap } from '@/core/network_services/api_client';
 import { BaseApi } from '@/core/network_services/base_api';
 import { googleAccount } from '@/core/platform/google_account';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import type { CreateUserModel } from '../models/create_user_model';
 import type { SalientUserModel } from '../models/salient_user_model';
 import { SigninResponseModel } from '../models/signin_response_model';
@@ -24,7 +24,7 @@ export abstract class AuthDataSource {
 
 function lowerOverlay(): void {
   try {
-    AppBloc.disableLoading();
+    shellOverlay.current.disableLoading();
   } catch {
     // No app-wide controller (tests without the registry).
   }

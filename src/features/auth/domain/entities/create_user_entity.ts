@@ -1,9 +1,9 @@
+import type { AppLanguageEntity } from '@/core/domain/entities/app_language_entity';
+import { TimeZoneEntity } from '@/core/domain/entities/time_zone_entity';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { cachedDeviceCountry, getDeviceCountry } from '@/core/utils/device_country';
 import { Equatable } from '@/core/utils/equatable';
 import { UserInfo } from '@/core/utils/user_info';
-import type { AppLanguageEntity } from '@/features/app/domain/entities/app_language_entity';
-import { TimeZoneEntity } from '@/features/app/domain/entities/time_zone_entity';
 import { CreateUserModel } from '../../data/models/create_user_model';
 
 type CopyFields = Partial<

@@ -1,6 +1,6 @@
+import { TimeZoneEntity } from '@/core/domain/entities/time_zone_entity';
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { Equatable } from '@/core/utils/equatable';
-import { TimeZoneEntity } from '@/features/app/domain/entities/time_zone_entity';
 import { SalientUserModel } from '../../data/models/salient_user_model';
 
 /** The device's zone now; the zone the caller gave when the table has no row for it. */

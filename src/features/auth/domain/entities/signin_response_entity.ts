@@ -1,12 +1,12 @@
 import { AppPreference } from '@/core/database/app_preference';
 import { locator } from '@/core/di/service_locator';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { setUserPropertyIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { Equatable } from '@/core/utils/equatable';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { UserInfo } from '@/core/utils/user_info';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
-import { GetCitiesUsecase } from '@/features/app/domain/usecases/get_cities_usecase';
+import { GetCitiesUsecase } from '@/features/app';
 
 /** A decimal number as text the way the server's readers print it: 0 is "0.0", 1.5 is "1.5". */
 export function decimalText(n: number): string {

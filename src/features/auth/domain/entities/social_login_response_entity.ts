@@ -1,8 +1,8 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { Equatable } from '@/core/utils/equatable';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { CreateUserEntity } from './create_user_entity';
 
 /** The account picked in the Google account picker. */

@@ -1,5 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { AppPreference } from '@/core/database/app_preference';
+import { read } from '@/core/di/controller_key';
+import { shellOverlay } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { Failure } from '@/core/errors/failure';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
@@ -9,9 +12,7 @@ import { ForgotPasswordStage } from '@/core/utils/app_enums/forgot_password_stag
 import { showToastMessage } from '@/core/utils/app_functions';
 import type { Either } from '@/core/utils/either';
 import { UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { GetDataFromNetwork, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { GetDataFromNetwork, ProfileController } from '@/features/profile';
 import { CreateUserEntity } from '../../domain/entities/create_user_entity';
 import type { SigninResponseEntity } from '../../domain/entities/signin_response_entity';
 import type { AppleSigninUsecase } from '../../domain/usecases/apple_signin_usecase';
@@ -47,21 +48,21 @@ export const noConnectionToast = 'Please check your internet connection and try 
 export const authEffects = {
   showLoading(): void {
     try {
-      AppBloc.showLoading();
+      shellOverlay.current.showLoading();
     } catch {
       // No app-wide controller yet.
     }
   },
   disableLoading(): void {
     try {
-      AppBloc.disableLoading();
+      shellOverlay.current.disableLoading();
     } catch {
       // No app-wide controller yet.
     }
   },
   loadProfile(): void {
     try {
-      ProfileBloc.blocRead().add(new GetDataFromNetwork(false, 0));
+      read(ProfileController).add(new GetDataFromNetwork(false, 0));
     } catch {
       // The shell loads the profile again when it opens.
     }

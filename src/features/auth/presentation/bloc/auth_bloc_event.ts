@@ -1,7 +1,7 @@
+import type { AppLanguageEntity } from '@/core/domain/entities/app_language_entity';
+import type { CityEntity } from '@/core/domain/entities/city_entity';
 import type { ForgotPasswordStage } from '@/core/utils/app_enums/forgot_password_stage_enum';
 import { Equatable } from '@/core/utils/equatable';
-import type { AppLanguageEntity } from '@/features/app/domain/entities/app_language_entity';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
 
 export abstract class AuthBlocEvent extends Equatable {}
 

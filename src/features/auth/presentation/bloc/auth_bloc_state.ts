@@ -1,10 +1,7 @@
+import { type AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import { type CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
 import { ForgotPasswordStage } from '@/core/utils/app_enums/forgot_password_stage_enum';
 import { Equatable } from '@/core/utils/equatable';
-import {
-  type AppLanguageEntity,
-  ListOfLanguagesEntity,
-} from '@/features/app/domain/entities/app_language_entity';
-import { type CityEntity, defaultCity } from '@/features/app/domain/entities/city_entity';
 
 export abstract class AuthBlocState extends Equatable {
   constructor(

@@ -1,10 +1,10 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { FlavorConfig, Flavors, flavorData, type ProdEnv } from '@/core/flavor/flavor_config';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { ExpandedScrollView, FlexibleSpace } from '@/core/widgets/expanded_scroll_view';
 import { TitleAppBar } from '@/core/widgets/mobile/title_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AuthBloc, GoogleLoginEvent } from '../bloc/auth_bloc';
 import { AuthButton } from '../widgets/auth_button';
 import './auth.css';

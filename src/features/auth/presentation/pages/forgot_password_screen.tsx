@@ -1,14 +1,21 @@
 import { useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ForgotPasswordStage } from '@/core/utils/app_enums/forgot_password_stage_enum';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
+import {
+  confirmPasswordRule,
+  emailRule,
+  newPasswordRule,
+  otpRule,
+} from '@/core/widgets/form/account_field_rules';
+import { AccountField, FormButton } from '@/core/widgets/form/account_form_parts';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { PinTextField } from '@/core/widgets/pin_text_field';
 import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
   AuthBloc,
   ChangeForgotPasswordStageEvent,
@@ -16,8 +23,6 @@ import {
   SendOtpEvent,
   VerifyOtpEvent,
 } from '../bloc/auth_bloc';
-import { confirmPasswordRule, emailRule, newPasswordRule, otpRule } from '../widgets/account_field_rules';
-import { AccountField, FormButton } from '../widgets/account_form_parts';
 import './forgot_password_screen.css';
 
 const back = (stage: ForgotPasswordStage) =>

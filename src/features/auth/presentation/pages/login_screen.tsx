@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { ExpandedScrollView, FlexibleSpace } from '@/core/widgets/expanded_scroll_view';
+import { emailRule, requiredRule } from '@/core/widgets/form/account_field_rules';
+import { AccountField, FormButton } from '@/core/widgets/form/account_form_parts';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { AuthBloc, EmailLoginEvent } from '../bloc/auth_bloc';
-import { emailRule, requiredRule } from '../widgets/account_field_rules';
-import { AccountField, FormButton } from '../widgets/account_form_parts';
 import { getForgotPasswordDialogBox } from './forgot_password_screen';
 import './auth.css';
 

@@ -1,25 +1,24 @@
 import { useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppIcons } from '@/core/utils/images/app_icons';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ExpandedScrollView, FlexibleSpace } from '@/core/widgets/expanded_scroll_view';
-import { scaled } from '@/core/widgets/kit_types';
-import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { chooseLanguageDialogBox } from '@/features/app/presentation/dialogs/choose_language_dialog_box';
-import { selectCity } from '@/features/app/presentation/pages/select_city_page';
-import { AuthBloc, ChangeCityEvent, ChangeLanguageEvent, EmailSignUpEvent } from '../bloc/auth_bloc';
 import {
   confirmPasswordRule,
   emailRule,
   newPasswordRule,
   requiredRule,
-} from '../widgets/account_field_rules';
-import { AccountField, FormButton } from '../widgets/account_form_parts';
+} from '@/core/widgets/form/account_field_rules';
+import { AccountField, FormButton } from '@/core/widgets/form/account_form_parts';
+import { scaled } from '@/core/widgets/kit_types';
+import { VerticalSpace } from '@/core/widgets/space';
+import { AuthBloc, ChangeCityEvent, ChangeLanguageEvent, EmailSignUpEvent } from '../bloc/auth_bloc';
 import './auth.css';
+import { accountDialogViews, selectCity } from '@/features/app';
 
 const firstNameRule = requiredRule('Enter First Name');
 const lastNameRule = requiredRule('Enter Last Name');
@@ -76,7 +75,7 @@ async function pickCity(): Promise<void> {
 
 async function pickLanguage(): Promise<void> {
   // With a callback the dialog only hands back the choice: the app's own script stays as it is.
-  const language = await chooseLanguageDialogBox({ callBack: () => {} });
+  const language = await accountDialogViews.pickLanguage();
   if (!language) return;
   AuthBloc.blocRead().add(new ChangeLanguageEvent(language));
   update({ language });

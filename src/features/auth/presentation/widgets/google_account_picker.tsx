@@ -3,11 +3,11 @@ import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
+import { emailRule } from '@/core/widgets/form/account_field_rules';
+import { AccountField, FormButton } from '@/core/widgets/form/account_form_parts';
 import { VerticalSpace } from '@/core/widgets/space';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { emailRule } from './account_field_rules';
-import { AccountField, FormButton } from './account_form_parts';
 import '../pages/forgot_password_screen.css';
+import { shellOverlay } from '@/core/di/shell_ports';
 
 /**
  * The web build's stand-in for the platform's Google account chooser: the user names the account
@@ -56,7 +56,7 @@ function GoogleAccountPicker() {
  */
 export async function pickGoogleAccountEmail(): Promise<string | null> {
   try {
-    AppBloc.disableLoading();
+    shellOverlay.current.disableLoading();
   } catch {
     // No overlay to lower.
   }

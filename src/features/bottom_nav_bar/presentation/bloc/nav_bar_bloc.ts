@@ -1,7 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { read } from '@/core/di/controller_key';
 import { ShellTab } from '@/core/di/shell_ports';
 import { Equatable } from '@/core/utils/equatable';
-import { AppBloc, UpdateTextSizeEvent } from '@/features/app/presentation/bloc/app_bloc';
+import { AppController, UpdateTextSizeEvent } from '@/features/app';
 
 /** Tabs of the shell, by their index in the bar (the shell's tabs as core knows them). */
 export const NavBarItem = ShellTab;
@@ -138,7 +139,7 @@ export class NavBarBloc extends Bloc<NavBarBlocEvent, NavBarBlocState> {
   protected override onChange(prev: NavBarBlocState, next: NavBarBlocState): void {
     if (prev.showTextRegulator && !next.showTextRegulator) {
       try {
-        const app = AppBloc.blocRead();
+        const app = read(AppController);
         app.add(new UpdateTextSizeEvent(0, app.state.testSize.toFixed(0), false));
       } catch {
         // Without the app-wide controller (tests of the bars alone) there is nothing to send.

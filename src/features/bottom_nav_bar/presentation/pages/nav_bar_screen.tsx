@@ -1,43 +1,33 @@
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
+import { read } from '@/core/di/controller_key';
 import { featureHost } from '@/core/di/feature_host';
+import { tabScreens } from '@/core/di/shell_ports';
 import { showWithinMs } from '@/core/navigation/app_navigator';
 import { afterFirstContent } from '@/core/utils/first_content';
 import { UserInfo } from '@/core/utils/user_info';
-import {
-  AppBloc,
-  GetLatestVersionEvent,
-  GetScrollingIndexEvent,
-  versionCheck,
-} from '@/features/app/presentation/bloc/app_bloc';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import { libraryStartUp } from '@/features/library';
+import { GetDataFromNetwork, ProfileController } from '@/features/profile';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
 import '../widgets/bottom_nav_bar.css';
+import {
+  AppController,
+  GetLatestVersionEvent,
+  GetScrollingIndexEvent,
+  shellDialogs,
+  versionCheck,
+} from '@/features/app';
 
-// Each tab is its own chunk, loaded (with its feature) when the tab is first shown.
-const tabLoaders: Record<NavBarItem, { feature: string; load: () => Promise<{ default: ComponentType }> }> = {
-  [NavBarItem.panchang]: {
-    feature: 'panchang',
-    load: () => import('@/features/panchang/presentation/pages/panchang_screen'),
-  },
-  [NavBarItem.search]: {
-    feature: 'search',
-    load: () => import('@/features/search/presentation/pages/search_screen'),
-  },
-  [NavBarItem.home]: {
-    feature: 'home',
-    load: () => import('@/features/home/presentation/pages/home_screen'),
-  },
-  [NavBarItem.library]: {
-    feature: 'library',
-    load: () => import('@/features/library/presentation/pages/library_screen'),
-  },
-  [NavBarItem.settings]: {
-    feature: 'pointer',
-    load: () => import('@/features/pointer/presentation/pages/pointer_screen'),
-  },
+// Each tab is its own chunk, loaded (with its feature) when the tab is first shown; the feature
+// adds the tab's screen when it registers.
+const tabFeatures: Record<NavBarItem, string> = {
+  [NavBarItem.panchang]: 'panchang',
+  [NavBarItem.search]: 'search',
+  [NavBarItem.home]: 'home',
+  [NavBarItem.library]: 'library',
+  [NavBarItem.settings]: 'pointer',
 };
 
 // The tabs whose chunks are here: drawn at once, without a fallback in between.
@@ -46,8 +36,9 @@ const loadedTabs = new Map<NavBarItem, ComponentType>();
 async function loadTab(item: NavBarItem): Promise<ComponentType> {
   const known = loadedTabs.get(item);
   if (known) return known;
-  const { feature, load } = tabLoaders[item];
-  await featureHost.load(feature);
+  await featureHost.load(tabFeatures[item]);
+  const load = tabScreens.get(item);
+  if (!load) throw new Error(`the tab ${item} has no screen`);
   const view = (await load()).default;
   loadedTabs.set(item, view);
   return view;
@@ -91,11 +82,7 @@ function loadProfile(): void {
   // The shell does not wait for or depend on the profile.
   whenIdle(async () => {
     await featureHost.load('profile');
-    const [{ ProfileBloc }, { GetDataFromNetwork }] = await Promise.all([
-      import('@/features/profile/presentation/bloc/profile_bloc'),
-      import('@/features/profile/presentation/bloc/profile_bloc_event'),
-    ]);
-    ProfileBloc.blocRead().add(new GetDataFromNetwork(false, 0));
+    read(ProfileController).add(new GetDataFromNetwork(false, 0));
   });
 }
 
@@ -105,18 +92,7 @@ function loadProfile(): void {
 function loadLibrary(): void {
   whenIdle(async () => {
     await featureHost.load('library');
-    const { GetDownloadEvent, GetFavoriteEvent, LibraryBloc } = await import(
-      '@/features/library/presentation/bloc/library_bloc'
-    );
-    const library = LibraryBloc.blocRead();
-    library.add(new GetFavoriteEvent(false, 0, false));
-    library.add(new GetDownloadEvent(false, 0, false));
-    // Recitation files no offline copy names any more (a copy deleted while its file could not
-    // be, an interrupted download) are cleaned up once per start, behind everything else.
-    const { sweepUnnamedAudioFilesOnce } = await import(
-      '@/features/library/data/datasources/stored_audio_files'
-    );
-    void sweepUnnamedAudioFilesOnce();
+    await libraryStartUp.current.run();
   });
 }
 
@@ -140,13 +116,13 @@ function useFirstShow(): void {
     loadProfile();
     loadLibrary();
     // The reading positions, read at once: a page opened right after the start restores from them.
-    AppBloc.blocRead().add(new GetScrollingIndexEvent());
+    read(AppController).add(new GetScrollingIndexEvent());
     // After the first frame.
     const frame = requestAnimationFrame(() => {
       if (isSocialUserWithoutCity()) {
         setTimeout(() => void shellDialogs.getLanguageAndCityDialog().catch(() => {}), 500);
       }
-      if (!versionCheck.versionChecked) AppBloc.blocRead().add(new GetLatestVersionEvent(0));
+      if (!versionCheck.versionChecked) read(AppController).add(new GetLatestVersionEvent(0));
     });
     return () => cancelAnimationFrame(frame);
   }, []);

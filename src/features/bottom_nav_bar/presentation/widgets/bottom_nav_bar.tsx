@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
+import { bottomBarSlots } from '@/core/di/bottom_bar_slots';
 import { useBarsState } from '@/core/widgets/bars_state';
-import { bottomBarSlots } from './bottom_bar_slots';
 import { MainNavBar } from './main_nav_bar';
 import { SecondNavBar } from './second_nav_bar';
 import { TextSizeRegulator } from './text_size_regulator';
@@ -18,7 +18,7 @@ export function BottomNavBar() {
       {/* The mini player draws nothing before a track is wanted; its view loads only then. */}
       {MiniPlayer && (showMiniPlayer || isUrlSet) && (
         <Suspense fallback={null}>
-          <MiniPlayer />
+          <MiniPlayer regulator={<TextSizeRegulator />} />
         </Suspense>
       )}
       {!showMiniPlayer && !isUrlSet && <TextSizeRegulator />}

@@ -1,11 +1,9 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity, lastOpenScreenEvent } from '@/core/domain/entities/log_event_entity';
 import { AppIcons } from '@/core/utils/images/app_icons';
-import { lastOpenScreenEvent } from '@/core/utils/log_event';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { verifyAuthentication } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import { changeTheme, shellDialogs } from '@/features/app';
 import { NavBarBloc, TextSizeRegulatorVisibility } from '../bloc/nav_bar_bloc';
 
 export const textSizeSignInMessage =
@@ -36,7 +34,7 @@ function onFont(): void {
 
 function onTheme(): void {
   verifyAuthentication(
-    () => void AppBloc.changeTheme().catch(() => {}),
+    () => void changeTheme().catch(() => {}),
     () =>
       void shellDialogs
         .showLoginAlertDialogBox(themeSignInMessage, LogEventEntity.openPointerScreen())

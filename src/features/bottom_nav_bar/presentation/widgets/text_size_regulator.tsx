@@ -1,6 +1,7 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { read } from '@/core/di/controller_key';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { AppBloc, RegulateTextSize } from '@/features/app/presentation/bloc/app_bloc';
+import { AppController, RegulateTextSize } from '@/features/app';
 import { NavBarBloc } from '../bloc/nav_bar_bloc';
 
 /** 100 + 10t, whole, with "%". */
@@ -11,8 +12,8 @@ export function textSizePercent(step: number): string {
 /** The floating strip above the second bar: smaller "A", the percentage, larger "A". */
 export function TextSizeRegulator() {
   const visible = useBlocSelector(NavBarBloc, (s) => s.showTextRegulator && s.showNavBar2);
-  const step = useBlocSelector(AppBloc, (s) => s.testSize);
-  const regulate = (increase: boolean) => AppBloc.blocRead().add(new RegulateTextSize(increase));
+  const step = useBlocSelector(AppController, (s) => s.testSize);
+  const regulate = (increase: boolean) => read(AppController).add(new RegulateTextSize(increase));
   return (
     <ThemeBuilder>
       <div className="text-size-regulator__row">

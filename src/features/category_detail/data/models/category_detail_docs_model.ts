@@ -1,5 +1,5 @@
+import { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
 import { Equatable } from '@/core/utils/equatable';
-import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
 import { type JsonMap, text } from './category_json';
 
 /** One element of "docsList". */

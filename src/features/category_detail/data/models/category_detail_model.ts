@@ -1,6 +1,6 @@
+import { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryDetailDocsModel } from './category_detail_docs_model';
 import {
   CategoryJsonError,

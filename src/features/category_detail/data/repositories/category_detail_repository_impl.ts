@@ -1,8 +1,8 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import {
   CategoryDetailRepository,
   CategoryRequestKind,

@@ -1,10 +1,11 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import { LibraryItemLink, recordLanguage } from '@/features/library/library_item_link';
 import {
   DownloadCategoryEvent,
+  LibraryItemLink,
+  recordLanguage,
   UpdateDownloadedCategoryEvent,
-} from '@/features/library/presentation/bloc/library_bloc';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
+} from '@/features/library';
 import { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { CategoryEntityContext } from '../models/category_detail_model';
 

@@ -1,6 +1,6 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { CategoryDetailEntity } from '../entities/category_detail_entity';
 
 /** Who asks for a category: each kind has its own cancellation slot. */
 export const CategoryRequestKind = {

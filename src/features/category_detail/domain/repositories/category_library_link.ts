@@ -1,4 +1,4 @@
-import type { CategoryDetailEntity } from '../entities/category_detail_entity';
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 
 /**
  * What the category feature needs of the library: its lists at the moment a record is made, whether

@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStores } from '@/core/database/testing';
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import { buildSettings } from '@/core/flavor/env';
 import { type MockReply, mockAdapter } from '@/core/network_services/mock_adapter';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { logEvent } from '@/core/utils/log_event';
 import { CategoryDetailDatasourceImpl } from '../../data/datasources/category_detail_datasource';
 import { CategoryDetailRepositoryImpl } from '../../data/repositories/category_detail_repository_impl';
-import type { CategoryDetailEntity } from '../entities/category_detail_entity';
 import { CategoryLibraryLink } from '../repositories/category_library_link';
 import { GetCategoryDetailUsecase } from './get_category_detail_usecase';
 

@@ -1,7 +1,7 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
-import type { CategoryDetailEntity } from '../entities/category_detail_entity';
 import {
   type CategoryDetailRepository,
   CategoryRequestKind,

@@ -1,13 +1,13 @@
 // First: the core helpers' module cycle (app_functions, device_country, the event log) must start here.
 import '@/core/utils/app_functions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
-import { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryLibraryLink } from '../../domain/repositories/category_library_link';
 import type { GetCategoryDetailUsecase } from '../../domain/usecases/get_category_detail_usecase';
 import {

@@ -1,6 +1,6 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { Equatable } from '@/core/utils/equatable';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 
 export abstract class CategoryDetailBlocState extends Equatable {
   constructor(

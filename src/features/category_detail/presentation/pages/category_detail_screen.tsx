@@ -1,23 +1,20 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { readerMode } from '@/core/di/shell_ports';
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { isFailureState } from '@/core/utils/load_retry';
+import { useBarsState } from '@/core/widgets/bars_state';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { TextSizeBuilder } from '@/features/app';
 import { CategoryDetailSkeleton } from '@/features/category_detail/presentation/widgets/category_detail_skeleton';
-import {
-  DocumentDetailBloc,
-  SwitchBetweenFullScreen,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryDetailBloc, GetCategoryDetailEvent } from '../bloc/category_detail_bloc';
 import {
   categoryScreenShortKey,
@@ -150,7 +147,7 @@ function CategoryBody({ argument, date }: { argument: CategoryArgument; date?: D
 
 function CategoryList({ category, date }: { category: CategoryDetailEntity; date?: DateTime }) {
   const list = useRef<HTMLDivElement>(null);
-  const barHidden = useBlocSelector(NavBarBloc, secondBarHidden);
+  const barHidden = secondBarHidden(useBarsState());
 
   useEffect(() => {
     const el = list.current;
@@ -212,7 +209,7 @@ function CategoryList({ category, date }: { category: CategoryDetailEntity; date
     )
       return;
     if (!(document.getSelection()?.isCollapsed ?? true)) return;
-    DocumentDetailBloc.blocRead().add(new SwitchBetweenFullScreen());
+    readerMode.current.toggleFullScreen();
   };
 
   const gap = date ? 12 : 24;

@@ -1,12 +1,12 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
 import { goToDownload } from '@/core/widgets/dialogs/go_to_download';
 import { ContentAppBar } from '@/core/widgets/mobile/content_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
 import { CategoryDetailBloc, DownloadCategoryEvent, LikeCategoryEvent } from '../bloc/category_detail_bloc';
 import {
   recordOpenAgain,

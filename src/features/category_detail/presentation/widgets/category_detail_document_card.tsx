@@ -1,9 +1,9 @@
+import type { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppImage } from '@/core/widgets/app_image';
 import { CardFrame } from '@/core/widgets/card_frame';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
-import type { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
 import { recordOpenAgain } from '../category_page_links';
 
 /** One document of the category; a tap opens the reader. */

@@ -6,7 +6,7 @@ import {
   SkeletonBar,
   SkeletonParagraph,
 } from '@/core/widgets/skeletons/mobile/skeleton_parts';
-import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
+import { TextSizeBuilder } from '@/features/app';
 
 /** The category page's placeholder: the real picture and name at once, bars for the rest. */
 export function CategoryDetailSkeleton({

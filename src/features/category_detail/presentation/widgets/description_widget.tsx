@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DeepLink } from '@/core/utils/deep_link';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { SelectableWidget, type SelectionController } from '@/core/widgets/selectable_widget';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
-import type { CategoryDetailEntity } from '../../domain/entities/category_detail_entity';
+import { TextSizeBuilder } from '@/features/app';
 import { categoryPath, selectedLanguageValue, topCategoryPicture } from '../category_page_links';
 import { categoryFeedbackArguments, FeedBackType } from '../feedback_arguments';
 

@@ -1,12 +1,11 @@
 import { SqlDatabase } from '@/core/database/sql_database';
 import { UserInfo } from '@/core/utils/user_info';
-import { LibraryBloc } from '@/features/library/presentation/bloc/library_bloc';
+import { documentsPath, libraryLists } from '@/features/library';
 import type { EntityContext } from '../models/document_detail_model';
 import type { JsonMap } from '../models/json_read';
-import { documentsPath } from './audio_download_deps';
 import type { DocumentLocalStore } from './document_detail_datasource';
 
-export { audioDownloadDeps, fetchAudioBytes } from './audio_download_deps';
+export { audioDownloadDeps, fetchAudioBytes } from '@/features/library';
 
 /** The offline rows of "document_download" and the documents directory. */
 export function documentLocalStore(): DocumentLocalStore {
@@ -20,7 +19,7 @@ export function documentLocalStore(): DocumentLocalStore {
 export function documentEntityContext(): EntityContext {
   return {
     language: UserInfo.exists ? UserInfo.instance.selectedLanguage.value : 'english',
-    favoriteDocIds: LibraryBloc.listOfFavorite.docIds,
-    downloadDocIds: LibraryBloc.listOfDownload.docIds,
+    favoriteDocIds: libraryLists.listOfFavorite.docIds,
+    downloadDocIds: libraryLists.listOfDownload.docIds,
   };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SubtitleEntity, SubtitleRangeEntity } from '@/core/domain/entities/document_detail_entity';
 import { FakeFiles } from '@/core/platform/files';
-import { SubtitleEntity, SubtitleRangeEntity } from '../../domain/entities/document_detail_entity';
+import { toDownloadDocumentEntity } from '@/features/library/data/models/document_download_converter';
 import { DocumentDetailModel, type EntityContext } from './document_detail_model';
-import { toDownloadDocumentEntity } from './document_download_converter';
 
 const docs = '/documents';
 const context: EntityContext = { language: 'english', favoriteDocIds: ['d1'], downloadDocIds: [] };

@@ -1,5 +1,3 @@
-import { toDate } from '@/core/utils/app_extension/string_extension';
-import { Equatable } from '@/core/utils/equatable';
 import {
   AudioFileEntity,
   DocumentCategoryEntity,
@@ -8,8 +6,10 @@ import {
   SubtitleRangeEntity,
   VideoFileEntity,
   WebUrlsEntity,
-} from '../../domain/entities/document_detail_entity';
-import { localAudioPath } from './audio_file_name';
+} from '@/core/domain/entities/document_detail_entity';
+import { toDate } from '@/core/utils/app_extension/string_extension';
+import { Equatable } from '@/core/utils/equatable';
+import { localAudioPath } from '@/features/library';
 import {
   decodeJsonText,
   flag,

@@ -1,8 +1,8 @@
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
 import {
   type DocumentDetailRepository,
   DocumentRequestKind,

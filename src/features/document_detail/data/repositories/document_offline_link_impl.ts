@@ -1,11 +1,14 @@
+import { read } from '@/core/di/controller_key';
+import type { AudioFileEntity, DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import { isFileExist } from '@/core/platform/files';
 import {
-  LibraryBloc,
+  type AudioDownloadDeps,
+  downloadAudioAs,
+  LibraryController,
+  libraryLists,
   UpdateDownloadedDocumentEvent,
-} from '@/features/library/presentation/bloc/library_bloc';
-import type { AudioFileEntity, DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+} from '@/features/library';
 import { DocumentOfflineLink } from '../../domain/repositories/document_offline_link';
-import { type AudioDownloadDeps, downloadAudioAs } from '../models/document_download_converter';
 
 /** The library's lists and events, and the documents directory, as loading a document sees them. */
 export class DocumentOfflineLinkImpl extends DocumentOfflineLink {
@@ -14,12 +17,12 @@ export class DocumentOfflineLinkImpl extends DocumentOfflineLink {
   }
 
   isStored(docId: string): boolean {
-    if (!LibraryBloc.downloadedDocumentIds.includes(docId)) return false;
-    return LibraryBloc.blocRead().state.downloads.itemIds.includes(docId);
+    if (!libraryLists.downloadedDocumentIds.includes(docId)) return false;
+    return read(LibraryController).state.downloads.itemIds.includes(docId);
   }
 
   refreshStoredCopy(fresh: DocumentDetailEntity): void {
-    LibraryBloc.blocRead().add(new UpdateDownloadedDocumentEvent(fresh, false, 0));
+    read(LibraryController).add(new UpdateDownloadedDocumentEvent(fresh, false, 0));
   }
 
   fileExists(path: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { AudioFileEntity, DocumentDetailEntity } from '../entities/document_detail_entity';
+import type { AudioFileEntity, DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 
 /**
  * What loading a document needs of the library and of the device's files: whether the document is

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  AudioFileEntity,
+  DocumentDetailEntity,
+  WebUrlsEntity,
+} from '@/core/domain/entities/document_detail_entity';
 import { Failure } from '@/core/errors/failure';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
-import { AudioFileEntity, DocumentDetailEntity, WebUrlsEntity } from '../entities/document_detail_entity';
 import type { DocumentDetailRepository } from '../repositories/document_detail_repository';
 import { DocumentOfflineLink } from '../repositories/document_offline_link';
 import { GetDocumentDetailUsecase } from './get_document_detail_usecase';

@@ -1,7 +1,7 @@
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import { type Either, right } from '@/core/utils/either';
-import type { DocumentDetailEntity } from '../entities/document_detail_entity';
 import {
   type DocumentDetailRepository,
   DocumentRequestKind,

@@ -1,28 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/di/service_locator';
+import {
+  AudioFileEntity,
+  DocumentDetailEntity,
+  WebUrlsEntity,
+} from '@/core/domain/entities/document_detail_entity';
 import { Failure } from '@/core/errors/failure';
 import { TabItems } from '@/core/navigation/tab_items';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
+import { AppController } from '@/features/app';
 import { AppBloc, type AppBlocUsecases } from '@/features/app/presentation/bloc/app_bloc';
+import { AudioPlayerController } from '@/features/app_audio_player';
 import {
   AudioPlayerBloc,
   LoadUrlEvent,
   UpdatePlayListUrlsEvent,
 } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { LibraryController } from '@/features/library';
 import {
   LibraryBloc,
   DownloadDocumentEvent as LibraryDownload,
   SaveFavoriteEvent,
 } from '@/features/library/presentation/bloc/library_bloc';
-import {
-  AudioFileEntity,
-  DocumentDetailEntity,
-  WebUrlsEntity,
-} from '../../domain/entities/document_detail_entity';
 import type { GetDocumentDetailUsecase } from '../../domain/usecases/get_document_detail_usecase';
 import {
   DocumentDetailBloc,
@@ -95,6 +98,9 @@ beforeEach(() => {
   locator.registerLazySingleton(NavBarBloc, () => new NavBarBloc());
   locator.registerLazySingleton(LibraryBloc, () => new LibraryBloc());
   locator.registerLazySingleton(AudioPlayerBloc, () => new AudioPlayerBloc());
+  locator.alias(AppController, AppBloc);
+  locator.alias(LibraryController, LibraryBloc);
+  locator.alias(AudioPlayerController, AudioPlayerBloc);
 });
 
 afterEach(() => {

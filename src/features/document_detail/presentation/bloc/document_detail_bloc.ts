@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { read } from '@/core/di/controller_key';
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import { updateBars } from '@/core/navigation/my_navigator_observer';
 import { TabItems } from '@/core/navigation/tab_items';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
@@ -10,18 +12,15 @@ import {
   isBackgroundAttempt,
   withSlowNotice,
 } from '@/core/utils/load_retry';
-import { PlayerDetailEntity } from '@/features/app_audio_player/domain/entities/player_detail_entity';
-import {
-  LoadUrlEvent,
-  UpdatePlayListUrlsEvent,
-} from '@/features/app_audio_player/presentation/bloc/audio_player_event';
+import { readerSession, syncController } from '@/core/widgets/reader/reader_session';
+import { LoadUrlEvent, PlayerDetailEntity, UpdatePlayListUrlsEvent } from '@/features/app_audio_player';
 import {
   DeleteFavoriteEvent,
-  LibraryBloc,
+  LibraryController,
   DownloadDocumentEvent as LibraryDownloadDocumentEvent,
+  libraryLists,
   SaveFavoriteEvent,
-} from '@/features/library/presentation/bloc/library_bloc';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+} from '@/features/library';
 import { DocumentRequestKind } from '../../domain/repositories/document_detail_repository';
 import type { GetDocumentDetailUsecase } from '../../domain/usecases/get_document_detail_usecase';
 import {
@@ -43,7 +42,6 @@ import {
   defaultTabs,
 } from './document_detail_state';
 import { hideTextRegulator, savedOffset, selectedLanguageValue, textRegulatorShown } from './reader_links';
-import { readerSession, syncController } from './reader_session';
 
 export * from './document_detail_event';
 export * from './document_detail_state';
@@ -67,8 +65,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 function libraryMarks(docId: string, liked: boolean, downloaded: boolean) {
   return {
-    isLiked: liked || LibraryBloc.listOfFavorite.docIds.includes(docId),
-    isDownload: downloaded || LibraryBloc.listOfDownload.docIds.includes(docId),
+    isLiked: liked || libraryLists.listOfFavorite.docIds.includes(docId),
+    isDownload: downloaded || libraryLists.listOfDownload.docIds.includes(docId),
   };
 }
 
@@ -87,11 +85,6 @@ export function tabsOf(doc: DocumentDetailEntity): TabItems[] {
  * marks and full-screen flag, hands recitations to the audio player and restores reading positions.
  */
 export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDetailBlocState> {
-  /** Document ids of the open reader pages, oldest first. */
-  static docScreenStack: string[] = [];
-  /** Their titles, for analytics. */
-  static docTitleStackAnalytics: string[] = [];
-
   /**
    * The page load in progress: bumped by every new load (also one answered from the document held)
    * and when the last reader page closes. An answer, a failure or a retry of an older load is
@@ -240,7 +233,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
   private _likeDocumentEvent() {
     const doc = this.state.documentDetail;
     if (!doc) return;
-    const library = LibraryBloc.blocRead();
+    const library = read(LibraryController);
     if (this.state.isLiked) library.add(new DeleteFavoriteEvent(doc.docId, DocType.doc, 0, false));
     else {
       library.add(
@@ -265,7 +258,7 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
     const first = doc.audioFiles[0];
     // Its recitation is already a file on the device: it is stored.
     if (first && !first.audioUrl.startsWith('http')) return;
-    LibraryBloc.blocRead().add(new LibraryDownloadDocumentEvent(doc, true));
+    read(LibraryController).add(new LibraryDownloadDocumentEvent(doc, true));
   }
 
   private _updateDocumentDownloadStatusEvent(
@@ -314,8 +307,8 @@ export class DocumentDetailBloc extends Bloc<DocumentDetailBlocEvent, DocumentDe
   }
 
   private _resetDocumentDetailBlocState(emit: Emitter<DocumentDetailBlocState>) {
-    DocumentDetailBloc.docScreenStack = [];
-    DocumentDetailBloc.docTitleStackAnalytics = [];
+    readerSession.docScreenStack = [];
+    readerSession.docTitleStackAnalytics = [];
     readerSession.currentDocumentId = '';
     this.pageClosed();
     emit(new DocumentDetailBlocStateInit());

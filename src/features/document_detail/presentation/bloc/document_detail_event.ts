@@ -1,6 +1,6 @@
+import type { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
 import type { TabItems } from '@/core/navigation/tab_items';
 import { Equatable } from '@/core/utils/equatable';
-import type { AudioFileEntity } from '../../domain/entities/document_detail_entity';
 
 export abstract class DocumentDetailBlocEvent extends Equatable {}
 

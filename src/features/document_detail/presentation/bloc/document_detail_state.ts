@@ -1,7 +1,7 @@
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import { TabItems } from '@/core/navigation/tab_items';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { Equatable } from '@/core/utils/equatable';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
 
 export const defaultTabs: readonly TabItems[] = [TabItems.text, TabItems.related];
 

@@ -1,14 +1,12 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { read } from '@/core/di/controller_key';
+import { shellBars } from '@/core/di/shell_ports';
 import { UserInfo } from '@/core/utils/user_info';
 import {
-  AppBloc,
+  AppController,
   SetDocMeaningScrollingIndexEvent,
   SetDocTextScrollingIndexEvent,
-} from '@/features/app/presentation/bloc/app_bloc';
-import {
-  NavBarBloc,
-  TextSizeRegulatorVisibility,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+} from '@/features/app';
 
 // What the reader reads of and sends to the app-wide controller and the bars: saved reading
 // positions, the text-size step and the text-size regulator.
@@ -22,7 +20,7 @@ export type PositionKind = 'docText' | 'docMeaning';
 
 /** The saved offset of a document's Text or Meaning tab (0 when none). */
 export function savedOffset(docId: string, kind: PositionKind): number {
-  const state = AppBloc.blocRead().state;
+  const state = read(AppController).state;
   const map = kind === 'docText' ? state.docTextIndex : state.docMeaningIndex;
   const value = Number(map[`${docId}_${kind}`] ?? 0);
   return Number.isFinite(value) ? value : 0;
@@ -31,18 +29,18 @@ export function savedOffset(docId: string, kind: PositionKind): number {
 /** Saves the offset in the app-wide state (which stores it in the local database). */
 export function saveOffset(docId: string, kind: PositionKind, offset: number): void {
   const Event = kind === 'docText' ? SetDocTextScrollingIndexEvent : SetDocMeaningScrollingIndexEvent;
-  AppBloc.blocRead().add(new Event(docId, offset));
+  read(AppController).add(new Event(docId, offset));
 }
 
 export function textRegulatorShown(): boolean {
-  return NavBarBloc.blocRead().state.showTextRegulator;
+  return shellBars.current.textRegulatorShown();
 }
 
 export function hideTextRegulator(): void {
-  NavBarBloc.blocRead().add(new TextSizeRegulatorVisibility(false));
+  shellBars.current.hideTextRegulator();
 }
 
 /** Twice the user's text-size step: the extra points of reading text (redraws when it changes). */
 export function useReadingTextOffset(): number {
-  return 2 * useBlocSelector(AppBloc, (s) => s.testSize);
+  return 2 * useBlocSelector(AppController, (s) => s.testSize);
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { TabItems } from '@/core/navigation/tab_items';
 import { wakeLock } from '@/core/platform/wake_lock';
@@ -7,24 +8,26 @@ import { appConstants } from '@/core/utils/app_constants';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { isFailureState } from '@/core/utils/load_retry';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { DownloadProgressBar } from '@/core/widgets/download_progress_bar';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
-  AudioPlayerBloc,
-  SyncAudioEvent,
-} from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
+  documentScreenShortKey,
+  installSyncController,
+  readerSession,
+  releaseSyncController,
+} from '@/core/widgets/reader/reader_session';
+import {
+  fastOutSlowIn,
+  linear,
+  ScrollToIndexController,
+} from '@/core/widgets/reader/scroll_to_index_controller';
+import { useDownloadProgress } from '@/features/library';
 import {
   DocumentDetailBloc,
   GetDocumentDetailEvent,
   SwitchBetweenFullScreen,
 } from '../bloc/document_detail_bloc';
 import { savedOffset, saveOffset, selectedLanguageValue, useReadingTextOffset } from '../bloc/reader_links';
-import {
-  documentScreenShortKey,
-  installSyncController,
-  readerSession,
-  releaseSyncController,
-} from '../bloc/reader_session';
 import { DocumentDetailAppBar } from '../widgets/document_detail_app_bar';
 import {
   DocumentAudioWidget,
@@ -32,15 +35,15 @@ import {
   DocumentRelatedWidget,
   DocumentTextWidget,
 } from '../widgets/document_tab_widgets';
-import { DownloadProgressBar } from '../widgets/download_progress_bar';
 import { GoToTopButton } from '../widgets/go_to_top_button';
 import { ReaderControllerContext } from '../widgets/reader_controller_context';
 import { HtmlText } from '../widgets/reader_kit';
-import { fastOutSlowIn, linear, ScrollToIndexController } from '../widgets/scroll_to_index_controller';
 import { SyncAudio } from '../widgets/sync_audio';
 import './document_detail_screen.css';
+import { read } from '@/core/di/controller_key';
+import { AudioPlayerController, SyncAudioEvent } from '@/features/app_audio_player';
 
-export { documentScreenShortKey } from '../bloc/reader_session';
+export { documentScreenShortKey } from '@/core/widgets/reader/reader_session';
 
 /** The reader's argument: a reference to a document (its title may be empty). */
 export interface DocumentReference {
@@ -76,7 +79,7 @@ function ReaderContent() {
     DocumentDetailBloc,
     (s) => (s.documentDetail?.audioSyncmapFragments.length ?? 0) > 0,
   );
-  const isUrlSet = useBlocSelector(AudioPlayerBloc, (s) => s.isUrlSet);
+  const isUrlSet = useBlocSelector(AudioPlayerController, (s) => s.isUrlSet);
   if (hasSync && tab === TabItems.text && isUrlSet) return <SyncAudio />;
   return (
     <div className="reader-content" data-testid={`ReaderTab-${tab}`}>
@@ -109,15 +112,15 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     const { docId, docTitle } = args;
     LogEventEntity.openDocumentDetailScreen(docId, selectedLanguageValue(), docTitle).log();
     readerSession.currentDocumentId = docId;
-    DocumentDetailBloc.docScreenStack.push(docId);
-    DocumentDetailBloc.docTitleStackAnalytics.push(docTitle);
+    readerSession.docScreenStack.push(docId);
+    readerSession.docTitleStackAnalytics.push(docTitle);
     appConstants.recursiveIdStack.push(docId);
     const shortKey = appConstants.recursiveIdStack.join('');
     documentScreenShortKey.set(shortKey, boundary);
     // Installed before the load, so the position restore that follows drives this page's view.
     installSyncController(controller);
     bloc().add(new GetDocumentDetailEvent(docId, false, 0));
-    const player = AudioPlayerBloc.blocRead();
+    const player = read(AudioPlayerController);
     let stopWaiting: (() => void) | undefined;
     if (player.state.playerDetail?.docId === docId) {
       player.add(new SyncAudioEvent(true));
@@ -131,14 +134,14 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
     wakeLock().acquire();
     return () => {
       stopWaiting?.();
-      DocumentDetailBloc.docScreenStack.pop();
-      DocumentDetailBloc.docTitleStackAnalytics.pop();
+      readerSession.docScreenStack.pop();
+      readerSession.docTitleStackAnalytics.pop();
       appConstants.recursiveIdStack.pop();
       if (documentScreenShortKey.get(shortKey) === boundary) documentScreenShortKey.delete(shortKey);
-      AudioPlayerBloc.blocRead().add(new SyncAudioEvent(false));
+      read(AudioPlayerController).add(new SyncAudioEvent(false));
       wakeLock().release();
       releaseSyncController(controller);
-      const below = DocumentDetailBloc.docScreenStack[DocumentDetailBloc.docScreenStack.length - 1];
+      const below = readerSession.docScreenStack[readerSession.docScreenStack.length - 1];
       if (below !== undefined) {
         readerSession.currentDocumentId = below;
         bloc().add(new GetDocumentDetailEvent(below, true, 0));
@@ -277,7 +280,7 @@ export default function DocumentDetailScreen(props: { args?: DocumentReference }
         >
           <div className={barHidden ? 'reader-bar reader-bar--hidden' : 'reader-bar'}>
             <DocumentDetailAppBar />
-            <DownloadProgressBar />
+            <DownloadProgressBar source={useDownloadProgress} />
           </div>
           <div
             ref={documentState === ApplicationState.loaded ? boundary : undefined}

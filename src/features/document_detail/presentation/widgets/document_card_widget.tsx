@@ -1,6 +1,6 @@
+import type { DocumentCategoryEntity } from '@/core/domain/entities/document_detail_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { documentCount } from '@/core/utils/app_extension/count_text';
-import type { DocumentCategoryEntity } from '../../domain/entities/document_detail_entity';
 import { recordOpenAgain } from './reader_actions';
 import { HtmlText } from './reader_kit';
 

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import leftArrow from '@/assets/icons/leftArrow.svg';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import type { TabItems } from '@/core/navigation/tab_items';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
 import { goToDownload } from '@/core/widgets/dialogs/go_to_download';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
 import {
   DocumentDetailBloc,
   DownloadDocumentEvent,
@@ -184,7 +180,7 @@ function ReaderTabBar() {
 /** The reader's app bar: back, home, the actions on the document and the tab bar. */
 export function DocumentDetailAppBar() {
   const goHome = () => {
-    NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.home));
+    shellBars.current.showTab(ShellTab.home);
     void NavigationService.push(navBarRouteName(), { clean: true });
   };
   return (

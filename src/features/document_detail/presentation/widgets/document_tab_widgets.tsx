@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
+import { shellDialogs } from '@/features/app';
 import { DocumentDetailBloc, LoadSongEvent } from '../bloc/document_detail_bloc';
 import { selectedLanguageValue, useReadingTextOffset } from '../bloc/reader_links';
 import { DocumentCardWidget } from './document_card_widget';

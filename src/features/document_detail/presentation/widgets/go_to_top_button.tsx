@@ -1,11 +1,11 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import { NavBarBloc } from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { useBarsState } from '@/core/widgets/bars_state';
+import { AudioPlayerController } from '@/features/app_audio_player';
 
 /** The round "back to the top" button; it keeps its place while faded out. */
 export function GoToTopButton(props: { visible: boolean; onTap: () => void }) {
-  const miniPlayer = useBlocSelector(AudioPlayerBloc, (s) => s.showMiniPlayer && s.isUrlSet);
-  const secondBar = useBlocSelector(NavBarBloc, (s) => s.showNavBar2);
+  const miniPlayer = useBlocSelector(AudioPlayerController, (s) => s.showMiniPlayer && s.isUrlSet);
+  const secondBar = useBarsState().showNavBar2;
   const bottom = `calc(${miniPlayer ? '88px * var(--h, 1) + ' : ''}${
     secondBar ? '30px * var(--h, 1) + 25px' : 'env(safe-area-inset-bottom, 0px) + 18px'
   })`;

@@ -1,3 +1,5 @@
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
@@ -5,11 +7,8 @@ import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
 import { takeScreenSort } from '@/core/utils/screen_capture';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
-import { DocumentDetailBloc } from '../bloc/document_detail_bloc';
+import { documentScreenShortKey, readerSession } from '@/core/widgets/reader/reader_session';
 import { selectedLanguageValue } from '../bloc/reader_links';
-import { documentScreenShortKey } from '../bloc/reader_session';
 
 /** "OpenScreen:DocumentDetail" again for the reader on top (a page it opened has closed). */
 export function recordOpenAgain(): void {
@@ -18,8 +17,8 @@ export function recordOpenAgain(): void {
 
 /** "OpenScreen:DocumentDetail" for the reader page on top. */
 export function readerOpenEvent(): LogEventEntity {
-  const ids = DocumentDetailBloc.docScreenStack;
-  const titles = DocumentDetailBloc.docTitleStackAnalytics;
+  const ids = readerSession.docScreenStack;
+  const titles = readerSession.docTitleStackAnalytics;
   return LogEventEntity.openDocumentDetailScreen(
     ids[ids.length - 1] ?? '',
     selectedLanguageValue(),
@@ -98,7 +97,7 @@ export async function openSuggestion(
 
 /** The "Share" menu entry: the document's short link alone. */
 export async function shareDocument(doc: DocumentDetailEntity): Promise<void> {
-  const titles = DocumentDetailBloc.docTitleStackAnalytics;
+  const titles = readerSession.docTitleStackAnalytics;
   LogEventEntity.shareDocumentDetail(
     doc.docId,
     selectedLanguageValue(),

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { HtmlText as KitHtmlText } from '@/core/widgets/html_text';
 import { SelectableWidget as KitSelectableWidget } from '@/core/widgets/selectable_widget';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 
 // The reader draws the shared kit's views (one sanitiser, one selection menu, the two error pages,
 // the text skeleton); this module only adapts the reader's props to them.

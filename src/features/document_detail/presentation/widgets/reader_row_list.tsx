@@ -1,6 +1,6 @@
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ScrollToIndexController } from './scroll_to_index_controller';
+import type { ScrollToIndexController } from '@/core/widgets/reader/scroll_to_index_controller';
 
 /** Up to this many rows every row is built (positions are then exact); longer lists are windowed. */
 export const buildAllRowsUpTo = 150;

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import type { SubtitleEntity } from '@/core/domain/entities/document_detail_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { AudioPlayerBloc } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
-import type { SubtitleEntity } from '../../domain/entities/document_detail_entity';
+import { AudioPlayerController } from '@/features/app_audio_player';
 import { DocumentDetailBloc } from '../bloc/document_detail_bloc';
 import { useReadingTextOffset } from '../bloc/reader_links';
 import { documentSelectionActions } from './document_tab_widgets';
@@ -16,7 +16,7 @@ import { ReaderRowList } from './reader_row_list';
  */
 export function useIsRecitedLine(index: number, docId: string): boolean {
   return useBlocSelector(
-    AudioPlayerBloc,
+    AudioPlayerController,
     (s) => s.isSyncing && s.subtitleIndex === index && s.playerDetail?.docId === docId,
   );
 }

@@ -1,7 +1,16 @@
 import { toBase64 } from '@/core/utils/base64';
-import type { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
 
 /** The wire form of feedback: texts only, the screenshot in standard Base64. */
+/** What the wire form is built from: the entity's fields (the entity builds it, so it names no entity). */
+export type SaveFeedbackFields = Omit<
+  SaveFeedbackModel,
+  'toMap' | 'itemType' | 'screenshot' | 'signupType'
+> & {
+  readonly itemType: { readonly text: string };
+  readonly screenshot: Uint8Array;
+  readonly signupType: { toString(): string };
+};
+
 export class SaveFeedbackModel {
   constructor(
     readonly additionalComments: string,
@@ -17,7 +26,7 @@ export class SaveFeedbackModel {
     readonly email: string,
   ) {}
 
-  static fromEntity(e: SaveFeedbackEntity): SaveFeedbackModel {
+  static fromEntity(e: SaveFeedbackFields): SaveFeedbackModel {
     return new SaveFeedbackModel(
       e.additionalComments,
       e.corrections,

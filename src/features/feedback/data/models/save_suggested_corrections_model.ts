@@ -1,7 +1,16 @@
 import { toBase64 } from '@/core/utils/base64';
-import type { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
 
 /** The wire form of a suggested correction: texts only, the screenshot in standard Base64. */
+/** What the wire form is built from: the entity's fields (the entity builds it, so it names no entity). */
+export type SaveSuggestedCorrectionsFields = Omit<
+  SaveSuggestedCorrectionsModel,
+  'toMap' | 'itemType' | 'screenshot' | 'signupType'
+> & {
+  readonly itemType: { readonly text: string };
+  readonly screenshot: Uint8Array;
+  readonly signupType: { toString(): string };
+};
+
 export class SaveSuggestedCorrectionsModel {
   constructor(
     readonly actualText: string,
@@ -18,7 +27,7 @@ export class SaveSuggestedCorrectionsModel {
     readonly email: string,
   ) {}
 
-  static fromEntity(e: SaveSuggestedCorrectionsEntity): SaveSuggestedCorrectionsModel {
+  static fromEntity(e: SaveSuggestedCorrectionsFields): SaveSuggestedCorrectionsModel {
     return new SaveSuggestedCorrectionsModel(
       e.actualText,
       e.additionalComments,

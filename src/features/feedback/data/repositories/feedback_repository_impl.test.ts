@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStores } from '@/core/database/testing';
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { buildSettings } from '@/core/flavor/env';
 import { type MockReply, mockAdapter } from '@/core/network_services/mock_adapter';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { logEvent } from '@/core/utils/log_event';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
 import { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
 import { FeedbackDataSourceImpl } from '../datasources/feedback_data_source';
@@ -62,7 +62,7 @@ function setup(reply: (n: number) => MockReply) {
 beforeEach(async () => {
   await installMemoryStores();
   logged = [];
-  vi.spyOn(logEvent, 'log').mockImplementation((e: LogEventEntity) => void logged.push(e));
+  vi.spyOn(logEvent, 'log').mockImplementation((e) => void logged.push(e as LogEventEntity));
 });
 
 afterEach(() => vi.restoreAllMocks());

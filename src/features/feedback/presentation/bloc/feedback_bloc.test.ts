@@ -1,13 +1,13 @@
 // First: the core helpers' module cycle (app_functions, device_country, the event log) must start here.
 import '@/core/utils/app_functions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { type Either, left, right } from '@/core/utils/either';
-import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import type { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
 import type { SaveFeedbackUsecase } from '../../domain/usecases/save_feedback_usecase';
 import type { SaveSuggestionsUsecase } from '../../domain/usecases/save_suggestions_usecase';

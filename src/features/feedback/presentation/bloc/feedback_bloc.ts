@@ -1,11 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { shellOverlay } from '@/core/di/shell_ports';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import type { Failure } from '@/core/errors/failure';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { currentUser } from '@/core/utils/current_user';
 import { getUserDetails, UserInfo } from '@/core/utils/user_info';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { SaveFeedbackEntity } from '../../domain/entities/save_feedback_entity';
 import { SaveSuggestedCorrectionsEntity } from '../../domain/entities/save_suggested_corrections_entity';
 import type { SaveFeedbackUsecase } from '../../domain/usecases/save_feedback_usecase';
@@ -39,8 +39,8 @@ const defaultDeps: FeedbackBlocDeps = {
   getUserDetails,
   isUserNotAvailable: () => void UserInfo.isUserNotAvailable(),
   languageValue: () => currentUser().languageValue || 'english',
-  showLoading: () => AppBloc.showLoading(),
-  disableLoading: () => AppBloc.disableLoading(),
+  showLoading: () => shellOverlay.current.showLoading(),
+  disableLoading: () => shellOverlay.current.disableLoading(),
   toast: (m) => showToastMessage(m),
   pop: () => void NavigationService.pop(),
 };

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
 import { showToastMessage } from '@/core/utils/app_functions';
@@ -6,7 +7,6 @@ import { currentUser } from '@/core/utils/current_user';
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { FeedbackBloc, SaveFeedbackEvent, SaveSuggestionsEvent } from '../bloc/feedback_bloc';
 import { feedbackFormError } from '../feedback_validation';
 import { SuggestTextField } from '../widgets/suggest_text_field';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { DateTime } from '@/core/utils/date_time';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 import { UpcomingFestivalEntity } from '../../domain/entities/upcoming_festival_entity';
 import { HomeCategoryModel, HomePageDataModel } from './home_page_data_model';

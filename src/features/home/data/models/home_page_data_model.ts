@@ -1,4 +1,4 @@
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { HomePageDataEntity } from '../../domain/entities/home_page_data_entity';
 import { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 import {

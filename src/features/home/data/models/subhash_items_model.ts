@@ -1,4 +1,4 @@
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { type JsonMap, lenientText } from './home_json';
 
 /** One daily subhashitam as the server sends it. */

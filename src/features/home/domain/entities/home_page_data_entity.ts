@@ -1,5 +1,5 @@
+import type { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { Equatable } from '@/core/utils/equatable';
-import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import type { HomePageGroupEntity } from './home_page_group_entity';
 
 /** The loaded feed: the carousel's subhashitams, the home groups and the script they were read in. */

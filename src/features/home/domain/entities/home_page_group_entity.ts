@@ -1,7 +1,7 @@
+import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { isDateAfter, sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import type { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 import { UpcomingFestivalEntity } from './upcoming_festival_entity';
 
 /** What a row holds: category tiles of a home group, or the festivals of a festival row. */

@@ -1,6 +1,6 @@
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 
 /** A festival tile: a category reference with the festival's date and a thumbnail. */
 export class UpcomingFestivalEntity extends HomeCategoryEntity {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { toastHost } from '@/core/platform/toast_host';
@@ -6,7 +7,6 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 import { HomePageDataEntity } from '../../domain/entities/home_page_data_entity';
 import { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 import {

@@ -1,8 +1,8 @@
 import { AppPreference } from '@/core/database/app_preference';
 import { MyPreference } from '@/core/database/my_preference';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DateTime } from '@/core/utils/date_time';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { homeUserContext } from '../../domain/home_user_context';
 
 type JsonMap = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { featureHost } from '@/core/di/feature_host';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { verifyAuthentication } from '@/core/utils/app_functions';
 import { afterFirstContent, markFirstContentShown } from '@/core/utils/first_content';
@@ -8,7 +9,6 @@ import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
 import { SlowConnectionScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { useFloatingHeader, usePullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
   ChangeGroupIndexEvent,
   GetHomePageDataEvent,
@@ -27,6 +27,8 @@ import {
 import { HomePageHorizontalListView } from '../widgets/home_page_horizontal_list_view';
 import { TopPageViewWidget } from '../widgets/top_page_view_widget';
 import '../widgets/home.css';
+import { read } from '@/core/di/controller_key';
+import { ProfileController } from '@/features/profile';
 
 const selectHomeState = (s: HomeBlocState) => s.homeState;
 const selectHomeData = (s: HomeBlocState) => s.homeData;
@@ -170,9 +172,8 @@ function useHeaderPicture(): string {
       // The stored picture serves the first frames; the profile waits for the first content.
       await afterFirstContent(2_000);
       await featureHost.load('profile');
-      const { ProfileBloc } = await import('@/features/profile/presentation/bloc/profile_bloc');
       if (!live) return;
-      const bloc = ProfileBloc.blocRead();
+      const bloc = read(ProfileController);
       const pick = () => bloc.state.userDetail.profilePic || storedPicture();
       setPicture(pick());
       unsubscribe = bloc.subscribe(() => setPicture(pick()));

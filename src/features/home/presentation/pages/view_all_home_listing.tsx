@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import type { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { HomeBloc, type HomeBlocState } from '../bloc/home_bloc';
 import { openCategoryFromList } from '../widgets/home_actions';
 import {

@@ -1,7 +1,7 @@
+import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import type { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import type { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { UpcomingFestivalEntity } from '../../domain/entities/upcoming_festival_entity';
 import { GetHomePageDataEvent, GetUpcomingFestivalEvent, HomeBloc } from '../bloc/home_bloc';
 

@@ -1,4 +1,4 @@
-import type { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { UpcomingFestivalEntity } from '../../domain/entities/upcoming_festival_entity';
 import { openCategoryFromRow } from './home_actions';
 import { AppImage, HtmlText, OnTapWidget, textClass } from './home_kit';

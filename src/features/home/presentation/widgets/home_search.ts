@@ -1,4 +1,4 @@
-import type { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
+import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import type { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 
 // Blanks next to a letter, mark or digit of any script: "\s+\b|\b\s" with a Unicode-aware word

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { HomeBlocState } from '../bloc/home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { homeScreenLinks, openSubhashitam } from './home_actions';

@@ -1,7 +1,7 @@
 import { SqlDatabase } from '@/core/database/sql_database';
 import { type FilesPlatform, files } from '@/core/platform/files';
-import { documentsPath } from '@/features/document_detail/data/datasources/audio_download_deps';
-import { downloadedAudioTime, lastSegmentName } from '@/features/document_detail/data/models/audio_file_name';
+import { documentsPath } from '@/features/library/data/datasources/audio_download_deps';
+import { downloadedAudioTime, lastSegmentName } from '@/features/library/data/models/audio_file_name';
 
 // The recitation files of the offline copies, as a whole: those no stored copy names any more, and
 // those of every copy when the user leaves.

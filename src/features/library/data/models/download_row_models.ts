@@ -1,6 +1,6 @@
 import type { DbRow } from '@/core/database/database_helper';
-import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
-import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
+import type { DownloadCategoryEntity } from '@/core/domain/entities/download_category_entity';
+import type { DownloadSubhashitamEntity } from '@/core/domain/entities/download_subhashitam_entity';
 import type { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
 import { standardTimeText } from './library_json';
 

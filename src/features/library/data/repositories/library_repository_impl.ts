@@ -1,12 +1,12 @@
 import { AppPreference } from '@/core/database/app_preference';
+import type { DownloadCategoryEntity } from '@/core/domain/entities/download_category_entity';
+import type { DownloadSubhashitamEntity } from '@/core/domain/entities/download_subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import type { CancelToken } from '@/core/network_services/api_client';
 import { RequestSlots } from '@/core/network_services/request_slot';
 import { type DocType, docTypeToString } from '@/core/utils/app_enums/doc_type_enum';
 import { type Either, right } from '@/core/utils/either';
-import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
-import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
 import type { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
 import { type DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { type FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';

@@ -1,12 +1,12 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { DocType, docTypeToString } from '@/core/utils/app_enums/doc_type_enum';
 import type { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { utcTimeText } from '../../data/models/library_json';
 import { SaveFavoriteEntity } from './save_favorite_entity';
 

@@ -1,7 +1,7 @@
+import type { DownloadCategoryEntity } from '@/core/domain/entities/download_category_entity';
+import type { DownloadSubhashitamEntity } from '@/core/domain/entities/download_subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
-import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
 import type { DownloadDocumentEntity } from '../entities/download_document_entity';
 import type { DownloadEntity, ListOfDownloadEntity } from '../entities/download_entity';
 import type { FavoriteEntity, ListOfFavoriteEntity } from '../entities/favorite_entity';

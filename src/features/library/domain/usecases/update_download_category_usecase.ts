@@ -1,7 +1,7 @@
+import type { DownloadCategoryEntity } from '@/core/domain/entities/download_category_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
-import type { DownloadCategoryEntity } from '@/features/category_detail/domain/entities/download_category_entity';
 import type { LibraryRepository } from '../repositories/library_repository';
 
 export class UpdateDownloadCategoryUsecase extends UseCase<boolean, DownloadCategoryEntity> {

@@ -1,7 +1,7 @@
+import type { DownloadSubhashitamEntity } from '@/core/domain/entities/download_subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
-import type { DownloadSubhashitamEntity } from '@/features/subhashitam/domain/entities/download_subhashitam_entity';
 import type { LibraryRepository } from '../repositories/library_repository';
 
 export class UpdateDownloadSubhashitamUsecase extends UseCase<boolean, DownloadSubhashitamEntity> {

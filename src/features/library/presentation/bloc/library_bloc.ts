@@ -1,8 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
-import type { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
-import { audioDownloadDeps } from '@/features/document_detail/data/datasources/audio_download_deps';
-import type { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import type { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
+import { audioDownloadDeps } from '@/features/library/data/datasources/audio_download_deps';
+import type { CategoryReader, DocumentReader, SubhashitamReader } from '../../domain/content_readers';
 import type { ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import type { ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
@@ -131,9 +129,9 @@ export class LibraryBloc extends Bloc<LibraryBlocEvent, LibraryBlocState> {
     private readonly deleteDownloadCategoryUsecase: DeleteDownloadCategoryUsecase = unavailable(),
     private readonly deleteDownloadDocumentUsecase: DeleteDownloadDocumentUsecase = unavailable(),
     private readonly deleteDownloadSubhashitamUsecase: DeleteDownloadSubhashitamUsecase = unavailable(),
-    private readonly getCategoryDetailUsecase: GetCategoryDetailUsecase = unavailable(),
-    private readonly getDocumentDetailUsecase: GetDocumentDetailUsecase = unavailable(),
-    private readonly getSubhashitamUsecase: GetSubhashitamUsecase = unavailable(),
+    private readonly getCategoryDetailUsecase: CategoryReader = unavailable(),
+    private readonly getDocumentDetailUsecase: DocumentReader = unavailable(),
+    private readonly getSubhashitamUsecase: SubhashitamReader = unavailable(),
     private readonly editDownloadUsecase: EditDownloadUsecase = unavailable(),
     private readonly updateDownloadCategoryUsecase: UpdateDownloadCategoryUsecase = unavailable(),
     private readonly updateDownloadDocumentUsecase: UpdateDownloadDocumentUsecase = unavailable(),

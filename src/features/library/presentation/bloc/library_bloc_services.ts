@@ -1,4 +1,7 @@
 import { SqlDatabase } from '@/core/database/sql_database';
+import { shellOverlay } from '@/core/di/shell_ports';
+import { AudioFileEntity, type DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { files } from '@/core/platform/files';
@@ -8,17 +11,11 @@ import { getUserDetails } from '@/core/utils/app_functions';
 import { DateTime } from '@/core/utils/date_time';
 import { type ReviewCondition, takeReview } from '@/core/utils/review';
 import { UserInfo } from '@/core/utils/user_info';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { localAudioPath } from '@/features/document_detail/data/models/audio_file_name';
+import { localAudioPath } from '@/features/library/data/models/audio_file_name';
 import {
   type AudioDownloadDeps,
   toDownloadDocumentEntity,
-} from '@/features/document_detail/data/models/document_download_converter';
-import {
-  AudioFileEntity,
-  type DocumentDetailEntity,
-} from '@/features/document_detail/domain/entities/document_detail_entity';
+} from '@/features/library/data/models/document_download_converter';
 import { categoryPicture } from '../../data/datasources/category_picture';
 import { isStoredAudioFile, storedAudioEntries } from '../../data/datasources/stored_audio_files';
 import { DownloadDocumentEntity } from '../../domain/entities/download_document_entity';
@@ -112,10 +109,10 @@ export function defaultLibraryServices(audio: () => AudioDownloadDeps): LibraryB
     selectedLanguage: () => (UserInfo.exists ? UserInfo.instance.selectedLanguage.value : 'english'),
     setUserProperty: (name, value) => void setUserPropertyIfAndroidIosMacos(name, value),
     takeReview: (condition) => void takeReview(condition),
-    showLoading: () => guarded(() => AppBloc.showLoading()),
-    disableLoading: () => guarded(() => AppBloc.disableLoading()),
-    disableScreen: () => guarded(() => AppBloc.disableScreen()),
-    enableScreen: () => guarded(() => AppBloc.enableScreen()),
+    showLoading: () => guarded(() => shellOverlay.current.showLoading()),
+    disableLoading: () => guarded(() => shellOverlay.current.disableLoading()),
+    disableScreen: () => guarded(() => shellOverlay.current.disableScreen()),
+    enableScreen: () => guarded(() => shellOverlay.current.enableScreen()),
     toDownloadDocument: (doc) => convertDocument(doc, audio()),
     categoryPicture: (address) => categoryPicture(address),
     decodeAudioFiles: (json) => decodeStoredAudioFiles(json, documentsPath()),

@@ -1,8 +1,6 @@
 import type { Emitter } from '@/core/bloc/bloc';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import type { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
-import type { GetDocumentDetailUsecase } from '@/features/document_detail/domain/usecases/get_document_detail_usecase';
-import type { GetSubhashitamUsecase } from '@/features/subhashitam/domain/usecases/get_subhashitam_usecase';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
+import type { CategoryReader, DocumentReader, SubhashitamReader } from '../../domain/content_readers';
 import type { DeleteDownloadCategoryUsecase } from '../../domain/usecases/delete_download_category_usecase';
 import type { DeleteDownloadDocumentUsecase } from '../../domain/usecases/delete_download_document_usecase';
 import type { DeleteDownloadSubhashitamUsecase } from '../../domain/usecases/delete_download_subhashitam_usecase';
@@ -46,9 +44,9 @@ export interface LibraryUsecases {
   deleteDownloadCategoryUsecase: DeleteDownloadCategoryUsecase;
   deleteDownloadDocumentUsecase: DeleteDownloadDocumentUsecase;
   deleteDownloadSubhashitamUsecase: DeleteDownloadSubhashitamUsecase;
-  getCategoryDetailUsecase: GetCategoryDetailUsecase;
-  getDocumentDetailUsecase: GetDocumentDetailUsecase;
-  getSubhashitamUsecase: GetSubhashitamUsecase;
+  getCategoryDetailUsecase: CategoryReader;
+  getDocumentDetailUsecase: DocumentReader;
+  getSubhashitamUsecase: SubhashitamReader;
   editDownloadUsecase: EditDownloadUsecase;
   updateDownloadCategoryUsecase: UpdateDownloadCategoryUsecase;
   updateDownloadDocumentUsecase: UpdateDownloadDocumentUsecase;

@@ -1,6 +1,6 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { endDownload, type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import {

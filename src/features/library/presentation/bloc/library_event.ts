@@ -1,8 +1,8 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { Equatable } from '@/core/utils/equatable';
-import type { CategoryDetailEntity } from '@/features/category_detail/domain/entities/category_detail_entity';
-import type { DocumentDetailEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
-import type { SubhashitamEntity } from '@/features/subhashitam/domain/entities/subhashitam_entity';
 
 export abstract class LibraryBlocEvent extends Equatable {}
 

@@ -1,7 +1,7 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { Failure } from '@/core/errors/failure';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { ReviewCondition } from '@/core/utils/review';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { type LibraryContext, type LibraryEmitter, userCheck } from './library_context';
 import {

@@ -1,8 +1,8 @@
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { Failure } from '@/core/errors/failure';
 import { NoParams } from '@/core/usecase/usecase';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { left } from '@/core/utils/either';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import { libraryLists } from '../../domain/entities/library_lists';

@@ -1,11 +1,11 @@
+import type { CategoryDetailEntity } from '@/core/domain/entities/category_detail_entity';
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import { DocType, docTypeToSubTitle } from '@/core/utils/app_enums/doc_type_enum';
 import type { Either } from '@/core/utils/either';
 import { ReviewCondition } from '@/core/utils/review';
-import type { CategoryDetailEntity } from '@/features/category_detail/domain/entities/category_detail_entity';
-import type { DocumentDetailEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
-import { GetSubhashitamRequestEntity } from '@/features/subhashitam/domain/entities/get_subhashitam_request_entity';
-import type { SubhashitamEntity } from '@/features/subhashitam/domain/entities/subhashitam_entity';
 import { audioWrites } from '../../data/datasources/stored_audio_files';
 import { libraryLists } from '../../domain/entities/library_lists';
 import { endDownload, type LibraryContext, type LibraryEmitter, userCheck } from './library_context';

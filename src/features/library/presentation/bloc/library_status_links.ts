@@ -1,6 +1,6 @@
 import { HookList, runEach } from '@/core/di/app_hooks';
+import type { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
 import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
-import type { AudioFileEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
 
 /** Where the library tells the readers and the audio player that a mark changed. */
 export interface LibraryStatusLinks {

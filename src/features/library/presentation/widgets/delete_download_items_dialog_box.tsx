@@ -1,8 +1,8 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { UserInfo } from '@/core/utils/user_info';
 import { DialogButton, DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import '@/features/library/presentation/widgets/delete_download_items_dialog_box.css';
 
 /** The confirmation before a download is deleted; the title shows as plain text. */

@@ -1,4 +1,5 @@
-import { DownloadProgressBar } from '@/features/document_detail/presentation/widgets/download_progress_bar';
+import { DownloadProgressBar } from '@/core/widgets/download_progress_bar';
+import { useDownloadProgress } from '../download_progress';
 
 const tabLabels = ['Favorites', 'Downloads'] as const;
 
@@ -28,7 +29,7 @@ export function LibraryAppBar({
           </button>
         ))}
       </div>
-      <DownloadProgressBar />
+      <DownloadProgressBar source={useDownloadProgress} />
     </header>
   );
 }

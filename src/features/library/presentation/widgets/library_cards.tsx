@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { AppImage } from '@/core/widgets/app_image';
 import { HtmlText } from '@/core/widgets/html_text';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { showDeleteDownloadItemsDialogBox } from '@/features/library/presentation/widgets/delete_download_items_dialog_box';
 import {
   DeleteDownloadEvent,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
@@ -9,7 +10,6 @@ import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { TitleAppBar } from '@/core/widgets/mobile/title_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { HorizontalSpace, VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { OnBoardingEntity } from '../../domain/onboarding_entity';
 import { ChangeIndex, OnBoardingBloc } from '../bloc/on_boarding_bloc';
 import './on_boarding_screen.css';

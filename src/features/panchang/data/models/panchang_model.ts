@@ -1,6 +1,6 @@
 import { toDate, toInteger } from '@/core/utils/app_extension/string_extension';
 import { DateTime } from '@/core/utils/date_time';
-import { CityModel } from '@/features/app/data/models/city_model';
+import { CityModel } from '@/features/app';
 import {
   CardItemEntity,
   PanchangCardDetailsEntity,

@@ -1,7 +1,7 @@
+import type { CityEntity } from '@/core/domain/entities/city_entity';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 
 /** The kind of a day card, which decides the view that draws it. */
 export class PanchangCardType {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '@/core/domain/entities/city_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
@@ -6,7 +7,6 @@ import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
 import type { ThreeValueObject } from '@/core/utils/multi_value_object';
-import { CityEntity } from '@/features/app/domain/entities/city_entity';
 import { PanchangModel } from '../../data/models/panchang_model';
 import {
   CalenderFestivalsEntity,

@@ -1,8 +1,8 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { shellOverlay } from '@/core/di/shell_ports';
 import type { DateTime } from '@/core/utils/date_time';
 import { ReviewCondition, takeReview } from '@/core/utils/review';
 import { UserInfo } from '@/core/utils/user_info';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 import { cityNow } from '../utils/city_clock';
 
 /** What `PanchangBloc` needs besides its use cases; tests replace any of them. */
@@ -28,5 +28,5 @@ export const defaultPanchangBlocServices: PanchangBlocServices = {
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   cachedPanchangData: () => AppPreference.getPanchangData(),
   askForReview: () => void takeReview(ReviewCondition.panchang),
-  disableLoading: () => AppBloc.disableLoading(),
+  disableLoading: () => shellOverlay.current.disableLoading(),
 };

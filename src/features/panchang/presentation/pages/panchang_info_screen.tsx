@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
@@ -15,12 +16,6 @@ import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_ava
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
 import { SelectableWidget, type SelectionController } from '@/core/widgets/selectable_widget';
 import { InfoScreenSkeleton } from '@/core/widgets/skeletons/mobile/info_screen_skeleton';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { useTextSizeExtra } from '@/features/app/presentation/widgets/text_size_builder';
-import {
-  DocumentDetailBloc,
-  SwitchBetweenFullScreen,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
 import {
   type PanchangInfoEntity,
   type PanchangInfoGroupEntity,
@@ -29,6 +24,8 @@ import {
 import { GetPanchangInfoEvent, PanchangBloc } from '../bloc/panchang_bloc';
 import { ExpandableTile } from '../widgets/expandable_tile';
 import '../widgets/panchang.css';
+import { readerMode } from '@/core/di/shell_ports';
+import { useTextSizeExtra } from '@/features/app';
 
 /** The page's repaint boundary; suggestions take their screenshot through it. */
 export const informationScreenShortKey: { current: HTMLDivElement | null } = { current: null };
@@ -133,7 +130,7 @@ function ArticlePage({ article }: { article: PanchangInfoEntity }) {
     // Opening a tile or using the selection menu is not a tap on the page.
     if (target.closest('button, a, [role="menu"]')) return;
     if (!(document.getSelection()?.isCollapsed ?? true)) return;
-    DocumentDetailBloc.blocRead().add(new SwitchBetweenFullScreen());
+    readerMode.current.toggleFullScreen();
   };
   return (
     <div

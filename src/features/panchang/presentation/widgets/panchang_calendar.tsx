@@ -1,11 +1,11 @@
 import { type PointerEvent, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
 import { UserInfo } from '@/core/utils/user_info';
 import { scaled } from '@/core/widgets/kit_types';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { FestivalsEntity } from '../../domain/entities/calender_festivals_entity';
 import { formatCalendar } from '../../domain/utils/calendar_format';
 import {

@@ -1,10 +1,10 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { documentCount } from '@/core/utils/app_extension/count_text';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { UserInfo } from '@/core/utils/user_info';
 import { HtmlText } from '@/core/widgets/html_text';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type {
   PanchangFestivalEntity,
   PanchangGroupAngaColumnEntity,

@@ -1,5 +1,5 @@
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { Equatable } from '@/core/utils/equatable';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 
 /** A festival tile: a category of documents. */
 export class PointerFestivalEntity extends Equatable {

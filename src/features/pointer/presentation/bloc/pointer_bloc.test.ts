@@ -1,5 +1,6 @@
 import '@/core/utils/app_functions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { toastHost } from '@/core/platform/toast_host';
@@ -8,7 +9,6 @@ import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { DateTime } from '@/core/utils/date_time';
 import { type Either, left, right } from '@/core/utils/either';
-import { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { FestivalInfoEntity } from '../../domain/entities/festival_info_entity';
 import { NotificationPreferenceEntity } from '../../domain/entities/notification_preference_entity';
 import { PanchangamAngasListEntity } from '../../domain/entities/panchangam_angas_entity';

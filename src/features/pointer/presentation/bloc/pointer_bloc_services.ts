@@ -1,11 +1,11 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { shellOverlay } from '@/core/di/shell_ports';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ReviewCondition, showToastMessage, takeReview } from '@/core/utils/app_functions';
 import { currentUser } from '@/core/utils/current_user';
 import { getUserDetails, UserInfo } from '@/core/utils/user_info';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
 
 /** What `PointerBloc` needs besides its use cases; tests replace any of them. */
 export interface PointerBlocServices {
@@ -30,8 +30,8 @@ export const defaultPointerBlocServices: PointerBlocServices = {
   getUserDetails,
   isUserNotAvailable: () => void UserInfo.isUserNotAvailable(),
   languageValue: () => currentUser().languageValue || 'english',
-  showLoading: () => AppBloc.showLoading(),
-  disableLoading: () => AppBloc.disableLoading(),
+  showLoading: () => shellOverlay.current.showLoading(),
+  disableLoading: () => shellOverlay.current.disableLoading(),
   close: (origin) => {
     const nav = NavigationService.globalNavigatorKey.currentState;
     if (origin instanceof AppRoute && nav?.routes.includes(origin)) nav.removeRoute(origin);

@@ -1,5 +1,5 @@
 import type { Emitter } from '@/core/bloc/bloc';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import type { ChangeUserPasswordUsecase } from '../../domain/usecases/change_user_password_usecase';
 import type { DeleteTithiRemainderUsecase } from '../../domain/usecases/delete_tithi_remainder_usecase';
 import type { EditRemainderUsecase } from '../../domain/usecases/edit_remainder_usecase';

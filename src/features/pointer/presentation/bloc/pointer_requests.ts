@@ -1,5 +1,5 @@
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import type { JsonMap } from '@/core/network_services/api_client';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
 import { ChangePasswordEntity } from '../../domain/entities/change_password_entity';
 import { SaveRemainderEntity } from '../../domain/entities/save_remainder_entity';
 import { UpdateNotificationPreferenceEntity } from '../../domain/entities/update_notification_preference_entity';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { AppDropdownBottom } from '@/core/widgets/app_dropdown_button';
@@ -8,7 +9,6 @@ import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import {
   PanchangamAngasEntity,
   type PanchangamAngasListEntity,

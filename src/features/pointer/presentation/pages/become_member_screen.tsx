@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
@@ -8,7 +9,6 @@ import { useBarsState } from '@/core/widgets/bars_state';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { PointerBloc, SubscribeMemberWaitlistEvent } from '../bloc/pointer_bloc';
 import { BulletPointer } from '../widgets/bullet_pointer';
 import '../widgets/pointer.css';

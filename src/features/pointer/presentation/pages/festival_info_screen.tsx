@@ -11,7 +11,6 @@ import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import type { SelectionController } from '@/core/widgets/selectable_widget';
 import { InfoScreenSkeleton } from '@/core/widgets/skeletons/mobile/info_screen_skeleton';
-import { useTextSizeExtra } from '@/features/app/presentation/widgets/text_size_builder';
 import type { FestivalInfoEntity } from '../../domain/entities/festival_info_entity';
 import { GetFestivalInfoEvent, PointerBloc } from '../bloc/pointer_bloc';
 import {
@@ -21,6 +20,7 @@ import {
 } from '../widgets/festival_info_widgets';
 import { InfoHtml, languageValue, onBodyTap, pushThenLog, Selectable } from '../widgets/info_page_kit';
 import '../widgets/pointer.css';
+import { useTextSizeExtra } from '@/features/app';
 
 /** The page's repaint boundary; every suggestion takes its screenshot through it. */
 export const festivalInfoScreenShortKey: { current: HTMLDivElement | null } = { current: null };

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { NotificationPreferenceEntity } from '../../domain/entities/notification_preference_entity';
 import {
   GetNextRemainderListEvent,

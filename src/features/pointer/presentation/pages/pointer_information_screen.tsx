@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FeedBackType } from '@/core/utils/app_enums/feedback_type_enum';
 import { ScreenType } from '@/core/utils/app_enums/screen_type_enum';
@@ -13,8 +14,6 @@ import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import type { SelectionController } from '@/core/widgets/selectable_widget';
 import { InfoScreenSkeleton } from '@/core/widgets/skeletons/mobile/info_screen_skeleton';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { useTextSizeExtra } from '@/features/app/presentation/widgets/text_size_builder';
 import type { PointerDetailsEntity } from '../../domain/entities/pointer_details_entity';
 import { GetPointerDetailsEvent, PointerBloc } from '../bloc/pointer_bloc';
 import {
@@ -27,6 +26,7 @@ import {
   Selectable,
 } from '../widgets/info_page_kit';
 import '../widgets/pointer.css';
+import { useTextSizeExtra } from '@/features/app';
 
 /** The analytics title: "/" and "-" become blanks, then only the first letter stays upper case. */
 export function analyticsTitle(title: string): string {

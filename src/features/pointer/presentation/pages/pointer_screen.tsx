@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ProdEnv } from '@/core/flavor/flavor_config';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { assetUrl } from '@/core/utils/images/asset_url';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { GetPointerIndexEvent, GetRemainderListEvent, PointerBloc } from '../bloc/pointer_bloc';
 import { ApplicationVersionWidget } from '../widgets/application_version_widget';
 import { PointerExpandableDropdown } from '../widgets/pointer_expandable_dropdown';

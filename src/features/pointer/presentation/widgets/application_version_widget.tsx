@@ -1,9 +1,9 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { AppInfo } from '@/core/flavor/app_info';
 import { ProdEnv } from '@/core/flavor/flavor_config';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { assetUrl } from '@/core/utils/images/asset_url';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 
 function open(url: string): void {
   void urlLauncher()

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { AppImageBuilder } from '@/core/widgets/app_image';
 import { HtmlText } from '@/core/widgets/html_text';
 import type { SelectionController } from '@/core/widgets/selectable_widget';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { useTextSizeExtra } from '@/features/app/presentation/widgets/text_size_builder';
+import { useTextSizeExtra } from '@/features/app';
 import type {
   FestivalGroupInfoEntity,
   FestivalSubGroupInfoEntity,

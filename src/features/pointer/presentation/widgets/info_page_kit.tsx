@@ -1,5 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
+import { readerMode } from '@/core/di/shell_ports';
+import type { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { UserInfo } from '@/core/utils/user_info';
 import { AppImageBuilder } from '@/core/widgets/app_image';
@@ -7,12 +9,7 @@ import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { SelectableWidget, type SelectionController } from '@/core/widgets/selectable_widget';
 import { VerticalSpace } from '@/core/widgets/space';
-import type { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import {
-  DocumentDetailBloc,
-  SwitchBetweenFullScreen,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import { WebAudioPlayer } from '@/features/web_audio_player/presentation/widgets/web_audio_player';
+import { webAudioPlayerView } from '@/features/web_audio_player';
 import type {
   PointerDetailsEntity,
   PointerParagraphsEntity,
@@ -27,7 +24,7 @@ export function onBodyTap(e: MouseEvent): void {
   const target = e.target as HTMLElement;
   if (target.closest('button, a, summary, video, audio, input, [role="menu"]')) return;
   if (!(document.getSelection()?.isCollapsed ?? true)) return;
-  DocumentDetailBloc.blocRead().add(new SwitchBetweenFullScreen());
+  readerMode.current.toggleFullScreen();
 }
 
 /** Selectable HTML text of an information page. */
@@ -137,7 +134,7 @@ export function paragraphFileViews(p: PointerParagraphsEntity): ReactNode {
       )}
       {p.paragraphAudio !== undefined && (
         <div data-testid="ParagraphAudio">
-          <WebAudioPlayer url={p.paragraphAudio} />
+          <InlinePlayer url={p.paragraphAudio} />
           <VerticalSpace size={10} />
         </div>
       )}
@@ -149,4 +146,10 @@ export function paragraphFileViews(p: PointerParagraphsEntity): ReactNode {
       )}
     </>
   );
+}
+
+/** The inline recitation player of a paragraph, drawn by its own feature. */
+function InlinePlayer({ url }: { url: string }) {
+  const View = webAudioPlayerView.current.view;
+  return View ? <View url={url} /> : null;
 }

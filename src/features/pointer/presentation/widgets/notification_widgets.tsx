@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type {
   PanchangamAngasEntity,
   PanchangamAngasListEntity,

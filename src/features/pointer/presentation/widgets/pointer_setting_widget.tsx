@@ -7,8 +7,7 @@ import { whatsAppOpen } from '@/core/utils/messenger';
 import { MyTheme } from '@/core/utils/theme/my_theme';
 import { UserInfo } from '@/core/utils/user_info';
 import { AppIconBuilder, AppImageBuilder } from '@/core/widgets/app_image';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { shellDialogs } from '@/features/app/presentation/shell_dialogs';
+import { accountDialogViews, changeTheme, shellDialogs } from '@/features/app';
 import { PointerBloc } from '../bloc/pointer_bloc';
 import { chooseCity, isOffline, pushAndLogBack, signedInOr } from '../pointer_actions';
 
@@ -142,7 +141,7 @@ function ThemeTile() {
     onTap: () =>
       signedInOr(
         'Please sign-in to customize the app by changing application theme to your preference.',
-        () => AppBloc.changeTheme(),
+        () => changeTheme(),
       ),
   });
 }
@@ -154,10 +153,8 @@ function TextSizeTile() {
     title: 'Text Size',
     subtitle: textSizeSubtitle(UserInfo.instance.textSize),
     onTap: () =>
-      signedInOr('Please sign-in to customize the app by changing text size to your preference.', async () =>
-        (
-          await import('@/features/app/presentation/widgets/text_size_bottom_sheet')
-        ).openTextSizeBottomSheet(),
+      signedInOr('Please sign-in to customize the app by changing text size to your preference.', () =>
+        accountDialogViews.textSizeSheet(),
       ),
   });
 }

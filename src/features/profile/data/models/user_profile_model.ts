@@ -1,8 +1,8 @@
+import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import type { JsonMap } from '@/core/network_services/api_client';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { text, toBool } from '@/core/utils/json_read';
 import { AppThemes } from '@/core/utils/theme/app_themes';
-import { ListOfLanguagesEntity } from '@/features/app/domain/entities/app_language_entity';
 import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
 
 const keys = {

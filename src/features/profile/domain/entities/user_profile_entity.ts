@@ -1,19 +1,15 @@
 import { AppPreference } from '@/core/database/app_preference';
+import { read } from '@/core/di/controller_key';
 import { locator } from '@/core/di/service_locator';
+import { type AppLanguageEntity, ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
+import type { CityEntity } from '@/core/domain/entities/city_entity';
 import type { PictureFile } from '@/core/platform/image_picker';
 import { setUserPropertyIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { Equatable } from '@/core/utils/equatable';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { type FetchedProfile, UserInfo } from '@/core/utils/user_info';
-import {
-  type AppLanguageEntity,
-  ListOfLanguagesEntity,
-} from '@/features/app/domain/entities/app_language_entity';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
-import { GetCitiesUsecase } from '@/features/app/domain/usecases/get_cities_usecase';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { SetTextSize } from '@/features/app/presentation/bloc/app_bloc_event';
+import { AppController, GetCitiesUsecase, SetTextSize } from '@/features/app';
 import { UpdateUserProfileEntity } from './update_user_profile_entity';
 
 export interface UserProfileFields {
@@ -193,7 +189,7 @@ export class UserProfileEntity extends Equatable implements Readonly<UserProfile
       const size = textSizeValue(this.textSize);
       user.textSize = size;
       try {
-        AppBloc.blocRead().add(new SetTextSize(size, false));
+        read(AppController).add(new SetTextSize(size, false));
       } catch {
         // No app-wide controller (start-up or tests).
       }

@@ -1,5 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { AppPreference } from '@/core/database/app_preference';
+import { shellOverlay } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import type { UserDataEntity } from '@/core/domain/entities/user_data_entity';
 import { tryLaterMessage } from '@/core/errors/failure';
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { NavigationService } from '@/core/navigation/navigation_service';
@@ -7,16 +10,12 @@ import type { JsonMap } from '@/core/network_services/api_client';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { ThemeExtension } from '@/core/utils/theme/app_themes';
 import { getUserDetails, UserInfo } from '@/core/utils/user_info';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { UserDataEntity } from '@/features/app/domain/entities/user_data_entity';
-import { AppBloc } from '@/features/app/presentation/bloc/app_bloc';
-import { PointerBloc } from '@/features/pointer/presentation/bloc/pointer_bloc';
-import { UpdateNotificationHandlerEvent } from '@/features/pointer/presentation/bloc/pointer_event';
 import { UserProfileEntity } from '../../domain/entities/user_profile_entity';
 import type { DeleteDeviceUsecase } from '../../domain/usecases/delete_device_usecase';
 import type { DeleteUserUsecase } from '../../domain/usecases/delete_user_usecase';
 import type { GetUserProfileUsecase } from '../../domain/usecases/get_user_profile_usecase';
 import type { UpdateUserProfileUsecase } from '../../domain/usecases/update_user_profile_usecase';
+import { profileNotificationFlags } from '../../profile_notification_flags';
 import {
   ChangeCityEvent,
   ChangeEmailEvent,
@@ -51,13 +50,13 @@ function guarded(action: () => void): void {
 
 /** What the profile controller does to the rest of the app; tests replace the entries. */
 export const profileEffects = {
-  showLoading: () => guarded(() => AppBloc.showLoading()),
-  disableLoading: () => guarded(() => AppBloc.disableLoading()),
-  enableScreen: () => guarded(() => AppBloc.enableScreen()),
+  showLoading: () => guarded(() => shellOverlay.current.showLoading()),
+  disableLoading: () => guarded(() => shellOverlay.current.disableLoading()),
+  enableScreen: () => guarded(() => shellOverlay.current.enableScreen()),
   openAuthScreen: () => guarded(() => void NavigationService.push('/authScreen', { clean: true })),
   /** Hands the four notification flags to the settings controller. */
   notificationFlags(flags: [boolean, boolean, boolean, boolean]): void {
-    guarded(() => PointerBloc.blocRead().add(new UpdateNotificationHandlerEvent(...flags)));
+    guarded(() => profileNotificationFlags.current.update(flags));
   },
   // The user's own sign-out or deletion: the device's offline copies go with the account.
   clearUser: () => UserInfo.clear({ removeOfflineCopies: true }),

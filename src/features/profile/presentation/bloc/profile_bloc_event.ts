@@ -1,7 +1,7 @@
+import type { AppLanguageEntity } from '@/core/domain/entities/app_language_entity';
+import type { CityEntity } from '@/core/domain/entities/city_entity';
 import type { PictureFile } from '@/core/platform/image_picker';
 import { Equatable } from '@/core/utils/equatable';
-import type { AppLanguageEntity } from '@/features/app/domain/entities/app_language_entity';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
 
 export abstract class ProfileBlocEvent extends Equatable {}
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { showDeleteUserDialogBox } from '@/features/profile/presentation/widgets/account/delete_user_dialog_box';
 import { IconRow } from '@/features/profile/presentation/widgets/account/icon_row';
 import './profile.css';

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { showToastMessage } from '@/core/utils/app_functions';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
 import { AppForm, FormController } from '@/core/widgets/app_form';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { emailRule, requiredRule } from '@/core/widgets/form/account_field_rules';
+import { FormButton } from '@/core/widgets/form/account_form_parts';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { VerticalSpace } from '@/core/widgets/space';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { emailRule, requiredRule } from '@/features/auth/presentation/widgets/account_field_rules';
-import { FormButton } from '@/features/auth/presentation/widgets/account_form_parts';
 import { showLogOutDialogBox } from '@/features/profile/presentation/widgets/account/log_out_dialog_box';
 import { textSizeValue } from '../../domain/entities/user_profile_entity';
 import {

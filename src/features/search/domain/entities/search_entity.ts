@@ -1,8 +1,8 @@
+import { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import type { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { Equatable } from '@/core/utils/equatable';
-import { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 
 /** The picture of a hit that comes without one. */
 export const defaultSearchImage = 'assets/images/document.png';

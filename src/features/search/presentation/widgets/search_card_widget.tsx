@@ -1,10 +1,10 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { AppImage } from '@/core/widgets/app_image';
 import { CardFrame } from '@/core/widgets/card_frame';
 import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { SearchEntity } from '../../domain/entities/search_entity';
 
 function pageOf(hit: SearchEntity): [string, unknown] {

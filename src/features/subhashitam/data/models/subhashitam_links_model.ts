@@ -1,11 +1,11 @@
-import { DocType, docTypeFromString } from '@/core/utils/app_enums/doc_type_enum';
-import { Equatable } from '@/core/utils/equatable';
 import {
   SubhashitamCatLinksEntity,
   SubhashitamDocLinksEntity,
   type SubhashitamLinksEntity,
   SubhashitamSubhashitamLinksEntity,
-} from '../../domain/entities/subhashitam_links_entity';
+} from '@/core/domain/entities/subhashitam_links_entity';
+import { DocType, docTypeFromString } from '@/core/utils/app_enums/doc_type_enum';
+import { Equatable } from '@/core/utils/equatable';
 import { type JsonMap, text, wholeNumber } from './subhashitam_json';
 
 /** One element of "subhashitamLinks": thirteen texts, which of them matter depends on the kind. */

@@ -1,5 +1,5 @@
+import { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { Equatable } from '@/core/utils/equatable';
-import { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
 import { type JsonMap, objectList, requireObject, text } from './subhashitam_json';
 import { SubhashitamLinksModel } from './subhashitam_links_model';
 

@@ -1,10 +1,11 @@
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { DocType, docTypeToSubTitle } from '@/core/utils/app_enums/doc_type_enum';
-import { LibraryItemLink, recordLanguage } from '@/features/library/library_item_link';
 import {
   DownloadSubhashitamEvent,
+  LibraryItemLink,
+  recordLanguage,
   UpdateDownloadedSubhashitamEvent,
-} from '@/features/library/presentation/bloc/library_bloc';
-import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
+} from '@/features/library';
 import { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
 import type { SubhashitamEntityContext } from '../models/subhashitam_model';
 

@@ -1,10 +1,10 @@
+import type { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
 import { RequestSlots } from '@/core/network_services/request_slot';
 import type { Either } from '@/core/utils/either';
 import type { AllSubhashitamListEntity } from '../../domain/entities/all_subhashitam_list_entity';
-import type { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
-import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
 import {
   SubhashitamRepository,
   SubhashitamRequestKind,

@@ -1,5 +1,5 @@
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { Equatable } from '@/core/utils/equatable';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 
 /** One entry of the list of all subhashitams. */
 export class AllSubhashitamEntity extends Equatable {

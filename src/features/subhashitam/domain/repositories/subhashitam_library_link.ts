@@ -1,4 +1,4 @@
-import type { SubhashitamEntity } from '../entities/subhashitam_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 
 /**
  * What the subhashitam feature needs of the library: its lists at the moment a record is made,

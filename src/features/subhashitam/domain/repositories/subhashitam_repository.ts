@@ -1,8 +1,8 @@
+import type { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import type { AllSubhashitamListEntity } from '../entities/all_subhashitam_list_entity';
-import type { GetSubhashitamRequestEntity } from '../entities/get_subhashitam_request_entity';
-import type { SubhashitamEntity } from '../entities/subhashitam_entity';
 
 /** Who asks for a subhashitam: each kind has its own cancellation slot. */
 export const SubhashitamRequestKind = {

@@ -1,19 +1,19 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStores } from '@/core/database/testing';
+import { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
+import {
+  SubhashitamCatLinksEntity,
+  SubhashitamDocLinksEntity,
+  SubhashitamSubhashitamLinksEntity,
+} from '@/core/domain/entities/subhashitam_links_entity';
 import { buildSettings } from '@/core/flavor/env';
 import { type MockReply, mockAdapter } from '@/core/network_services/mock_adapter';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { logEvent } from '@/core/utils/log_event';
 import { SubhashitamDataSourceImpl } from '../../data/datasources/subhashitam_data_source';
 import { SubhashitamRepositoryImpl } from '../../data/repositories/subhashitam_repository_impl';
-import { GetSubhashitamRequestEntity } from '../entities/get_subhashitam_request_entity';
-import type { SubhashitamEntity } from '../entities/subhashitam_entity';
-import {
-  SubhashitamCatLinksEntity,
-  SubhashitamDocLinksEntity,
-  SubhashitamSubhashitamLinksEntity,
-} from '../entities/subhashitam_links_entity';
 import { SubhashitamLibraryLink } from '../repositories/subhashitam_library_link';
 import { GetAllSubhashitamUsecase } from './get_all_subhashitam_usecase';
 import { GetSubhashitamUsecase } from './get_subhashitam_usecase';

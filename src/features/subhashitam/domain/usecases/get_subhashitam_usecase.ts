@@ -1,8 +1,8 @@
+import type { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import type { Either } from '@/core/utils/either';
-import type { GetSubhashitamRequestEntity } from '../entities/get_subhashitam_request_entity';
-import type { SubhashitamEntity } from '../entities/subhashitam_entity';
 import type { SubhashitamLibraryLink } from '../repositories/subhashitam_library_link';
 import { type SubhashitamRepository, SubhashitamRequestKind } from '../repositories/subhashitam_repository';
 

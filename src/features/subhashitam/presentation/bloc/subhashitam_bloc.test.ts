@@ -1,6 +1,8 @@
 // First: the core helpers' module cycle (app_functions, device_country, the event log) must start here.
 import '@/core/utils/app_functions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
+import { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
@@ -10,8 +12,6 @@ import {
   AllSubhashitamEntity,
   AllSubhashitamListEntity,
 } from '../../domain/entities/all_subhashitam_list_entity';
-import type { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
-import { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
 import { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
 import type { GetAllSubhashitamUsecase } from '../../domain/usecases/get_all_subhashitam_usecase';
 import type { GetSubhashitamUsecase } from '../../domain/usecases/get_subhashitam_usecase';

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
 import type { Failure } from '@/core/errors/failure';
 import { setCurrentScreenIfAndroidIosMacos } from '@/core/utils/analytics_extension';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
@@ -13,7 +14,6 @@ import {
   type AllSubhashitamEntity,
   AllSubhashitamListEntity,
 } from '../../domain/entities/all_subhashitam_list_entity';
-import { GetSubhashitamRequestEntity } from '../../domain/entities/get_subhashitam_request_entity';
 import type { SubhashitamLibraryLink } from '../../domain/repositories/subhashitam_library_link';
 import { SubhashitamRequestKind } from '../../domain/repositories/subhashitam_repository';
 import type { GetAllSubhashitamUsecase } from '../../domain/usecases/get_all_subhashitam_usecase';

@@ -1,7 +1,7 @@
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { Equatable } from '@/core/utils/equatable';
 import { AllSubhashitamListEntity } from '../../domain/entities/all_subhashitam_list_entity';
-import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
 
 export abstract class SubhashitamBlocState extends Equatable {
   constructor(

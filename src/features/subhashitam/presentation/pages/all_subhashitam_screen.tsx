@@ -1,4 +1,5 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { isFailureState } from '@/core/utils/load_retry';
 import { AppImage } from '@/core/widgets/app_image';
@@ -10,7 +11,6 @@ import { scaled } from '@/core/widgets/kit_types';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { AllSubhashitamScreenSkeleton } from '@/core/widgets/skeletons/mobile/all_subhashitam_screen_skeleton';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import type { AllSubhashitamEntity } from '../../domain/entities/all_subhashitam_list_entity';
 import { GetAllSubhashitamEvent, SearchSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import type { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { appConstants } from '@/core/utils/app_constants';
 import { isFailureState } from '@/core/utils/load_retry';
 import { LoadFailureScreen } from '@/core/widgets/mobile/load_failure_screen';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import type { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { GetSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 import {
   currentScreenKey,

@@ -1,4 +1,5 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ShellTab, shellBars } from '@/core/di/shell_ports';
 import { NavigationService, navBarRouteName } from '@/core/navigation/navigation_service';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
@@ -6,12 +7,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { goToDownload } from '@/core/widgets/dialogs/go_to_download';
 import { scaled } from '@/core/widgets/kit_types';
 import { ContentAppBar } from '@/core/widgets/mobile/content_app_bar';
-import { openShareSubhashitam } from '@/features/app/presentation/dialogs/share_subhashitam';
-import {
-  NavBarBloc,
-  NavBarItem,
-  OnChangePage,
-} from '@/features/bottom_nav_bar/presentation/bloc/nav_bar_bloc';
+import { accountDialogViews } from '@/features/app';
 import { DownloadSubhashitamEvent, LikeSubhashitamEvent, SubhashitamBloc } from '../bloc/subhashitam_bloc';
 import {
   FeedBackType,
@@ -29,7 +25,7 @@ function guestToSignIn(message: string): void {
 }
 
 function goHome(): void {
-  NavBarBloc.blocRead().add(new OnChangePage(NavBarItem.home));
+  shellBars.current.showTab(ShellTab.home);
   void NavigationService.push(navBarRouteName(), { clean: true });
 }
 
@@ -57,7 +53,8 @@ function loaded() {
 
 function share(): void {
   const subhashitam = loaded();
-  if (subhashitam) void openShareSubhashitam([subhashitam.toSubhashItemsEntity()], topScreenEvent());
+  if (subhashitam)
+    void accountDialogViews.shareSubhashitam([subhashitam.toSubhashItemsEntity()], topScreenEvent());
 }
 
 function feedback(): void {

@@ -1,5 +1,8 @@
 import type { MouseEvent } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { readerMode } from '@/core/di/shell_ports';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import type { SubhashitamEntity } from '@/core/domain/entities/subhashitam_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
@@ -7,13 +10,7 @@ import { HtmlText } from '@/core/widgets/html_text';
 import { scaled } from '@/core/widgets/kit_types';
 import { SelectableWidget, type SelectionController } from '@/core/widgets/selectable_widget';
 import { SubhashitamScreenSkeleton } from '@/core/widgets/skeletons/mobile/subhashitam_screen_skeleton';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { TextSizeBuilder } from '@/features/app/presentation/widgets/text_size_builder';
-import {
-  DocumentDetailBloc,
-  SwitchBetweenFullScreen,
-} from '@/features/document_detail/presentation/bloc/document_detail_bloc';
-import type { SubhashitamEntity } from '../../domain/entities/subhashitam_entity';
+import { TextSizeBuilder } from '@/features/app';
 import { SubhashitamBloc } from '../bloc/subhashitam_bloc';
 import {
   FeedBackType,
@@ -119,7 +116,7 @@ function Loaded({ subhashitam }: { subhashitam: SubhashitamEntity }) {
     const target = e.target as HTMLElement;
     if (target.closest('button, a, [role="button"], [role="menu"]')) return;
     if (!(document.getSelection()?.isCollapsed ?? true)) return;
-    DocumentDetailBloc.blocRead().add(new SwitchBetweenFullScreen());
+    readerMode.current.toggleFullScreen();
   };
   return (
     <div

@@ -1,14 +1,14 @@
-import { NavigationService } from '@/core/navigation/navigation_service';
-import { AppImage } from '@/core/widgets/app_image';
-import { CardFrame } from '@/core/widgets/card_frame';
-import { HtmlText } from '@/core/widgets/html_text';
-import { scaled } from '@/core/widgets/kit_types';
 import {
   SubhashitamCatLinksEntity,
   SubhashitamDocLinksEntity,
   type SubhashitamLinksEntity,
   SubhashitamSubhashitamLinksEntity,
-} from '../../domain/entities/subhashitam_links_entity';
+} from '@/core/domain/entities/subhashitam_links_entity';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { AppImage } from '@/core/widgets/app_image';
+import { CardFrame } from '@/core/widgets/card_frame';
+import { HtmlText } from '@/core/widgets/html_text';
+import { scaled } from '@/core/widgets/kit_types';
 import { recordOpenAgain } from '../subhashitam_page_links';
 
 interface CardParts {

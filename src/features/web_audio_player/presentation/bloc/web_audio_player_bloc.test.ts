@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/di/service_locator';
+import { mainAudioPlayer } from '@/core/di/shell_ports';
 import { FakeAudioEngineFactory } from '@/core/platform/audio_engine';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import {
@@ -41,6 +42,7 @@ beforeEach(() => {
     add(e);
   };
   locator.registerLazySingleton(AudioPlayerBloc, () => main);
+  mainAudioPlayer.provide({ pause: () => main.add(new PauseAudioEvent()) });
 });
 
 afterEach(async () => {

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { mainAudioPlayer } from '@/core/di/shell_ports';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { type AudioEngine, createAudioEngine, type PlayerState } from '@/core/platform/audio_engine';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { Equatable } from '@/core/utils/equatable';
-import { PauseAudioEvent } from '@/features/app_audio_player/presentation/bloc/audio_player_event';
 
 export abstract class WebAudioPlayerBlocEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -238,7 +238,7 @@ export class WebAudioPlayerBloc extends Bloc<WebAudioPlayerBlocEvent, WebAudioPl
       return;
     }
     try {
-      new PauseAudioEvent().execute();
+      mainAudioPlayer.current.pause();
     } catch {
       // No main player registered.
     }

@@ -1,7 +1,7 @@
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { PauseIcon, PlayIcon } from '@/core/widgets/audio/player_icons';
+import { SeekBar } from '@/core/widgets/audio/seek_bar';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { PauseIcon, PlayIcon } from '@/features/app_audio_player/presentation/widgets/player_icons';
-import { SeekBar } from '@/features/app_audio_player/presentation/widgets/player_seek_bar';
 import {
   PauseWebAudioEvent,
   PlayWebAudioEvent,
@@ -9,7 +9,7 @@ import {
   SetWebAudioEvent,
   WebAudioPlayerBloc,
 } from '../bloc/web_audio_player_bloc';
-import '@/features/app_audio_player/presentation/widgets/audio_player.css';
+import '@/core/widgets/audio/audio_player.css';
 
 const idle = { position: 0, total: 0, buffer: 0 };
 

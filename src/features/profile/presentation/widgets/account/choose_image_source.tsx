@@ -1,8 +1,8 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ImageSource } from '@/core/platform/image_picker';
 import { ThemeBuilder } from '@/core/utils/theme/theme_builder';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { IconRow } from './icon_row';
 import '@/features/profile/presentation/widgets/account/account.css';
 

@@ -1,6 +1,6 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { DeleteUserEvent, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { ConfirmAnswers } from '@/features/profile/presentation/widgets/account/log_out_dialog_box';
 import '@/features/profile/presentation/widgets/account/account.css';

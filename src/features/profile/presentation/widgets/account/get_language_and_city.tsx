@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppPreference } from '@/core/database/app_preference';
+import type { AppLanguageEntity } from '@/core/domain/entities/app_language_entity';
+import type { CityEntity } from '@/core/domain/entities/city_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import type { AppRoute } from '@/core/navigation/app_route';
 import { NavigationService } from '@/core/navigation/navigation_service';
@@ -12,15 +15,10 @@ import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_bo
 import { scaled } from '@/core/widgets/kit_types';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import type { AppLanguageEntity } from '@/features/app/domain/entities/app_language_entity';
-import type { CityEntity } from '@/features/app/domain/entities/city_entity';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
-import { chooseLanguageDialogBox } from '@/features/app/presentation/dialogs/choose_language_dialog_box';
-import { selectCity } from '@/features/app/presentation/pages/select_city_page';
-import { PanchangBloc } from '@/features/panchang/presentation/bloc/panchang_bloc';
-import { GetCalenderYearlyFestivalsEvent } from '@/features/panchang/presentation/bloc/panchang_event';
 import { ProfileBloc, UpdateCityAndLanguage } from '@/features/profile/presentation/bloc/profile_bloc';
 import '@/features/profile/presentation/widgets/account/account.css';
+import { panchangLink } from '@/core/di/shell_ports';
+import { accountDialogViews, selectCity } from '@/features/app';
 
 function PromptField({
   label,
@@ -67,7 +65,7 @@ export function GetLanguageAndCity({ route }: { route: () => AppRoute | undefine
   }, [route]);
 
   const pickLanguage = async () => {
-    const picked = await chooseLanguageDialogBox({ callBack: () => {} });
+    const picked = await accountDialogViews.pickLanguage();
     if (picked) setLanguage(picked);
   };
   const pickCity = async () => {
@@ -83,7 +81,7 @@ export function GetLanguageAndCity({ route }: { route: () => AppRoute | undefine
     await AppPreference.setIsSocialUserSetCity(true);
     callBackWhenChangeLanguage();
     try {
-      PanchangBloc.blocRead().add(new GetCalenderYearlyFestivalsEvent(PanchangBloc.selectedYear, true));
+      panchangLink.current.reloadFestivals();
     } catch {
       // The calendar loads its markers when it is first shown.
     }

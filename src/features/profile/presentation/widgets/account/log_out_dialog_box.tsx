@@ -1,8 +1,8 @@
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DialogFrame, VerticalSpace } from '@/core/widgets/dialogs/dialog_frame';
 import { menageDialogBoxFunction } from '@/core/widgets/dialogs/menage_dialog_box_function';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
-import { LogEventEntity } from '@/features/app/domain/entities/log_event_entity';
 import { LogoutEvent, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import '@/features/profile/presentation/widgets/account/account.css';
 

@@ -339,3 +339,9 @@ function errorNotes(error: string, signUpType?: SignUpType, email?: string): Not
     ...(email ? { email } : {}),
   };
 }
+
+/** The last logged event whose wire name begins with "OpenScreen". */
+export function lastOpenScreenEvent(): LogEventEntity | undefined {
+  // Only entities are queued, so the queue's last screen event is one.
+  return logEvent.lastOpenScreenEvent as LogEventEntity | undefined;
+}

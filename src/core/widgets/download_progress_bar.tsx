@@ -1,10 +1,9 @@
-import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { LibraryBloc } from '@/features/library/presentation/bloc/library_bloc';
+/** A running download: whether one runs and its progress in percent. */
+export type DownloadProgress = { downloading: boolean; progress: number };
 
-/** A thin bar under the app bar while the library downloads a file. */
-export function DownloadProgressBar() {
-  const downloading = useBlocSelector(LibraryBloc, (s) => s.downloading);
-  const progress = useBlocSelector(LibraryBloc, (s) => s.downloadProgress);
+/** A thin bar under the app bar while a file downloads; `source` is the hook that tells its state. */
+export function DownloadProgressBar({ source }: { source: () => DownloadProgress }) {
+  const { downloading, progress } = source();
   if (!downloading) return <div className="download-progress" />;
   const percent = Math.min(100, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (

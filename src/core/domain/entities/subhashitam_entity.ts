@@ -1,7 +1,7 @@
+import { SubhashItemsEntity } from '@/core/domain/entities/subhash_items_entity';
 import { toDate } from '@/core/utils/app_extension/string_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import { SubhashItemsEntity } from '@/features/app/domain/entities/subhash_items_entity';
 import { DownloadSubhashitamEntity } from './download_subhashitam_entity';
 import type { SubhashitamLinksEntity } from './subhashitam_links_entity';
 

@@ -1,7 +1,10 @@
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { createHttp } from '@/core/network_services/lazy_axios';
 import { files } from '@/core/platform/files';
-import type { AudioBytesFetcher, AudioDownloadDeps } from '../models/document_download_converter';
+import type {
+  AudioBytesFetcher,
+  AudioDownloadDeps,
+} from '@/features/library/data/models/document_download_converter';
 
 export const documentsPath = () =>
   DeviceInfo.isInitialized ? DeviceInfo.instance.documentsPath : '/documents';

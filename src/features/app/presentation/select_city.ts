@@ -1,6 +1,6 @@
+import { CityEntity } from '@/core/domain/entities/city_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { CityEntity } from '../../domain/entities/city_entity';
 
 /**
  * Opens the city picker and hands the chosen city back (undefined when closed without a choice or

@@ -1,6 +1,6 @@
+import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import { HomeCategoryEntity } from '@/features/app/domain/entities/home_category_entity';
 
 /** One recitation: a network address (begins with "http") or an absolute path in the documents directory. */
 export class AudioFileEntity extends Equatable {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
 import { FakeFiles } from '@/core/platform/files';
-import { AudioFileEntity } from '../../domain/entities/document_detail_entity';
-import { lastSegmentName, localAudioPath, newAudioFileName } from './audio_file_name';
-import { audioFileToMap } from './document_download_converter';
+import {
+  lastSegmentName,
+  localAudioPath,
+  newAudioFileName,
+} from '@/features/library/data/models/audio_file_name';
+import { audioFileToMap } from '@/features/library/data/models/document_download_converter';
 
 const now = 1_700_000_000_000;
 

@@ -1,6 +1,6 @@
+import type { CategoryDetailDocsEntity } from '@/core/domain/entities/category_detail_docs_entity';
 import type { DateTime } from '@/core/utils/date_time';
 import { Equatable } from '@/core/utils/equatable';
-import type { CategoryDetailDocsEntity } from '@/features/app/domain/entities/category_detail_docs_entity';
 import { DownloadCategoryEntity } from './download_category_entity';
 
 /** A loaded category, fresh from the server or read from its offline copy. */

@@ -1,12 +1,17 @@
-import { ScrollToIndexController } from '../widgets/scroll_to_index_controller';
+import { ScrollToIndexController } from './scroll_to_index_controller';
 
 /**
  * Process-wide values of the reader: the scroll controller of the reader page on top (replaced by
- * each reader page that opens) and the document whose reading positions are restored.
+ * each reader page that opens), the document whose reading positions are restored and the stack of
+ * open reader pages (the audio player follows and replaces the top one).
  */
 export const readerSession = {
   syncController: new ScrollToIndexController(),
   currentDocumentId: '',
+  /** The ids of the open reader pages, bottom to top. */
+  docScreenStack: [] as string[],
+  /** The titles of the open reader pages, for analytics, in the same order. */
+  docTitleStackAnalytics: [] as string[],
 };
 
 /** The scroll-to-index controller of the reader page on top (the audio player scrolls it). */

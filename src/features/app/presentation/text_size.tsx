@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
-import { AppBloc } from '../bloc/app_bloc';
+import { AppController } from '../app_keys';
 
 /** Hands reading views the extra design units of the user's text size: twice the step. */
 export function TextSizeBuilder({ builder }: { builder: (extra: number) => ReactNode }) {
-  const step = useBlocSelector(AppBloc, (s) => s.testSize);
-  return <>{builder(2 * step)}</>;
+  return <>{builder(useTextSizeExtra())}</>;
 }
 
 /** The same as a hook: the extra design units for reading text. */
 export function useTextSizeExtra(): number {
-  return 2 * useBlocSelector(AppBloc, (s) => s.testSize);
+  return 2 * useBlocSelector(AppController, (s) => s.testSize);
 }

@@ -1,6 +1,6 @@
+import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
 import type { FilesPlatform } from '@/core/platform/files';
-import type { DocumentDetailEntity } from '../../domain/entities/document_detail_entity';
-import { AudioFileEntity } from '../../domain/entities/document_detail_entity';
 import { newAudioFileName, sanitizeFileName } from './audio_file_name';
 
 /** Fetches an address as bytes (the library's download client reports progress as it goes). */

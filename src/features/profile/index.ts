@@ -1,0 +1,7 @@
+// What other features use of the profile: its controller's key and events, and the port through
+// which it hands on the notification switches.
+
+export * from './presentation/bloc/profile_bloc_event';
+export type * from './presentation/bloc/profile_bloc_state';
+export { ProfileController } from './profile_keys';
+export { type NotificationFlags, profileNotificationFlags } from './profile_notification_flags';
