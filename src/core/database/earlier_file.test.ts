@@ -5,7 +5,8 @@ import { lastCommitOf } from './earlier_file';
 
 // The earlier build's file as the page left it when closed in a transaction: six rows committed,
 // then an update of all of them and an insert, half written to the file, with its journal.
-const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
 
 describe('the earlier build’s file before the move', () => {
   it('is moved as of its last commit: a journal left by a cut-off transaction is rolled back', async () => {

@@ -4,7 +4,11 @@
 // runs; `pause` lets go of them (the page asks for it when hidden, so a tab frozen in the
 // background does not keep the file from the others), and the next call takes them back. The
 // database an earlier build kept is moved into the pool on the first start (opfs_move.ts).
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 // The engine's WASM is part of the build, so the database opens offline.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { indexedDbFileStore } from './db_file_store';
@@ -44,7 +48,10 @@ const poolOptions = {
 
 /** Another tab (or a worker of this one still closing) holds the pool's handles for a while. */
 async function installPool(engine: Sqlite3Static): Promise<SAHPoolUtil> {
-  if (!globalThis.FileSystemFileHandle?.prototype || !('createSyncAccessHandle' in FileSystemFileHandle.prototype))
+  if (
+    !globalThis.FileSystemFileHandle?.prototype ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  )
     throw new OpfsUnavailable('no synchronous access handles');
   for (let attempt = 0; ; attempt++) {
     try {

@@ -92,7 +92,8 @@ describe('the move of the earlier database into the pool', () => {
         const label = JSON.stringify({ init: Object.keys(init), cutAt });
         expect(s.pool, label).toEqual(data);
         expect([s.marker, s.file, s.copy], label).toEqual([4, undefined, undefined]);
-        for (const r of s.removals) expect(r, label).toEqual({ what: r.what, marker: 3, pool: data, check: 'ok' });
+        for (const r of s.removals)
+          expect(r, label).toEqual({ what: r.what, marker: 3, pool: data, check: 'ok' });
         if (!cut) break;
       }
     }

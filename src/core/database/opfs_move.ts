@@ -47,7 +47,9 @@ export async function moveIntoPool(steps: MoveSteps): Promise<boolean> {
   }
   const source =
     state === moveState.nothing
-      ? await steps.oldCopy.read().then((file) => (file?.byteLength ? { file, journal: new Uint8Array(0) } : undefined))
+      ? await steps.oldCopy
+          .read()
+          .then((file) => (file?.byteLength ? { file, journal: new Uint8Array(0) } : undefined))
       : await steps.oldFile.read();
   if (source && source.file.byteLength > 0) {
     try {
