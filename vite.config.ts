@@ -84,6 +84,9 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The SQLite build finds its WASM beside itself; the dev server serves the package as it is
+  // rather than pre-bundled elsewhere (the worker still names the WASM's URL itself).
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: false,
