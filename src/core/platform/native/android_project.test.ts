@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const repo = join(import.meta.dirname, '../../../..');
@@ -52,5 +52,122 @@ describe('the committed Android project', () => {
       /prod \{[^}]*applicationId "com\.lantrow\.ombrisktarnell"[^}]*"app_name", "Tarnell"/,
     );
     expect(gradle).toMatch(/stage \{[^}]*applicationId "com\.app\.corvelle"[^}]*"app_name", "Corvelle"/);
+  });
+});
+
+/** Every file under `dir` whose name passes `keep`. */
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path, keep);
+    return keep(name) ? [path] : [];
+  });
+}
+
+const isSource = (name: string) => name.endsWith('.java') || name.endsWith('.kt');
+
+/** The fully qualified classes a Java or Kotlin source declares: its package plus the file's name. */
+function declaredClasses(path: string): string[] {
+  const pkg = /^\s*package\s+([\w.]+)/m.exec(readFileSync(path, 'utf8'))?.[1];
+  const name = path.replace(/^.*\//, '').replace(/\.(java|kt)$/, '');
+  return pkg ? [`${pkg}.${name}`] : [];
+}
+
+/** The `com.getcapacitor` names a source imports (static imports and wildcards included). */
+function capacitorImports(source: string): string[] {
+  return [...source.matchAll(/^\s*import\s+(?:static\s+)?(com\.getcapacitor(?:\.\w+)*(?:\.\*)?)/gm)].map(
+    (m) => m[1] as string,
+  );
+}
+
+/**
+ * The imports that name nothing in `known`: a class, a member or nested class of one (a prefix is
+ * a known class), or with ".*" a package that holds a known class.
+ */
+function unresolvedImports(imports: readonly string[], known: ReadonlySet<string>): string[] {
+  const packages = new Set([...known].map((c) => c.slice(0, c.lastIndexOf('.'))));
+  return imports.filter((name) => {
+    if (name.endsWith('.*')) {
+      const target = name.slice(0, -2);
+      return !packages.has(target) && !known.has(target);
+    }
+    const parts = name.split('.');
+    for (let i = parts.length; i > 1; i--) if (known.has(parts.slice(0, i).join('.'))) return false;
+    return true;
+  });
+}
+
+/** A default ProGuard file the Gradle plugin refuses while it evaluates the project. */
+function usesRefusedProguardFile(gradle: string): boolean {
+  return /getDefaultProguardFile\(\s*['"]proguard-android\.txt['"]\s*\)/.test(gradle);
+}
+
+/** The Android library of Capacitor and every module `cap sync` puts into the build, by directory. */
+function gradleModules(): { name: string; dir: string }[] {
+  const settings = read('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/project\(':([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)].map((m) => ({
+    name: m[1] as string,
+    dir: join(repo, 'android', m[2] as string),
+  }));
+}
+
+// Gradle cannot run on these machines, so what would break the build is read from the sources the
+// build would compile: the plugins' own Android code against the Capacitor library installed.
+describe('the Android build reads clean against the installed Capacitor library', () => {
+  const library = join(repo, 'node_modules/@capacitor/android/capacitor');
+  const libraryClasses = filesUnder(join(library, 'src/main'), isSource).flatMap(declaredClasses);
+  const namespace = /namespace\s*=?\s*["']([\w.]+)["']/.exec(
+    read(relative(repo, join(library, 'build.gradle'))),
+  )?.[1];
+  const modules = [
+    ...gradleModules().filter((m) => m.name !== 'capacitor-android'),
+    { name: 'app', dir: join(repo, 'android/app') },
+  ];
+
+  it('finds the library and every module it builds', () => {
+    expect(libraryClasses).toContain('com.getcapacitor.Plugin');
+    expect(namespace).toBe('com.getcapacitor.android');
+    for (const m of modules) expect(existsSync(join(m.dir, 'build.gradle')), m.name).toBe(true);
+  });
+
+  it('every Capacitor class a module imports exists', () => {
+    const missing = modules.flatMap(({ name, dir }) => {
+      const sources = filesUnder(join(dir, 'src/main'), isSource);
+      const known = new Set([...libraryClasses, `${namespace}.R`, ...sources.flatMap(declaredClasses)]);
+      return sources.flatMap((path) =>
+        unresolvedImports(capacitorImports(readFileSync(path, 'utf8')), known).map(
+          (i) => `${name}: ${relative(dir, path)} imports ${i}`,
+        ),
+      );
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('no module asks for the refused default ProGuard file', () => {
+    const refusing = modules
+      .flatMap(({ name, dir }) => filesUnder(dir, (f) => /\.gradle(\.kts)?$/.test(f)).map((f) => [name, f]))
+      .filter(([, path]) => usesRefusedProguardFile(readFileSync(path as string, 'utf8')))
+      .map(([name]) => name);
+    expect(refusing).toEqual([]);
+  });
+
+  it('the checks catch what the replaced plugins did', () => {
+    const known = new Set(['com.getcapacitor.Plugin', 'com.getcapacitor.annotation.CapacitorPlugin']);
+    const source = [
+      'import com.getcapacitor.NativePlugin;',
+      'import com.getcapacitor.Plugin;',
+      'import com.getcapacitor.annotation.*;',
+      'import static com.getcapacitor.Plugin.TAG;',
+      'import com.getcapacitor.util.*;',
+    ].join('\n');
+    expect(unresolvedImports(capacitorImports(source), known)).toEqual([
+      'com.getcapacitor.NativePlugin',
+      'com.getcapacitor.util.*',
+    ]);
+    expect(
+      usesRefusedProguardFile("proguardFiles getDefaultProguardFile('proguard-android.txt'), 'p.pro'"),
+    ).toBe(true);
+    expect(usesRefusedProguardFile("getDefaultProguardFile('proguard-android-optimize.txt')")).toBe(false);
   });
 });

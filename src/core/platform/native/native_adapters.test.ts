@@ -30,9 +30,7 @@ vi.mock('@capacitor/clipboard', async () => (await import('./plugin_mocks')).plu
 vi.mock('@capacitor-community/keep-awake', async () =>
   (await import('./plugin_mocks')).pluginMocks.keepAwake(),
 );
-vi.mock('@capacitor-community/in-app-review', async () =>
-  (await import('./plugin_mocks')).pluginMocks.review(),
-);
+vi.mock('@capgo/capacitor-in-app-review', async () => (await import('./plugin_mocks')).pluginMocks.review());
 vi.mock('@capgo/capacitor-social-login', async () => (await import('./plugin_mocks')).pluginMocks.social());
 vi.mock('@capacitor/core', async (original) => {
   const { fakePlugin: fake } = await import('./plugin_fakes');
