@@ -18,6 +18,9 @@ const config: CapacitorConfig = {
     PushNotifications: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'notificationlogo' },
     CapacitorSQLite: { androidIsEncryption: false },
+    // Google is the one sign-in provider; the others' SDKs stay out of the build (see
+    // android/gradle.properties, which says the same for Gradle).
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
   },
 };
 

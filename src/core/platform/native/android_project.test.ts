@@ -171,3 +171,18 @@ describe('the Android build reads clean against the installed Capacitor library'
     expect(usesRefusedProguardFile("getDefaultProguardFile('proguard-android-optimize.txt')")).toBe(false);
   });
 });
+
+describe('the social-login plugin ships Google alone', () => {
+  it('capacitor.config.ts and the Gradle properties agree, and only Google is included', async () => {
+    const { default: config } = await import('../../../../capacitor.config');
+    const providers = (config.plugins?.SocialLogin as { providers: Record<string, boolean> }).providers;
+    expect(providers).toEqual({ google: true, facebook: false, apple: false, twitter: false });
+    const properties = read('android/gradle.properties');
+    for (const [provider, on] of Object.entries(providers)) {
+      expect(properties).toContain(`socialLogin.${provider}.include=${on}`);
+      expect(properties).toContain(
+        `socialLogin.${provider}.dependencyType=${on ? 'implementation' : 'compileOnly'}`,
+      );
+    }
+  });
+});

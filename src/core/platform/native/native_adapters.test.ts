@@ -442,6 +442,19 @@ describe('Google sign-in', () => {
     expect(await new NativeGoogleAccount('client').signIn()).toEqual(account);
   });
 
+  it('signs in and signs in again silently under the plugin contract for an unmodified activity', async () => {
+    const social = fakePlugin('SocialLogin');
+    const result = { idToken: 'jwt', profile: { id: 'g1', email: 'a@b.c', name: 'A', imageUrl: null } };
+    // The plugin rejects any `scopes` unless MainActivity implements its special interface.
+    social.answers.set('login', ({ options }: { options: Record<string, unknown> }) => {
+      if ('scopes' in options) throw new Error('You CANNOT use scopes without modifying the main activity.');
+      return { provider: 'google', result };
+    });
+    const google = new NativeGoogleAccount('client');
+    expect(await google.signIn()).toMatchObject({ id: 'g1', idToken: 'jwt' });
+    expect(await google.signInSilently()).toMatchObject({ id: 'g1', idToken: 'jwt' });
+  });
+
   it('without a client id there is no account and the plugin is not asked', async () => {
     expect(await new NativeGoogleAccount(undefined).signIn()).toBeNull();
     expect(fakePlugin('SocialLogin').calls).toEqual([]);
