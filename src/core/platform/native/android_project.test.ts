@@ -175,7 +175,8 @@ describe('the Android build reads clean against the installed Capacitor library'
 describe('the social-login plugin ships Google alone', () => {
   it('capacitor.config.ts and the Gradle properties agree, and only Google is included', async () => {
     const { default: config } = await import('../../../../capacitor.config');
-    const providers = (config.plugins?.SocialLogin as { providers: Record<string, boolean> }).providers;
+    const providers = (config.plugins?.SocialLogin as { providers?: Record<string, boolean> } | undefined)
+      ?.providers;
     expect(providers).toEqual({ google: true, facebook: false, apple: false, twitter: false });
     const properties = read('android/gradle.properties');
     for (const [provider, on] of Object.entries(providers)) {
@@ -184,5 +185,125 @@ describe('the social-login plugin ships Google alone', () => {
         `socialLogin.${provider}.dependencyType=${on ? 'implementation' : 'compileOnly'}`,
       );
     }
+  });
+});
+
+describe('the Android build settings of npm run android:sync', () => {
+  const https = {
+    VITE_BASE_URL: 'https://api.example.org/v1',
+    VITE_CACHE_BASE_URL: 'https://cdn.example.org',
+  };
+  it.each<[string, Record<string, string>, boolean, Record<string, string>, number]>([
+    ['no backend given', {}, false, { VITE_PUSH_MESSAGING: 'off' }, 2],
+    [
+      'plain http without the development setting',
+      { ...https, VITE_BASE_URL: 'http://api.example.org' },
+      false,
+      { VITE_PUSH_MESSAGING: 'off' },
+      1,
+    ],
+    ['the backend over https, no push configuration', https, false, { VITE_PUSH_MESSAGING: 'off' }, 0],
+    ['the backend over https with google-services.json', https, true, { VITE_PUSH_MESSAGING: 'on' }, 0],
+    ['push asked for without google-services.json', { ...https, VITE_PUSH_MESSAGING: 'on' }, false, {}, 1],
+    ['push turned off although configured', { ...https, VITE_PUSH_MESSAGING: 'off' }, true, {}, 0],
+    [
+      'the local content server',
+      { TARNELL_LOCAL_BACKEND: '1' },
+      false,
+      {
+        VITE_BASE_URL: 'http://10.0.2.2:8787/api',
+        VITE_CACHE_BASE_URL: 'http://10.0.2.2:8787/cache',
+        VITE_PUSH_MESSAGING: 'off',
+      },
+      0,
+    ],
+    [
+      'the staging app against the local server',
+      { TARNELL_LOCAL_BACKEND: '1', TARNELL_FLAVOR: 'stage', CONTENT_PORT: '9000' },
+      false,
+      {
+        VITE_STAGE_BASE_URL: 'http://10.0.2.2:9000/api',
+        VITE_STAGE_CACHE_BASE_URL: 'http://10.0.2.2:9000/cache',
+        VITE_PUSH_MESSAGING: 'off',
+      },
+      0,
+    ],
+  ])('%s', async (_case, env, servicesJson, buildEnv, problems) => {
+    const { androidSettings } = await import('../../../../scripts/android_settings');
+    const settings = androidSettings(env, servicesJson);
+    expect(settings.problems).toHaveLength(problems);
+    if (problems === 0) expect(settings.buildEnv).toEqual(buildEnv);
+  });
+
+  it('plain http reaches only the emulator host, in debug builds only', () => {
+    const main = read('android/app/src/main/AndroidManifest.xml');
+    expect(main).not.toMatch(/usesCleartextTraffic|networkSecurityConfig/);
+    expect(read('android/app/src/debug/AndroidManifest.xml')).toContain(
+      'android:networkSecurityConfig="@xml/network_security_config"',
+    );
+    const config = read('android/app/src/debug/res/xml/network_security_config.xml');
+    expect([...config.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(['10.0.2.2']);
+    expect(config).not.toContain('base-config');
+  });
+
+  it('a release build without google-services.json fails; the plugin is applied only with it', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /if \(servicesJSON\.exists\(\) && servicesJSON\.text\.trim\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+    expect(gradle).toMatch(/it\.name\.contains\('Release'\)[\s\S]*throw new GradleException/);
+  });
+});
+
+describe('what the app keeps out of backups and the manifest', () => {
+  const constant = (path: string, name: string) =>
+    new RegExp(`${name}\\s*=\\s*(?:\\n\\s*)?"([^"]+)"`).exec(read(path))?.[1];
+
+  it("the secrets' store and the widget values stay out of backups and device transfers", () => {
+    const secureStore = constant(
+      'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      'SHARED_PREFERENCES',
+    );
+    const widgets = constant(
+      'android/app/src/main/java/com/lantrow/ombrisktarnell/HomeWidgetPlugin.java',
+      'PREFERENCES',
+    );
+    expect([secureStore, widgets]).toEqual(['WSSecureStorageSharedPreferences', 'HomeWidgetPreferences']);
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    const sections = [
+      read('android/app/src/main/res/xml/backup_rules.xml'),
+      /<cloud-backup>([\s\S]*)<\/cloud-backup>/.exec(rules)?.[1] ?? '',
+      /<device-transfer>([\s\S]*)<\/device-transfer>/.exec(rules)?.[1] ?? '',
+    ];
+    for (const section of sections)
+      for (const file of [secureStore, widgets])
+        expect(section).toContain(`<exclude domain="sharedpref" path="${file}.xml" />`);
+  });
+
+  it('the permissions the local-notification plugin merges for scheduling are removed', () => {
+    const merged = [
+      ...read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml').matchAll(
+        /<uses-permission android:name="([^"]+)"/g,
+      ),
+    ].map((m) => m[1]);
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const removed = [
+      ...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"/g),
+    ].map((m) => m[1]);
+    const kept = merged.filter((p) => !removed.includes(p)).sort();
+    expect(kept).toEqual(['android.permission.POST_NOTIFICATIONS', 'android.permission.WAKE_LOCK']);
+  });
+
+  it('the file provider shares the share folder of the cache alone', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(
+      [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map((m) => [
+        m[1],
+        /path="([^"]*)"/.exec(m[2] ?? '')?.[1],
+      ]),
+    ).toEqual([['cache-path', 'share/']]);
   });
 });

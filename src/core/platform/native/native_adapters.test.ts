@@ -150,7 +150,7 @@ describe('push messages', () => {
   };
 
   it('a tap that launched the app is the initial message, once', async () => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     await settle();
     push.fire('pushNotificationActionPerformed', tapped);
     expect(await messaging.getInitialMessage()).toEqual({ data: tapped.notification.data });
@@ -158,7 +158,7 @@ describe('push messages', () => {
   });
 
   it('a tap while the app listens opens its target; one that came before listening too, once', async () => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     await settle();
     push.fire('pushNotificationActionPerformed', tapped);
     const opened: unknown[] = [];
@@ -179,7 +179,7 @@ describe('push messages', () => {
       { data: {}, notification: { title: 'x', body: undefined, android: {} } },
     ],
   ])('a foreground message %j arrives as %j', async (received, expected) => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     const got: unknown[] = [];
     messaging.onMessage((m) => got.push(m));
     await settle();
@@ -194,14 +194,25 @@ describe('push messages', () => {
     [new Error('no service'), 'denied'],
   ])('permission %s reads as %s', async (receive, expected) => {
     push.answers.set('requestPermissions', receive instanceof Error ? receive : { receive });
-    expect(await new NativePushMessaging().requestPermission()).toBe(expected);
+    expect(await new NativePushMessaging(true).requestPermission()).toBe(expected);
+  });
+
+  it('a build without the cloud messaging configuration registers nothing and has no token', async () => {
+    // Without a messaging app the plugin's registration throws on the native side and ends the app.
+    push.answers.set('register', () => {
+      throw new Error('Default FirebaseApp is not initialized in this process');
+    });
+    const messaging = new NativePushMessaging(false);
+    expect(await messaging.getToken()).toBeNull();
+    expect(await messaging.getToken()).toBeNull();
+    expect(push.calls.filter((c) => c.method === 'register' || c.method === 'unregister')).toEqual([]);
   });
 
   it.each([
     ['registration', { value: 'fcm-1' }, 'fcm-1'],
     ['registrationError', { error: 'no play services' }, null],
   ])('the token after %s is %j', async (event, data, expected) => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     const token = messaging.getToken();
     await settle();
     push.fire(event, data);
@@ -355,7 +366,7 @@ describe('a failed plugin call ends as the seam documents it, never as a throw',
       'push token',
       'PushNotifications',
       'register',
-      () => new NativePushMessaging().getToken(),
+      () => new NativePushMessaging(true).getToken(),
       'resolves',
       null,
     ],

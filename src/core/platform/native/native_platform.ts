@@ -53,9 +53,15 @@ export function createNativePlatform(atRoot: BackAtRoot = navigatorAtRoot): Plat
   };
 }
 
+const buildEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
 function googleWebClientId(): string | undefined {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VITE_GOOGLE_WEB_CLIENT_ID || undefined;
+  return buildEnv.VITE_GOOGLE_WEB_CLIENT_ID || undefined;
+}
+
+/** Set by `npm run android:sync` from the presence of android/app/google-services.json. */
+function pushConfigured(): boolean {
+  return buildEnv.VITE_PUSH_MESSAGING === 'on';
 }
 
 /**
@@ -70,7 +76,7 @@ export function installNativePlatform(atRoot?: BackAtRoot): PlatformServices {
   setWakeLock(new CountingWakeLock(new KeepAwakeSwitch()));
   setInAppReview(new NativeInAppReview());
   setHomeWidget(new NativeHomeWidget());
-  setPushMessaging(new NativePushMessaging());
+  setPushMessaging(new NativePushMessaging(pushConfigured()));
   setLocalNotifications(new NativeLocalNotifications());
   setIncomingLinks(new NativeIncomingLinks());
   setSecretStore(new KeystoreSecretStore());
