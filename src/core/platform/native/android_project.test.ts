@@ -179,7 +179,7 @@ describe('the social-login plugin ships Google alone', () => {
       ?.providers;
     expect(providers).toEqual({ google: true, facebook: false, apple: false, twitter: false });
     const properties = read('android/gradle.properties');
-    for (const [provider, on] of Object.entries(providers)) {
+    for (const [provider, on] of Object.entries(providers ?? {})) {
       expect(properties).toContain(`socialLogin.${provider}.include=${on}`);
       expect(properties).toContain(
         `socialLogin.${provider}.dependencyType=${on ? 'implementation' : 'compileOnly'}`,

@@ -275,6 +275,7 @@ describe('device, connectivity and files', () => {
     [{ connected: true, connectionType: 'wifi' }, ['wifi']],
     [{ connected: true, connectionType: 'cellular' }, ['mobile']],
     [{ connected: true, connectionType: 'unknown' }, ['other']],
+    [{ connected: true, connectionType: 'none' }, ['other']],
     [{ connected: false, connectionType: 'wifi' }, ['none']],
   ])('network %j is %j', async (status, kinds) => {
     fakePlugin('Network').answers.set('getStatus', status);

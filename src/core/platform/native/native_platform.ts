@@ -11,6 +11,7 @@ import { setPushMessaging } from '../push_messages';
 import { setInAppReview } from '../review';
 import { setSecretStore } from '../secret_store';
 import { setShareSheet } from '../share_sheet';
+import { setStatusBar } from '../status_bar';
 import { CountingWakeLock, setWakeLock } from '../wake_lock';
 import {
   type BackAtRoot,
@@ -26,7 +27,7 @@ import { NativeHomeWidget } from './home_widget';
 import { NativeLocalNotifications, NativePushMessaging } from './notifications';
 import { KeystoreSecretStore } from './secret_store';
 import { NativeShareSheet } from './share';
-import { followDarkMode, hideSplash } from './shell_ui';
+import { hideSplash, NativeStatusBar } from './shell_ui';
 import { KeepAwakeSwitch, NativeClipboard, NativeInAppReview } from './small_services';
 import { NativeSqliteDriver } from './sqlite_driver';
 
@@ -82,6 +83,6 @@ export function installNativePlatform(atRoot?: BackAtRoot): PlatformServices {
   setSecretStore(new KeystoreSecretStore());
   setGoogleAccount(new NativeGoogleAccount(googleWebClientId()));
   DatabaseHelper.installDriver(async () => new NativeSqliteDriver());
-  followDarkMode(services.lifecycle);
+  setStatusBar(new NativeStatusBar());
   return services;
 }
