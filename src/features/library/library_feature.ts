@@ -3,7 +3,7 @@ import { offlineCopies } from '@/core/di/offline_copies';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { reviewCounts } from '@/core/utils/review';
-import { AppDataSource } from '@/features/app/data/datasources/app_data_source';
+import { AppDataSource, progressPercent } from '@/features/app/data/datasources/app_data_source';
 import { downloadProgress, indeterminateProgress } from '@/features/app/data/datasources/download_progress';
 import { GetCategoryDetailUsecase } from '@/features/category_detail/domain/usecases/get_category_detail_usecase';
 import { audioDownloadDeps } from '@/features/document_detail/data/datasources/audio_download_deps';
@@ -101,7 +101,10 @@ const libraryFeature: Feature = {
           get(UpdateDownloadSubhashitamUsecase),
           // Audio of an offline copy comes through the app's download client, which reports progress.
           defaultLibraryServices(() =>
-            audioDownloadDeps((url) => get(AppDataSource).networkImageToByte(url)),
+            audioDownloadDeps(
+              (url) => get(AppDataSource).networkImageToByte(url),
+              (received, total) => downloadProgress.report(progressPercent(received, total)),
+            ),
           ),
         ),
     );

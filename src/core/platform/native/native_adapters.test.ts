@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioFileToMap } from '@/features/document_detail/data/models/document_download_converter';
+import { AudioFileEntity } from '@/features/document_detail/domain/entities/document_detail_entity';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoute } from '../../navigation/app_route';
 import { NavigationService } from '../../navigation/navigation_service';
@@ -331,6 +333,84 @@ describe('device, connectivity and files', () => {
     for (const outside of ['/sdcard', `${root}/..`, `${root}/../shared_prefs`])
       await expect(files.list(outside)).rejects.toThrow();
     expect(fs.argsOf('readdir')).toHaveLength(1);
+  });
+});
+
+describe('recitation downloads go straight to the data directory', () => {
+  const address = 'https://media.example.org/audio/d1.mp3';
+  const mp3Head = btoa('ID3\u0004\u0000\u0000\u0000\u0000');
+  const target = `${root}/1700000000000.mp3`;
+
+  /** The plugin's download: progress events for its own address while it writes the file. */
+  function serveDownload(head: string | Error) {
+    fs.answers.set('downloadFile', ({ url }: { url: string }) => {
+      if (head instanceof Error) throw head;
+      fs.fire('progress', { url: 'https://other.example.org/x.mp3', bytes: 1, contentLength: 2 });
+      fs.fire('progress', { url, bytes: 512, contentLength: 2048 });
+      fs.fire('progress', { url, bytes: 2048, contentLength: 0 });
+      return { path: `${root}/1700000000000.mp3.part` };
+    });
+    if (!(head instanceof Error)) fs.answers.set('readFile', () => ({ data: head }));
+  }
+
+  const moves = () => fs.argsOf('rename');
+  const removals = () => fs.argsOf('deleteFile');
+
+  it('saves under a partial name, checks the first bytes, then moves the file into place', async () => {
+    serveDownload(mp3Head);
+    const progress: [number, number | undefined][] = [];
+    await new NativeFiles().download(address, target, (received, total) => progress.push([received, total]));
+    expect(fs.argsOf('downloadFile')).toEqual([
+      expect.objectContaining({
+        url: address,
+        path: '1700000000000.mp3.part',
+        directory: 'DATA',
+        progress: true,
+      }),
+    ]);
+    expect(fs.argsOf('readFile')).toEqual([
+      { path: '1700000000000.mp3.part', directory: 'DATA', offset: 0, length: 64 },
+    ]);
+    expect(moves()).toEqual([
+      { from: '1700000000000.mp3.part', to: '1700000000000.mp3', directory: 'DATA', toDirectory: 'DATA' },
+    ]);
+    expect(progress).toEqual([
+      [512, 2048],
+      [2048, undefined],
+    ]);
+    expect(fs.argsOf('writeFile')).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-in page in place of the file', btoa('\u00ef\u00bb\u00bf  <!doctype html><html>')],
+    ['a message in JSON', btoa('{"error":"not found"}')],
+    ['a failed request', new Error('Error downloading file: 404')],
+  ])('%s leaves no file and rejects', async (_case, head) => {
+    serveDownload(head);
+    await expect(new NativeFiles().download(address, target)).rejects.toThrow();
+    expect(moves()).toEqual([]);
+    expect(removals()).toContainEqual({ path: '1700000000000.mp3.part', directory: 'DATA' });
+  });
+
+  it('refuses a target outside the data directory before any request', async () => {
+    await expect(new NativeFiles().download(address, `${root}/../shared_prefs/x.xml`)).rejects.toThrow();
+    expect(fs.argsOf('downloadFile')).toEqual([]);
+  });
+
+  it("a document's recitation is stored by the native download, its progress reported", async () => {
+    serveDownload(mp3Head);
+    const progress: (number | undefined)[] = [];
+    const files = new NativeFiles();
+    const entry = await audioFileToMap(new AudioFileEntity(address, 'Artist'), {
+      fetchBytes: () => Promise.reject(new Error('the bytes must not cross the bridge')),
+      files,
+      documentsPath: () => root,
+      now: () => 1_700_000_000_000,
+      onProgress: (received) => progress.push(received),
+    });
+    expect(entry.audioArtist).toBe('Artist');
+    expect(moves()).toEqual([expect.objectContaining({ to: entry.audioUrl })]);
+    expect(progress).toEqual([512, 2048]);
   });
 });
 
