@@ -1,3 +1,5 @@
+import { featureHost } from '@/core/di/feature_host';
+import { AppBloc, SetDocTextScrollingIndexEvent } from '@/features/app/presentation/bloc/app_bloc';
 // Entries of the browser-test hooks (test build only) that drive the stores, the signed-in user,
 // the local database and the theme from inside the page.
 
@@ -63,6 +65,14 @@ export function storeTestHooks() {
       insertDocument: (row: DbRow) => new SqlDatabase().insertDocument(row),
       updatePosition: (row: DbRow) => new SqlDatabase().updateScrollPositions(row),
       insertPosition: (row: DbRow) => new SqlDatabase().setScrollPositions(row),
+      /** The reader's own path for a position: the app-wide controller, which coalesces the writes. */
+      async loadPositions(): Promise<void> {
+        await featureHost.load('app');
+        AppBloc.blocRead();
+      },
+      readerSavesPosition: (id: string, pos: number) =>
+        AppBloc.blocRead().add(new SetDocTextScrollingIndexEvent(id, pos)),
+      flushPositions: () => AppBloc.blocRead().positionWrites.flush(),
       integrityCheck: () => new DatabaseHelper().integrityCheck(),
       store: () => new DatabaseHelper().storeKind(),
     },
