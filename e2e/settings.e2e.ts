@@ -172,6 +172,24 @@ describe('the Settings tab', () => {
     expect(await prefs.getByTestId('TithiReminderCard:rem-0002').innerText()).not.toMatch(/Every Masa Masa/);
   });
 
+  it('puts a switch back and says so when its change cannot be saved', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    await settings(page).getByTestId('PointerTile:Notification Preferences').click();
+    const prefs = page.getByTestId('NotificationPreferencesScreen');
+    await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    const sw = prefs.getByTestId('Switch:Monthly Festival Notifications');
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    await post('/faults', { path: '/user', method: 'PATCH', kind: 'status', status: 500, times: 3 });
+    await sw.click();
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(
+      'The notification setting could not be saved. Please try again.',
+    );
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    const meera = ((await control(e2e, '/state')).accounts as any[]).find((a) => a.email === 'meera.test@example.com');
+    expect(meera.monthlyFestivalsNotificationsEnabled).toBe(false);
+  });
+
   it('adds, edits and deletes a tithi reminder on the server', async () => {
     const page = await signedInPage(e2e);
     await openSettings(page);

@@ -12,6 +12,7 @@ import { repeatThenToast, silentFailure, toastFailure } from './pointer_failure_
 import { identityBody, notificationPreferenceRequest, reminderRequest } from './pointer_requests';
 import {
   flagsChanged,
+  type NotificationFlags,
   nextPageJoined,
   reminderAdded,
   reminderDeleted,
@@ -64,6 +65,20 @@ export async function getNextRemainderListEvent(
   });
 }
 
+/** Said when a switch could not be saved and was put back. */
+export const flagSaveFailedMessage = 'The notification setting could not be saved. Please try again.';
+
+/** The positions the switches had before the change the event carries (each is a flip). */
+function flagsBefore(e: UpdateNotificationPreferenceEvent): NotificationFlags {
+  const back = (v: boolean | undefined) => (v === undefined ? undefined : !v);
+  return {
+    coreFestivals: back(e.coreFestivals),
+    dailyPanchangam: back(e.dailyPanchangam),
+    dailySankalpam: back(e.dailySankalpam),
+    monthlyFestivals: back(e.monthlyFestivals),
+  };
+}
+
 export async function updateNotificationPreferenceEvent(
   ctx: PointerContext,
   e: UpdateNotificationPreferenceEvent,
@@ -71,10 +86,20 @@ export async function updateNotificationPreferenceEvent(
 ): Promise<void> {
   const user = await identity(ctx);
   if (!user) return;
+  // The state shows the position the user set while it is being saved, so that a failure can
+  // put the switch back by changing the state again.
+  if (e.retryCount === 0 && !e.isTokenRefreshed) {
+    patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
+  }
   const result = await ctx.u.updateNotificationPreferenceUsecase.call(notificationPreferenceRequest(e, user));
   if (result.isRight) {
     patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
-  } else await silentFailure(ctx, result.value, e);
+    return;
+  }
+  await silentFailure(ctx, result.value, e, () => {
+    patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, flagsBefore(e)) });
+    ctx.services.toast(flagSaveFailedMessage);
+  });
 }
 
 export async function saveRemainderEvent(
