@@ -182,12 +182,35 @@ describe('the Settings tab', () => {
     expect(await sw.getAttribute('aria-checked')).toBe('false');
     await post('/faults', { path: '/user', method: 'PATCH', kind: 'status', status: 500, times: 3 });
     await sw.click();
-    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(
-      'The notification setting could not be saved. Please try again.',
-    );
+    await expect
+      .poll(() => toasts(page), { timeout: 15_000 })
+      .toContain('The notification setting could not be saved. Please try again.');
     expect(await sw.getAttribute('aria-checked')).toBe('false');
-    const meera = ((await control(e2e, '/state')).accounts as any[]).find((a) => a.email === 'meera.test@example.com');
+    const meera = ((await control(e2e, '/state')).accounts as any[]).find(
+      (a) => a.email === 'meera.test@example.com',
+    );
     expect(meera.monthlyFestivalsNotificationsEnabled).toBe(false);
+  });
+
+  it('shows a reminder list that failed to load with Retry, never an empty account', async () => {
+    const page = await signedInPage(e2e);
+    // Three attempts from the Settings tab, three more from the preferences screen.
+    await post('/faults', { path: '/user/get-tithi-reminders', kind: 'status', status: 500, times: 6 });
+    await openSettings(page);
+    // The tile does not report an empty account it has not seen.
+    const tile = settings(page).getByTestId('PointerTile:Notification Preferences');
+    await expect
+      .poll(() => tile.innerText(), { timeout: 15_000 })
+      .toContain('Your tithi reminders could not be loaded');
+    expect(await tile.innerText()).not.toContain('You have 0 tithi reminders');
+    await tile.click();
+    const prefs = page.getByTestId('NotificationPreferencesScreen');
+    const failed = prefs.getByTestId('ReminderListFailure');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await failed.innerText()).toContain('Your tithi reminders could not be loaded.');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
   });
 
   it('adds, edits and deletes a tithi reminder on the server', async () => {

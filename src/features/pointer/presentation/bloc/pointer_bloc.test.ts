@@ -311,6 +311,33 @@ describe('reminders and flags', () => {
     expect(t.log).toEqual([`toast ${flagSaveFailedMessage}`]);
   });
 
+  it.each([
+    ['after three server errors', [left(server), left(server), left(server)], 3, ApplicationState.error],
+    ['offline', [left(offline)], 1, ApplicationState.noConnection],
+  ])(
+    'a first reminder page that fails %s ends in its failure state, and Retry loads it',
+    async (_n, answers, tries, failed) => {
+      const t = setup({ getNotificationPreferenceUsecase: [...answers, right(page)] });
+      t.bloc.add(new GetRemainderListEvent(0));
+      await settle();
+      expect(t.count('getNotificationPreferenceUsecase')).toBe(tries);
+      expect(t.bloc.state.reminderListState).toBe(failed);
+      t.bloc.add(new GetRemainderListEvent(0));
+      await settle();
+      expect(t.bloc.state.reminderListState).toBe(ApplicationState.loaded);
+      expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    },
+  );
+
+  it('the reset forgets how the reminder list ended', async () => {
+    const t = setup({ getNotificationPreferenceUsecase: [left(offline)] });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    t.bloc.add(new ResetPointerBlocState());
+    await settle();
+    expect(t.bloc.state.reminderListState).toBe(ApplicationState.initial);
+  });
+
   it('a flag change that is saved keeps the new position without a message', async () => {
     const t = setup();
     t.bloc.add(new UpdateNotificationPreferenceEvent({ monthlyFestivals: true }, 0));

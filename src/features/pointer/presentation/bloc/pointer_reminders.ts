@@ -1,3 +1,4 @@
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { identity, type PointerContext, type PointerEmitter, patch } from './pointer_context';
 import type {
   DeleteTithiRemainderEvent,
@@ -33,12 +34,23 @@ export async function getRemainderDetailEvent(
   if (ctx.state.notificationPreference.isNotEmpty) return;
   const user = await identity(ctx);
   if (!user) return;
+  if (e.retryCount === 0 && !e.isTokenRefreshed)
+    patch(ctx, emit, { reminderListState: ApplicationState.loading });
   const result = await ctx.u.getNotificationPreferenceUsecase.call({
     ...identityBody(user),
     PageLimit: reminderPageLimit,
   });
-  if (result.isRight) patch(ctx, emit, { notificationPreference: result.value });
-  else await silentFailure(ctx, result.value, e);
+  if (result.isRight) {
+    patch(ctx, emit, { notificationPreference: result.value, reminderListState: ApplicationState.loaded });
+    return;
+  }
+  const failure = result.value;
+  // A list that could not be read is shown as such, never as an account without reminders.
+  await silentFailure(ctx, failure, e, () =>
+    patch(ctx, emit, {
+      reminderListState: failure.isConnectionError ? ApplicationState.noConnection : ApplicationState.error,
+    }),
+  );
 }
 
 export async function getNextRemainderListEvent(
@@ -97,7 +109,9 @@ export async function updateNotificationPreferenceEvent(
     return;
   }
   await silentFailure(ctx, result.value, e, () => {
-    patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, flagsBefore(e)) });
+    patch(ctx, emit, {
+      notificationPreference: flagsChanged(ctx.state.notificationPreference, flagsBefore(e)),
+    });
     ctx.services.toast(flagSaveFailedMessage);
   });
 }
