@@ -235,6 +235,14 @@ describe('the Settings tab', () => {
     await editor.getByTestId('MasaPicker').getByRole('option').nth(1).click();
     await editor.getByTestId('TithiPicker').locator('button').click();
     await editor.getByTestId('TithiPicker').getByRole('option').nth(4).click();
+    // A reminder on neither day would never remind: it is not sent.
+    await editor.getByTestId('Switch:Remind on the event day').click();
+    await editor.getByTestId('Switch:Remind on the previous day').click();
+    await editor.getByTestId('SaveTithiReminder').click();
+    await expect.poll(() => toasts(page)).toContain('Please choose at least one day to be reminded on.');
+    expect((await meeraReminders()).length).toBe(2);
+    await editor.getByTestId('Switch:Remind on the event day').click();
+    await editor.getByTestId('Switch:Remind on the previous day').click();
     await editor.getByTestId('SaveTithiReminder').click();
     await expect.poll(async () => (await meeraReminders()).length).toBe(3);
     const added = (await meeraReminders()).find((r) => r.EventName === 'Appa');
