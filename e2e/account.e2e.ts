@@ -288,7 +288,13 @@ describe('account', () => {
     const page = await signedIn(email, password);
     await openProfile(page);
     await expect.poll(() => page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
-    await control('/faults', 'POST', { path: '/user', method: 'PATCH', kind: 'status', status: 500, times: 3 });
+    await control('/faults', 'POST', {
+      path: '/user',
+      method: 'PATCH',
+      kind: 'status',
+      status: 500,
+      times: 3,
+    });
     await field(page, 'ProfileFirstName').fill('Ashwini');
     await page.getByTestId('ProfileSave').click();
     await expectToast(page, 'Fault 500');
