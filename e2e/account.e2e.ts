@@ -283,6 +283,25 @@ describe('account', () => {
     expect(await stored(page, 'firstName')).toBe('Ashwini');
   });
 
+  it('a profile save that fails leaves the greeting on the saved name', async () => {
+    const { email, password } = await newAccount('failed.save');
+    const page = await signedIn(email, password);
+    await openProfile(page);
+    await expect.poll(() => page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
+    await control('/faults', 'POST', {
+      path: '/user',
+      method: 'PATCH',
+      kind: 'status',
+      status: 500,
+      times: 3,
+    });
+    await field(page, 'ProfileFirstName').fill('Ashwini');
+    await page.getByTestId('ProfileSave').click();
+    await expectToast(page, 'Fault 500');
+    expect((await accountOf(email)).firstName).toBe('Asha');
+    expect(await page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
+  });
+
   it('an empty first name is refused without a save', async () => {
     const { email, password } = await newAccount('empty.name');
     const page = await signedIn(email, password);
