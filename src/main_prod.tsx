@@ -7,6 +7,7 @@ import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
 import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
+import { holdRequestsFor } from './core/network_services/session_gate';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
@@ -24,20 +25,6 @@ export function setupLocator(config: FlavorConfig): void {
 
 /** The longest wait for the first token refresh before the first screen; it finishes behind that screen. */
 export const firstRefreshWaitMs = 3_000;
-
-/**
- * Waits for `work`, but at most `ms`: a failure within that time is passed on; after it, `work` goes
- * on by itself and its outcome applies as usual (a late failure is that work's own business).
- */
-async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  work.catch(() => {});
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The start-up steps, strictly in order; a waited step lets the next start only once it completed. */
 export async function initializeAndAllocateResources(
@@ -60,8 +47,16 @@ export async function initializeAndAllocateResources(
   await new MyTheme().init();
   await LogEventEntity.init();
   services.startEventUploadTimer();
-  // A slow or hanging refresh must not hold the first screen back.
-  await waitAtMost(services.refreshUserToken1(), refreshWaitMs);
+  // Every request waits for this refresh (at most `refreshWaitMs`), so none leaves with the old token.
+  const refreshed = holdRequestsFor(services.refreshUserToken1(), refreshWaitMs);
+  if (services.firstScreenIsStored()) {
+    // The first screen draws from its stored copies while the refresh is in flight; a refresh that
+    // throws still ends the start-up, as it would have before that screen.
+    refreshed.catch(() => platform.appCloser.close());
+  } else {
+    // A slow or hanging refresh must not hold the first screen back.
+    await refreshed;
+  }
   services.startTokenRefreshTimer();
 }
 
