@@ -9,6 +9,7 @@ import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
 import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
 import { holdRequestsFor } from './core/network_services/session_gate';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
+import { afterFirstFrame } from './core/utils/first_content';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
 import { features } from './di';
@@ -25,6 +26,9 @@ export function setupLocator(config: FlavorConfig): void {
 
 /** The longest wait for the first token refresh before the first screen; it finishes behind that screen. */
 export const firstRefreshWaitMs = 3_000;
+
+/** The longest the launch screen stays over a first screen that marks no content. */
+export const launchScreenWaitMs = 3_000;
 
 /** The start-up steps, strictly in order; a waited step lets the next start only once it completed. */
 export async function initializeAndAllocateResources(
@@ -73,6 +77,9 @@ export async function main(
     // The first screen's chunks are fetched before the first frame, so it draws without a fallback.
     await preloadRoute(firstRouteKey(chooseFirstPage())).catch(() => {});
     createRoot(rootElement).render(<MobileApp />);
+    // The launch screen stays until the first screen has drawn its content; a first screen that
+    // marks none (an error page) has it taken away after `launchScreenWaitMs`.
+    void afterFirstFrame(launchScreenWaitMs).then(() => platform.launchScreen.hide());
   } catch {
     platform.appCloser.close();
   }
