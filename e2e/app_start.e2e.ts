@@ -34,10 +34,8 @@ describe('starting the app', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let refreshedToken = '';
     let tokenAtHome = '';
-    let heldAt = 0;
     await page.route('**/user/refresh', async (route) => {
       events.push('refresh asked');
-      heldAt = Date.now();
       await held;
       const response = await route.fetch();
       const body = await response.json();
@@ -50,13 +48,15 @@ describe('starting the app', () => {
       tokenAtHome = await storedToken();
       await route.continue();
     });
+    const reloadAt = Date.now();
     await page.reload();
     await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 2_500 });
     // Drawn from the cache well inside the longest wait for the refresh (3 s), which is still held.
-    expect(Date.now() - heldAt).toBeLessThan(2_500);
-    expect(events).toEqual(['refresh asked']);
+    expect(Date.now() - reloadAt).toBeLessThan(2_500);
+    expect(events.filter((e) => e !== 'refresh asked')).toEqual([]);
     expect(await page.getByTestId('HomeLoading').count()).toBe(0);
 
+    await expect.poll(() => events).toEqual(['refresh asked']);
     release();
     await expect
       .poll(() => events, { timeout: 10_000 })
