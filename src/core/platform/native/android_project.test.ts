@@ -43,6 +43,16 @@ describe('the committed Android project', () => {
     expect(build).toEqual(plugins);
   });
 
+  it('keeps the splash up until the app hides it: the plugin reads our launchAutoHide and has hide()', async () => {
+    const config = (await import('../../../../capacitor.config')).default;
+    expect(config.plugins?.SplashScreen?.launchAutoHide).toBe(false);
+    const plugin = read(
+      'node_modules/@capacitor/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java',
+    );
+    expect(plugin).toMatch(/getConfig\(\)\.getBoolean\("launchAutoHide"/);
+    expect(plugin).toMatch(/@PluginMethod\s+public void hide\(PluginCall call\)/);
+  });
+
   it('registers the home-widget plugin and builds both store apps', () => {
     expect(read('android/app/src/main/java/com/lantrow/ombrisktarnell/MainActivity.java')).toContain(
       'registerPlugin(HomeWidgetPlugin.class)',

@@ -31,8 +31,6 @@ import { hideSplash, NativeStatusBar } from './shell_ui';
 import { KeepAwakeSwitch, NativeClipboard, NativeInAppReview } from './small_services';
 import { NativeSqliteDriver } from './sqlite_driver';
 
-export { hideSplash };
-
 /** The navigator decides: back at its only route leaves the app, anywhere else it pops. */
 /** At the root the back button closes the app, unless a shown screen (an error screen) holds it. */
 export const navigatorAtRoot: BackAtRoot = () => {
@@ -51,6 +49,7 @@ export function createNativePlatform(atRoot: BackAtRoot = navigatorAtRoot): Plat
     lifecycle,
     connectivity: nativeConnectivity,
     appCloser,
+    launchScreen: { hide: hideSplash },
   };
 }
 

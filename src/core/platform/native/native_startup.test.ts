@@ -109,9 +109,15 @@ describe('start-up picks the platform', () => {
       'appCloser',
       'connectivity',
       'device',
+      'launchScreen',
       'lifecycle',
       'packageInfo',
     ]);
+    // The launch screen goes through the plugin's own hide().
+    const { fakePlugin } = await import('./plugin_fakes');
+    const hidesBefore = fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length;
+    await services.launchScreen.hide();
+    expect(fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length).toBe(hidesBefore + 1);
     const { nativeDevice } = await import('./device');
     expect(services.device).toBe(nativeDevice);
   });

@@ -19,7 +19,10 @@ export class NativeStatusBar implements StatusBarPlatform {
   }
 }
 
-/** The launch screen stays until the first view has been handed to React. */
+/**
+ * Takes the launch screen away. It stays up by itself (`launchAutoHide: false` in
+ * capacitor.config.ts) until the start-up calls this once the first screen has drawn.
+ */
 export async function hideSplash(): Promise<void> {
   await SplashScreen.hide().catch(() => {});
 }
