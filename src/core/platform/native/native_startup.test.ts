@@ -116,7 +116,7 @@ describe('start-up picks the platform', () => {
     // The launch screen goes through the plugin's own hide().
     const { fakePlugin } = await import('./plugin_fakes');
     const hidesBefore = fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length;
-    await services.launchScreen.hide();
+    await (services.launchScreen as { hide(): Promise<void> }).hide();
     expect(fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length).toBe(hidesBefore + 1);
     const { nativeDevice } = await import('./device');
     expect(services.device).toBe(nativeDevice);
