@@ -30,14 +30,20 @@ function stores(init: { marker?: number; file?: Uint8Array; journal?: Uint8Array
     };
     return {
       marker: {
-        read: async () => (step(), s.marker),
+        read: async () => {
+          step();
+          return s.marker;
+        },
         write: async (state) => {
           step();
           s.marker = state;
         },
       },
       oldFile: {
-        read: async () => (step(), s.file ? { file: s.file, journal: s.journal } : undefined),
+        read: async () => {
+          step();
+          return s.file ? { file: s.file, journal: s.journal } : undefined;
+        },
         remove: async () => {
           step();
           s.removals.push({ what: 'file', marker: s.marker, pool: s.pool, check: check() });
@@ -45,7 +51,10 @@ function stores(init: { marker?: number; file?: Uint8Array; journal?: Uint8Array
         },
       },
       oldCopy: {
-        read: async () => (step(), s.copy),
+        read: async () => {
+          step();
+          return s.copy;
+        },
         remove: async () => {
           step();
           s.removals.push({ what: 'copy', marker: s.marker, pool: s.pool, check: check() });
@@ -57,7 +66,10 @@ function stores(init: { marker?: number; file?: Uint8Array; journal?: Uint8Array
           step();
           s.pool = file.slice();
         },
-        check: () => (step(), check()),
+        check: () => {
+          step();
+          return check();
+        },
         discard: () => {
           s.pool = undefined;
         },
