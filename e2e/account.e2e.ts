@@ -154,6 +154,17 @@ describe('account', () => {
     expect(await page.getByTestId('GetLanguageAndCity').count()).toBe(0);
   });
 
+  it('a device that cannot keep the sign-in securely says so and keeps no token', async () => {
+    const page = await authScreen();
+    await page.evaluate(() => (window as any).__tarnell.failSecretSeal(true));
+    await signInByEmail(page, 'meera.test@example.com', 'Tarnell#2024');
+    await expectToast(
+      page,
+      'Your sign-in could not be stored securely on this device, so you may need to sign in again.',
+    );
+    expect(await stored(page, 'signInToken')).toBeUndefined();
+  });
+
   it('signs in with Google through the picker, then answers the city-and-language prompt', async () => {
     const page = await authScreen();
     await page.getByTestId('ContinueWithGoogle').click();

@@ -9,6 +9,7 @@ import { MyPreference } from '@/core/database/my_preference';
 import { SqlDatabase } from '@/core/database/sql_database';
 import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { CityEntity } from '@/core/domain/entities/city_entity';
+import { type SecretStore, secretStore } from '@/core/platform/secret_store';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { MyTheme } from '@/core/utils/theme/my_theme';
@@ -56,6 +57,16 @@ export function storeTestHooks() {
       async clear() {
         await UserInfo.clear();
       },
+    },
+    /** Makes the device's secret store refuse (or accept again) to seal a secret. */
+    failSecretSeal(on: boolean) {
+      const store = secretStore() as SecretStore & { realSeal?: SecretStore['seal'] };
+      store.realSeal ??= store.seal.bind(store);
+      store.seal = on
+        ? async () => {
+            throw new Error('the keystore could not be opened');
+          }
+        : store.realSeal;
     },
     db: {
       insertCategory: (row: DbRow) => new SqlDatabase().insertCategory(row),
