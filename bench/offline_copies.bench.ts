@@ -2,9 +2,15 @@
 // offline-copy write, of a reading-position save on the main thread, of a read, and the longest
 // main-thread block during 100 successive writes; once with one copy stored and once with 50
 // documents and the 4,000-line document stored with their sync maps, so any growth shows.
+// Each run has a fresh profile on disk, as the app's users keep their database: a private
+// window's origin-private file system lives in the browser's memory and is gone when the window
+// closes, and there every access-handle call is a message to the browser process, so its figures
+// time that exchange, not the database's writes and syncs.
 import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
 import { startContentServer } from '../server/src/server';
 import { tables } from '../src/core/database/db_schema';
 import { type Figure, printBudgetTable } from './budget_table';
@@ -17,10 +23,8 @@ execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${dist}`, {
   env: { ...process.env, VITE_E2E_HOOKS: 'on' },
 });
 const server = await startContentServer({ staticDir: resolve(dist) });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || 'chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+// BENCH_PROFILE_DIR: where the profiles go, where the system's temporary folder is in memory.
+const profileRoot = process.env.BENCH_PROFILE_DIR ?? tmpdir();
 
 const columns = tables.document_download.map(([name]) => name);
 
@@ -86,22 +90,27 @@ const inPage = `async ({ columns, library }) => {
 
 type Result = { store: string; write: number; position: number; read: number; maxBlock: number };
 
-async function measure(b: Browser, library: 'one' | 'large'): Promise<Result> {
-  const context = await b.newContext();
+async function measure(library: 'one' | 'large'): Promise<Result> {
+  const profile = mkdtempSync(join(profileRoot, 'tarnell-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => (window as any).__tarnell?.db);
     return (await page.evaluate(`(${inPage})(${JSON.stringify({ columns, library })})`)) as Result;
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
 try {
   const results: Record<'one' | 'large', Result[]> = { one: [], large: [] };
   for (let i = 0; i < runs; i++) {
-    for (const library of ['one', 'large'] as const) results[library].push(await measure(browser, library));
+    for (const library of ['one', 'large'] as const) results[library].push(await measure(library));
   }
   const figures = (library: 'one' | 'large', label: string): Figure[] => {
     const r = results[library];
@@ -127,6 +136,5 @@ try {
     ...figures('large', '50 docs + long doc'),
   ]);
 } finally {
-  await browser.close();
   await server.close();
 }

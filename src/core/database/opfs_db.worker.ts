@@ -137,11 +137,15 @@ function openFile(p: SAHPoolUtil): Database {
   const d = new p.OpfsSAHPoolDb(fileName);
   d.exec('PRAGMA temp_store = MEMORY');
   // This worker is the file's only user (the tabs share it through one owner), so it keeps the
-  // file locked: SQLite need not read the file again before each transaction.
+  // file locked: SQLite need not read the file again before each transaction. Set before the file
+  // is first read, it also lets the write-ahead log keep its index in memory (the pool offers no
+  // shared memory).
   d.exec('PRAGMA locking_mode = EXCLUSIVE');
-  // A rollback journal, synced in full: a commit is durable before it is answered, and a page
-  // closed in the middle of one leaves a journal that the next open rolls back.
-  d.exec('PRAGMA journal_mode = TRUNCATE');
+  // A write-ahead log synced at each commit: a commit is durable before it is answered, at one
+  // sync of the log (a rollback journal costs four: journal, its header, the file, the journal's
+  // reset); a page closed in the middle of one leaves a log whose unfinished commit the next open
+  // ignores. Closing the file (the handover's pause) copies the log into it and removes the log.
+  d.exec('PRAGMA journal_mode = WAL');
   d.exec('PRAGMA synchronous = FULL');
   return d;
 }
