@@ -132,7 +132,7 @@ describe('Panchang tab', () => {
     await page.getByRole('button', { name: 'Next year' }).click();
     const year = Number(await page.getByTestId('MonthPickerYear').innerText());
     await page.getByRole('button', { name: 'Jun' }).click();
-    await page.getByText(`June ${year}`).waitFor();
+    await page.getByText(`June ${year}`, { exact: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="CalenderMarker"]').length > 0);
     expect((await requests('/yearly-panchangam-new')).some((r) => r.query.year === String(year + 1))).toBe(
       true,

@@ -511,3 +511,30 @@ describe('PanchangBloc day asked for while a day is shown', () => {
     expect(bloc.state.panchangState).toBe(ApplicationState.error);
   });
 });
+
+describe('PanchangBloc day to reload after a change of city', () => {
+  it.each([
+    ['a default day follows the new city to its today', false, 26],
+    ['a day the user picked stays', true, 14],
+  ])('%s', async (_name, picked, expectedDay) => {
+    let cityNow = DateTime.local(2025, 12, 27, 9, 0);
+    const { bloc } = setup({
+      days: [right(dayOf(DateTime.utc(2025, 12, 27)))],
+      services: { now: () => cityNow },
+    });
+    PanchangBloc.selectedDate = cityNow;
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    if (picked) PanchangBloc.pickDate(DateTime.utc(2025, 12, 14));
+    cityNow = DateTime.local(2025, 12, 26, 22, 57);
+    expect(PanchangBloc.dayToReload().day).toBe(expectedDay);
+  });
+
+  it('a reset forgets the pick', async () => {
+    const { bloc } = setup();
+    PanchangBloc.pickDate(DateTime.utc(2025, 3, 14));
+    bloc.add(new ResetPanchangBlocState());
+    await tick();
+    expect(PanchangBloc.dayToReload().day).toBe(10);
+  });
+});

@@ -77,6 +77,23 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     PanchangBloc._selectedDate = date;
   }
 
+  /** Whether the selected day was picked by the user (a tap, a message, a link) rather than defaulted. */
+  private static picked = false;
+
+  /** A day the user chose: it stays the selected one through changes of city and script. */
+  static pickDate(date: DateTime): void {
+    PanchangBloc._selectedDate = date;
+    PanchangBloc.picked = true;
+  }
+
+  /**
+   * The day to ask for again after a change of city or script: the user's pick, or else today on
+   * the (new) city's clock, since a default day is the city's today rather than a chosen date.
+   */
+  static dayToReload(): DateTime {
+    return PanchangBloc.picked ? PanchangBloc.selectedDate : PanchangBloc.today();
+  }
+
   /** The date the last yearly marker load resolved. */
   static get selectedYear(): DateTime {
     PanchangBloc._selectedYear ??= PanchangBloc.today();
@@ -369,6 +386,7 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
   private reset(emit: Emit): void {
     const now = this.services.now();
     PanchangBloc.selectedDate = now;
+    PanchangBloc.picked = false;
     PanchangBloc.selectedYear = now;
     this.loadedYears = [];
     this.daySeries++;
