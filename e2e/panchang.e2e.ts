@@ -132,7 +132,7 @@ describe('Panchang tab', () => {
     await page.getByRole('button', { name: 'Next year' }).click();
     const year = Number(await page.getByTestId('MonthPickerYear').innerText());
     await page.getByRole('button', { name: 'Jun' }).click();
-    await page.getByText(`June ${year}`).waitFor();
+    await page.getByText(`June ${year}`, { exact: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="CalenderMarker"]').length > 0);
     expect((await requests('/yearly-panchangam-new')).some((r) => r.query.year === String(year + 1))).toBe(
       true,
@@ -200,4 +200,59 @@ describe('Panchang tab', () => {
     await page.getByTestId('RetryButton').click();
     await page.getByTestId('PanchangDeckPage').first().waitFor();
   }, 60_000);
+});
+
+describe('Panchang day asked for while a day is shown', () => {
+  /** The tab with its day loaded; then the next day asked for is answered by `fault`. */
+  async function tapAnotherDayUnder(fault: Record<string, unknown>) {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    await page.getByTestId('PanchangDeckPage').first().waitFor();
+    const shown = await page.getByTestId('PanchangCardWidget').innerText();
+    await control('/faults', 'POST', { path: '/daily-panchangam', ...fault });
+    const cells = page.locator('[data-testid="CalenderDate"]:not([data-selected])');
+    const target = (await cells.first().getAttribute('data-date')) as string;
+    await cells.first().click();
+    return { page, shown, target };
+  }
+  const dayStays = async (page: Page, shown: string) => {
+    expect(await page.getByTestId('PanchangDeckPage').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('PanchangCardWidget').innerText()).toContain(shown.split('\n')[0]);
+  };
+
+  it('a hanging request: the day stays, the tap is answered at once, the slow notice with Retry comes within 15 s', async () => {
+    const { page, shown, target } = await tapAnotherDayUnder({ kind: 'hang' });
+    const notice = page.getByTestId('PanchangDayNotice');
+    await expect.poll(() => notice.getAttribute('data-notice'), { timeout: 1_000 }).toBe('loading');
+    await notice.getByText(/^Loading /).waitFor();
+    await dayStays(page, shown);
+    const started = Date.now();
+    await notice.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 16_000 });
+    expect(Date.now() - started).toBeLessThan(15_500);
+    await notice.getByText(/connection is slow/).waitFor();
+    await dayStays(page, shown);
+    // Retry asks again at once, and its answer replaces the day.
+    const asked = async () =>
+      (await requests('/daily-panchangam')).filter((r) => r.query.date === target).length;
+    const before = await asked();
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(asked, { timeout: 2_000 }).toBeGreaterThan(before);
+    await control('/faults', 'DELETE');
+    await page
+      .locator(`[data-testid="CalenderDate"][data-selected][data-date="${target}"]`)
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => notice.getAttribute('data-notice')).toBe('none');
+  }, 60_000);
+
+  it('a failing server: the repeats come at once and the error with Retry shows over the kept day', async () => {
+    const { page, shown, target } = await tapAnotherDayUnder({ kind: 'status', status: 500, times: 3 });
+    const notice = page.getByTestId('PanchangDayNotice');
+    await notice.getByText(/could not be loaded/).waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('ServerErrorScreen').count()).toBe(0);
+    await dayStays(page, shown);
+    expect((await requests('/daily-panchangam')).filter((r) => r.query.date === target)).toHaveLength(3);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await page.locator(`[data-testid="CalenderDate"][data-selected][data-date="${target}"]`).waitFor();
+    await expect.poll(() => notice.getAttribute('data-notice')).toBe('none');
+  }, 40_000);
 });

@@ -136,7 +136,7 @@ describe.each(['America/New_York', 'Asia/Kolkata'])('Panchang calendar with the 
     await control('/reset', 'POST');
     const { page, context } = await openPanchang(zone, cities.delhi);
     await openPushedDay(page, '2026-12-15');
-    await page.getByText('December 2026').waitFor();
+    await page.getByText('December 2026', { exact: true }).waitFor();
     // 1 December 2026 is a Tuesday: the third column of its week (weeks start on Sunday).
     const column = await page
       .locator('[data-testid="CalenderDate"][data-date="2026-12-01"]')
@@ -158,7 +158,7 @@ describe.each(['America/New_York', 'Asia/Kolkata'])('Panchang calendar with the 
     await control('/reset', 'POST');
     const { page, context } = await openPanchang(zone, cities.delhi);
     await openPushedDay(page, '2027-01-31');
-    await page.getByText('January 2027').waitFor();
+    await page.getByText('January 2027', { exact: true }).waitFor();
     await expect.poll(() => selectedDate(page)).toBe('2027-01-31');
     expect((await dayRequests()).some((r) => r.query.date === '2027-01-31')).toBe(true);
     // The festival card shows the pushed day, not today.
@@ -167,13 +167,13 @@ describe.each(['America/New_York', 'Asia/Kolkata'])('Panchang calendar with the 
       await page.getByTestId('PanchangFestivalCard').getByTestId('PanchangDateWidget').innerText(),
     ).toMatch(/31\s+Jan/);
     await page.getByRole('button', { name: 'Next month' }).click();
-    await page.getByText('February 2027').waitFor();
+    await page.getByText('February 2027', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Next month' }).click();
-    await page.getByText('March 2027').waitFor();
+    await page.getByText('March 2027', { exact: true }).waitFor();
     await openPushedDay(page, '2027-05-31');
-    await page.getByText('May 2027').waitFor();
+    await page.getByText('May 2027', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Previous month' }).click();
-    await page.getByText('April 2027').waitFor();
+    await page.getByText('April 2027', { exact: true }).waitFor();
 
     // The week format: its arrows move a week.
     const chip = page.getByTestId('CalenderFormatChip');
@@ -212,6 +212,46 @@ describe('Panchang "today" is the chosen city\'s', () => {
     );
     await context.close();
   });
+});
+
+describe('Panchang after a change of city', () => {
+  it('a default day follows the new city to its today; a picked day stays', async () => {
+    await control('/reset', 'POST');
+    const at = new Date();
+    at.setUTCHours(15, 0, 0, 0);
+    const sydneyToday = dateIn('Australia/Sydney', at);
+    const newYorkToday = dateIn('America/New_York', at);
+    const { page, context } = await openPanchang('America/New_York', cities.sydney, at);
+    await expect.poll(() => selectedDate(page)).toBe(sydneyToday);
+    const changeCityTo = async (name: string) => {
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('PointerTile:City').click();
+      const screen = page.getByTestId('SelectCityScreen');
+      const search = screen.getByTestId('SelectCitySearch').locator('input');
+      await search.click();
+      await search.pressSequentially(name);
+      await screen.getByTestId('SelectCityRow').first().getByText(name, { exact: false }).waitFor();
+      await screen.getByTestId('SelectCityRow').first().click();
+      await screen.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Panchang' }).click();
+    };
+    await changeCityTo('New York');
+    await expect.poll(() => selectedDate(page)).toBe(newYorkToday);
+    expect((await dayRequests()).at(-1)?.query.date).toBe(newYorkToday);
+
+    // A day picked by the user is kept through the next change.
+    const picked = (await page
+      .locator(`[data-testid="CalenderDate"]:not([data-date="${newYorkToday}"])`)
+      .first()
+      .getAttribute('data-date')) as string;
+    await page.locator(`[data-testid="CalenderDate"][data-date="${picked}"]`).click();
+    await expect.poll(() => selectedDate(page)).toBe(picked);
+    await changeCityTo('Sydney');
+    await expect.poll(() => dayRequests().then((r) => r.at(-1)?.query.city)).toBe('2147');
+    expect((await dayRequests()).at(-1)?.query.date).toBe(picked);
+    await expect.poll(() => selectedDate(page)).toBe(picked);
+    await context.close();
+  }, 60_000);
 });
 
 describe('Panchang with the server out of reach', () => {

@@ -28,6 +28,7 @@ import {
 function openPanchangDay(date: DateTime | undefined): void {
   const bloc = PanchangBloc.blocRead();
   if (date) {
+    PanchangBloc.pickDate(date);
     bloc.add(new ChangeCalenderFocus(date));
     bloc.add(new GetCalenderYearlyFestivalsEvent(date, false));
   }
@@ -82,7 +83,7 @@ const panchangFeature: Feature = {
       bloc.add(new GetCalenderYearlyFestivalsEvent(undefined, true));
     });
     languageReloads.add(70, 'panchang-day', () =>
-      PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.selectedDate, 0)),
+      PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.dayToReload(), 0)),
     );
     tabRetries.add(20, 'panchang', () => {
       const panchang = PanchangBloc.blocRead();
@@ -105,7 +106,7 @@ const panchangFeature: Feature = {
     panchangLink.provide({
       openAt: openPanchangDay,
       selectedDate: () => PanchangBloc.selectedDate,
-      reloadDay: () => PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.selectedDate, 0)),
+      reloadDay: () => PanchangBloc.blocRead().add(new GetPanchangEvent(PanchangBloc.dayToReload(), 0)),
       reloadFestivals: () =>
         PanchangBloc.blocRead().add(new GetCalenderYearlyFestivalsEvent(PanchangBloc.selectedYear, true)),
     });

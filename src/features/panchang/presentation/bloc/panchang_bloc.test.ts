@@ -30,6 +30,7 @@ import {
   GetPanchangEvent,
   GetPanchangInfoEvent,
   PanchangBloc,
+  PanchangDayNotice,
   ResetPanchangBlocState,
 } from './panchang_bloc';
 import type { PanchangBlocServices } from './panchang_bloc_services';
@@ -433,5 +434,107 @@ describe('PanchangBloc day: stale answers, other scripts, lost connection', () =
     bloc.add(new GetCalenderYearlyFestivalsEvent(DateTime.local(2031, 5, 1), false));
     await tick();
     expect(bloc.state.panchangState).toBe(ApplicationState.noConnection);
+  });
+});
+
+describe('PanchangBloc day asked for while a day is shown', () => {
+  const shownThen = async (later: Answer<PanchangEntity>[]) => {
+    const t = setup({ days: [right(dayOf(DateTime.utc(2025, 3, 10))), ...later] });
+    t.bloc.add(new GetPanchangEvent());
+    await tick();
+    return t;
+  };
+  const keepsDayTen = (bloc: PanchangBloc) => {
+    expect(bloc.state.panchang?.date.day).toBe(10);
+    expect(bloc.state.panchangState).toBe(ApplicationState.loaded);
+  };
+
+  it('a hanging request keeps the day, says it is loading, then slow within 15 s; the answer ends both', async () => {
+    let release: (v: Either<Failure, PanchangEntity>) => void = () => {};
+    const { bloc } = await shownThen([() => new Promise((r) => (release = r))]);
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 14)));
+    await tick();
+    keepsDayTen(bloc);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.loading);
+    expect(bloc.state.requestedDate?.day).toBe(14);
+    await tick(15_000);
+    keepsDayTen(bloc);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.slow);
+    release(right(dayOf(DateTime.utc(2025, 3, 14))));
+    await tick();
+    expect(bloc.state.panchang?.date.day).toBe(14);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.none);
+  });
+
+  it('server errors repeat at once, the third shows the failed notice over the kept day, and 900 s later it asks again', async () => {
+    const { bloc, day } = await shownThen([
+      left(serverError),
+      left(serverError),
+      left(serverError),
+      right(dayOf(DateTime.utc(2025, 3, 14))),
+    ]);
+    const states: ApplicationState[] = [];
+    bloc.subscribe(() => states.push(bloc.state.panchangState));
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 14)));
+    await tick();
+    expect(day.calls.map((c) => c.third.day)).toEqual([10, 14, 14, 14]);
+    keepsDayTen(bloc);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.failed);
+    expect(states).not.toContain(ApplicationState.loading);
+    expect(states).not.toContain(ApplicationState.error);
+    // The slow notice of the same load never replaces the failure.
+    await tick(15_000);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.failed);
+    await tick(900_000);
+    expect(day.calls).toHaveLength(5);
+    expect(bloc.state.panchang?.date.day).toBe(14);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.none);
+  });
+
+  it('going back to the shown day ends the notice of the day that did not come', async () => {
+    const { bloc } = await shownThen([() => new Promise(() => {})]);
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 14)));
+    await tick();
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 10)));
+    await tick(20_000);
+    keepsDayTen(bloc);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.none);
+  });
+
+  it('with no day on screen the slow notice comes within 15 s, before the server-error page', async () => {
+    const { bloc } = setup({ days: [left(serverError)] });
+    bloc.add(new GetPanchangEvent());
+    await tick(15_000);
+    expect(bloc.state.panchangState).toBe(ApplicationState.loading);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.slow);
+    await tick(5_000);
+    expect(bloc.state.panchangState).toBe(ApplicationState.error);
+  });
+});
+
+describe('PanchangBloc day to reload after a change of city', () => {
+  it.each([
+    ['a default day follows the new city to its today', false, 26],
+    ['a day the user picked stays', true, 14],
+  ])('%s', async (_name, picked, expectedDay) => {
+    let cityNow = DateTime.local(2025, 12, 27, 9, 0);
+    const { bloc } = setup({
+      days: [right(dayOf(DateTime.utc(2025, 12, 27)))],
+      services: { now: () => cityNow },
+    });
+    PanchangBloc.selectedDate = cityNow;
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    if (picked) PanchangBloc.pickDate(DateTime.utc(2025, 12, 14));
+    cityNow = DateTime.local(2025, 12, 26, 22, 57);
+    expect(PanchangBloc.dayToReload().day).toBe(expectedDay);
+  });
+
+  it('a reset forgets the pick', async () => {
+    const { bloc } = setup();
+    PanchangBloc.pickDate(DateTime.utc(2025, 3, 14));
+    bloc.add(new ResetPanchangBlocState());
+    await tick();
+    expect(PanchangBloc.dayToReload().day).toBe(10);
   });
 });

@@ -4,6 +4,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
+import { slowAnswerMs } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { PanchangModel } from '../../data/models/panchang_model';
 import {
@@ -26,11 +27,11 @@ import {
   GetCalenderYearlyFestivalsEvent,
   GetPanchangEvent,
   GetPanchangInfoEvent,
-  type PanchangBlocEvent,
+  PanchangBlocEvent,
   panchangEventSink,
   ResetPanchangBlocState,
 } from './panchang_event';
-import { type PanchangBlocState, PanchangBlocStateInit } from './panchang_state';
+import { type PanchangBlocState, PanchangBlocStateInit, PanchangDayNotice } from './panchang_state';
 
 export * from './panchang_event';
 export * from './panchang_state';
@@ -43,6 +44,16 @@ export const shortRetryDelayMs = 10_000;
 export const longRetryDelayMs = 900_000;
 
 type State = PanchangBlocState;
+
+/** Sent by the controller to itself once a day load has gone unanswered for long. */
+class DayLoadSlow extends PanchangBlocEvent {
+  constructor(readonly load: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.load];
+  }
+}
 type Emit = Emitter<State>;
 
 /** The first day of the date's month, local. */
@@ -66,6 +77,23 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     PanchangBloc._selectedDate = date;
   }
 
+  /** Whether the selected day was picked by the user (a tap, a message, a link) rather than defaulted. */
+  private static picked = false;
+
+  /** A day the user chose: it stays the selected one through changes of city and script. */
+  static pickDate(date: DateTime): void {
+    PanchangBloc._selectedDate = date;
+    PanchangBloc.picked = true;
+  }
+
+  /**
+   * The day to ask for again after a change of city or script: the user's pick, or else today on
+   * the (new) city's clock, since a default day is the city's today rather than a chosen date.
+   */
+  static dayToReload(): DateTime {
+    return PanchangBloc.picked ? PanchangBloc.selectedDate : PanchangBloc.today();
+  }
+
   /** The date the last yearly marker load resolved. */
   static get selectedYear(): DateTime {
     PanchangBloc._selectedYear ??= PanchangBloc.today();
@@ -84,6 +112,8 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
    */
   private daySeries = 0;
   private infoSeries = 0;
+  /** The day load the notice speaks of: a new request starts one, its retries belong to it. */
+  private dayLoad = 0;
 
   constructor(
     private readonly getPanchangUsecase: GetPanchangUsecase,
@@ -102,6 +132,22 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     this.on(ChangeCalenderFocus, (e, emit) => emit(this.state.copyWith({ focusDate: e.date })));
     this.on(ChangeCalenderType, (e, emit) => emit(this.state.copyWith({ calenderType: e.calenderType })));
     this.on(ResetPanchangBlocState, (_e, emit) => this.reset(emit));
+    this.on(DayLoadSlow, (e, emit) => {
+      if (e.load === this.dayLoad && this.state.dayNotice === PanchangDayNotice.loading)
+        emit(this.state.copyWith({ dayNotice: PanchangDayNotice.slow }));
+    });
+  }
+
+  /**
+   * A new load of `date`: the notice says it is on its way (the day on screen stays), and says the
+   * connection is slow if the day has not come after `slowAnswerMs`, retries included.
+   */
+  private startDayLoad(date: DateTime, emit: Emit): void {
+    const load = ++this.dayLoad;
+    emit(this.state.copyWith({ dayNotice: PanchangDayNotice.loading, requestedDate: date }));
+    void this.services.delay(slowAnswerMs).then(() => {
+      if (!this.isClosed) this.add(new DayLoadSlow(load));
+    });
   }
 
   /** The current moment on the selected city's clock: the Panchang's "today". */
@@ -130,11 +176,15 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     ) {
       // The day shown is the one chosen now: an answer still on its way for another day is stale.
       this.daySeries++;
+      this.dayLoad++;
       PanchangBloc.selectedDate = event.date;
-      emit(this.state.copyWith({ panchangState: ApplicationState.loaded }));
+      emit(
+        this.state.copyWith({ panchangState: ApplicationState.loaded, dayNotice: PanchangDayNotice.none }),
+      );
       return;
     }
     const series = ++this.daySeries;
+    if (event.retryCount === 0) this.startDayLoad(event.date ?? PanchangBloc.selectedDate, emit);
     // The asked-for day becomes the selected one at once (as a calendar tap makes it), so that a
     // dateless load sent meanwhile (the tab opening after a push message or link) asks for the same
     // day instead of replacing it with the previous one.
@@ -179,7 +229,15 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     this.services.disableLoading();
     PanchangBloc.selectedDate = day.date;
     const todayIndianDate = this.isToday(day.date) ? day.cardDetails?.date : undefined;
-    emit(this.state.copyWith({ panchang: day, panchangState: ApplicationState.loaded, todayIndianDate }));
+    this.dayLoad++;
+    emit(
+      this.state.copyWith({
+        panchang: day,
+        panchangState: ApplicationState.loaded,
+        todayIndianDate,
+        dayNotice: PanchangDayNotice.none,
+      }),
+    );
     if (this.state.calenderFestivals.months.length === 0) {
       this.add(new GetCalenderMonthlyFestivalsEvent());
       this.add(new GetCalenderYearlyFestivalsEvent(undefined, false));
@@ -205,12 +263,16 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
       // Also over a day already shown when another day was asked for: the chosen day could not be
       // reached, and the screen says so with Retry instead of silently keeping the old one.
       const shown = this.state.panchang;
+      this.dayLoad++;
+      emit(this.state.copyWith({ dayNotice: PanchangDayNotice.none }));
       if (this.isLoading || (event.date !== undefined && (!shown || !sameDate(shown.date, date))))
         emit(this.state.copyWith({ panchangState }));
       return;
     }
     if (event.retryCount >= 2) {
+      // The day on screen stays under the failure notice; with none, the server-error page shows.
       if (this.isLoading) emit(this.state.copyWith({ panchangState: ApplicationState.error }));
+      emit(this.state.copyWith({ dayNotice: PanchangDayNotice.failed }));
       this.services.disableLoading();
       await this.services.delay(longRetryDelayMs);
     } else {
@@ -324,9 +386,11 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
   private reset(emit: Emit): void {
     const now = this.services.now();
     PanchangBloc.selectedDate = now;
+    PanchangBloc.picked = false;
     PanchangBloc.selectedYear = now;
     this.loadedYears = [];
     this.daySeries++;
+    this.dayLoad++;
     this.infoSeries++;
     emit(new PanchangBlocStateInit(now));
   }

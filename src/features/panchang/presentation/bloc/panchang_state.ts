@@ -6,6 +6,21 @@ import type { PanchangEntity, PanchangIndianDateEntity } from '../../domain/enti
 import type { PanchangInfoEntity } from '../../domain/entities/panchang_info_entity';
 import { CalenderType } from './panchang_event';
 
+/**
+ * How the load of a day the screen does not show yet stands, told beside whatever the screen shows:
+ * the day on screen stays until the new one arrives.
+ */
+export enum PanchangDayNotice {
+  /** No day is on its way. */
+  none = 'none',
+  /** A day is on its way. */
+  loading = 'loading',
+  /** A day has been on its way for long: the connection is slow; Retry asks again. */
+  slow = 'slow',
+  /** The day failed three times in a row; attempts go on behind the notice, Retry asks at once. */
+  failed = 'failed',
+}
+
 export interface PanchangBlocStateChanges {
   panchangState?: ApplicationState;
   panchang?: PanchangEntity;
@@ -15,6 +30,8 @@ export interface PanchangBlocStateChanges {
   focusDate?: DateTime;
   calenderType?: CalenderType;
   todayIndianDate?: PanchangIndianDateEntity;
+  dayNotice?: PanchangDayNotice;
+  requestedDate?: DateTime;
 }
 
 export abstract class PanchangBlocState extends Equatable {
@@ -27,6 +44,10 @@ export abstract class PanchangBlocState extends Equatable {
     readonly focusDate: DateTime,
     readonly calenderType: CalenderType,
     readonly todayIndianDate: PanchangIndianDateEntity | undefined,
+    /** How the load of the day asked for last stands (none once it is shown). */
+    readonly dayNotice: PanchangDayNotice = PanchangDayNotice.none,
+    /** The day asked for last; what the notice speaks of and what its Retry asks for. */
+    readonly requestedDate: DateTime | undefined = undefined,
   ) {
     super();
   }
@@ -41,6 +62,8 @@ export abstract class PanchangBlocState extends Equatable {
       this.focusDate,
       this.calenderType,
       this.todayIndianDate,
+      this.dayNotice,
+      this.requestedDate,
     ];
   }
 
@@ -55,6 +78,8 @@ export abstract class PanchangBlocState extends Equatable {
       c.focusDate ?? this.focusDate,
       c.calenderType ?? this.calenderType,
       c.todayIndianDate ?? this.todayIndianDate,
+      c.dayNotice ?? this.dayNotice,
+      c.requestedDate ?? this.requestedDate,
     );
   }
 }

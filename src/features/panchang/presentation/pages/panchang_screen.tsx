@@ -14,6 +14,7 @@ import {
 import { PanchangAppBar } from '../widgets/panchang_app_bar';
 import { PanchangCalendar } from '../widgets/panchang_calendar';
 import { PanchangCardWidget } from '../widgets/panchang_card_widget';
+import { PanchangDayNoticeBar } from '../widgets/panchang_day_notice';
 import { FestivalExpansionTile, PanchangBody } from '../widgets/panchang_festivals';
 import '../widgets/panchang.css';
 
@@ -32,6 +33,7 @@ function DayLoading() {
   return (
     <div className="panchang-day-loading" data-testid="PanchangDayLoading">
       <span className="panchang-day-loading__spinner" role="progressbar" aria-label="Loading" />
+      <PanchangDayNoticeBar withoutProgress />
     </div>
   );
 }

@@ -35,7 +35,7 @@ export async function onDayTapped(day: DateTime): Promise<void> {
     user.selectedLanguage.value,
     formatCalendar(day, 'yyyy-MM-dd'),
   ).log();
-  PanchangBloc.selectedDate = day;
+  PanchangBloc.pickDate(day);
   PanchangBloc.blocRead().add(new GetPanchangEvent(day, 0));
 }
 

@@ -6,6 +6,7 @@ import { type PanchangCardEntity, PanchangCardType } from '../../domain/entities
 import { PanchangBloc } from '../bloc/panchang_bloc';
 import { sharePanchangCard } from '../panchang_share_action';
 import { PanchangCardTwo, PanchangFestivalCard, PanchangGeneralCard } from './panchang_cards';
+import { PanchangDayNoticeBar } from './panchang_day_notice';
 
 function CardView({ card }: { card: PanchangCardEntity }) {
   if (card.type === PanchangCardType.sankalpam) return <PanchangCardTwo card={card} />;
@@ -32,6 +33,7 @@ export function PanchangCardWidget() {
 
   return (
     <div className="panchang-deck no-text-scale" data-testid="PanchangCardWidget">
+      <PanchangDayNoticeBar />
       <div
         ref={boundary}
         className="panchang-deck__boundary"
