@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { retryApiCallForNavScreen } from '@/core/utils/nav_screen_retry';
+import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
@@ -58,8 +59,11 @@ export default function PanchangScreen(_props: { args?: unknown }) {
         ) : (
           <>
             <PanchangCardWidget />
-            <FestivalExpansionTile />
-            <PanchangBody />
+            {/* Below the day card, out of the first view: drawn after the frame that shows it. */}
+            <AfterFirstFrame>
+              <FestivalExpansionTile />
+              <PanchangBody />
+            </AfterFirstFrame>
           </>
         )}
         <BottomSpacer />

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { memo, type PointerEvent, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
@@ -15,7 +15,14 @@ import {
   GetPanchangEvent,
   PanchangBloc,
 } from '../bloc/panchang_bloc';
-import { type CalendarCell, calendarRows, cellLook, markerSlice, pageFocus } from './calendar_grid';
+import {
+  type CalendarCell,
+  type CellLook,
+  calendarRows,
+  cellLook,
+  markerSlice,
+  pageFocus,
+} from './calendar_grid';
 import { useCityToday } from './use_city_today';
 
 const weekdayLetters = Array.from(
@@ -100,8 +107,7 @@ export function PanchangCalendar() {
               key={cell.day.toIso8601String()}
               cell={cell}
               type={calenderType}
-              selected={selected}
-              now={now}
+              look={cellLook(cell, selected, now)}
             />
           ))}
         </div>
@@ -110,45 +116,48 @@ export function PanchangCalendar() {
   );
 }
 
-function CalendarCellView({
-  cell,
-  type,
-  selected,
-  now,
-}: {
+interface CellProps {
   cell: CalendarCell;
   type: CalenderType;
-  selected: DateTime;
-  now: DateTime;
-}) {
-  const look = cellLook(cell, selected, now);
-  // In the month format the neighbouring months' days are blank and take no taps.
-  if (cell.outside && type === CalenderType.month) return <div className="panchang-calendar__blank" />;
-  if (look === 'disabled') {
-    return (
-      <div className="panchang-calendar__disabled" aria-disabled="true">
-        {cell.day.day}
-      </div>
-    );
-  }
-  return (
-    <CalenderDateWidget
-      day={cell.day}
-      boxColor={
-        look === 'selected'
-          ? // Deep enough for the white day number to be read.
-            'var(--primary-strong-fill-color, var(--primary-color))'
-          : look === 'today'
-            ? 'rgba(232, 87, 15, 0.35)'
-            : undefined
-      }
-      textColor={look === 'selected' ? '#FFFFFF' : undefined}
-      dimmed={look === 'outside'}
-      selected={look === 'selected'}
-      today={look === 'today'}
-    />
-  );
+  look: CellLook;
 }
+
+/** A cell redraws only when its day, format or look changes: a day tap redraws the two cells it moves between. */
+const CalendarCellView = memo(
+  function CalendarCellView({ cell, type, look }: CellProps) {
+    // In the month format the neighbouring months' days are blank and take no taps.
+    if (cell.outside && type === CalenderType.month) return <div className="panchang-calendar__blank" />;
+    if (look === 'disabled') {
+      return (
+        <div className="panchang-calendar__disabled" aria-disabled="true">
+          {cell.day.day}
+        </div>
+      );
+    }
+    return (
+      <CalenderDateWidget
+        day={cell.day}
+        boxColor={
+          look === 'selected'
+            ? // Deep enough for the white day number to be read.
+              'var(--primary-strong-fill-color, var(--primary-color))'
+            : look === 'today'
+              ? 'rgba(232, 87, 15, 0.35)'
+              : undefined
+        }
+        textColor={look === 'selected' ? '#FFFFFF' : undefined}
+        dimmed={look === 'outside'}
+        selected={look === 'selected'}
+        today={look === 'today'}
+      />
+    );
+  },
+  (a: CellProps, b: CellProps) =>
+    a.type === b.type &&
+    a.look === b.look &&
+    a.cell.outside === b.cell.outside &&
+    sameDate(a.cell.day, b.cell.day),
+);
 
 /** One day cell: the day number in its box, then the day's festival markers. */
 export function CalenderDateWidget({
