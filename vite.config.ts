@@ -47,11 +47,12 @@ function featureChunk(id: string): string | undefined {
 }
 
 /**
- * The faces the first screens' Latin text is set in (the reading family's Latin subsets) are asked
- * for with the page, so they are at hand when the first frame is laid out instead of arriving just
- * after and making the browser lay it out again.
+ * The faces the first screens' Latin text is set in (the reading family's Latin subsets, and the
+ * Latin-ext face behind them that has the transliterated titles' marked letters) are asked for with
+ * the page, so they are at hand when the first frame is laid out instead of arriving just after and
+ * making the browser lay it out again.
  */
-const firstFaces = /(^|\/)noto-sans-devanagari-latin(-ext)?-wght-normal-[\w-]+\.woff2$/;
+const firstFaces = /(^|\/)noto-sans-(devanagari-latin(-ext)?|latin-ext)-wght-normal-[\w-]+\.woff2$/;
 
 function preloadFirstFaces(): Plugin {
   return {

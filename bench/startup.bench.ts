@@ -7,7 +7,11 @@
 //   Home content of a returning signed-in user;
 // - time to the onboarding screen against a bare React page built and served the same way, at normal
 //   speed and with the CPU slowed four times;
-// - time to Home's first feed row for the returning user, whose feed is cached from an earlier start.
+// - time to Home's first feed row for the returning user, whose feed is cached from an earlier start:
+//   in a new page with an empty HTTP cache, and as an installed app starts (a persistent browser
+//   profile, signed in and used once, restarted: its HTTP cache and offline worker kept).
+// Each figure is printed beside its budget; Home's JavaScript bytes are printed without one (its time
+// is what is budgeted).
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,11 +21,14 @@ import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningContentServer, startContentServer } from '../server/src/server';
-import { signedInContext } from './signed_in';
+import { median } from './budget_table';
+import { signedInContext, signInToken, storeSignIn } from './signed_in';
 
 const runs = 11;
 const budgetKiB = 120;
 const budgetRatio = 2;
+/** Home's first row for a returning user, against the bare page at the same CPU rate. */
+const homeBudgetRatio = 2.5;
 const cpuRates = [1, 4] as const;
 const waitMs = 60_000;
 const viewport = { width: 412, height: 915 };
@@ -34,7 +41,6 @@ interface Load {
   jsGzip: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const isJs = (url: string) => new URL(url).pathname.endsWith('.js');
 
@@ -64,8 +70,24 @@ const frameWatch = (testId: string) => `(() => {
 async function coldLoad(context: BrowserContext, url: string, marker: string, rate: number): Promise<Load> {
   const page = await context.newPage();
   try {
+    return await timedLoad(context, page, url, marker, rate, { clearCache: true });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Opens `url` in `page` and times it as `coldLoad` does, the HTTP cache emptied first or kept. */
+async function timedLoad(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  marker: string,
+  rate: number,
+  options: { clearCache: boolean },
+): Promise<Load> {
+  {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    if (options.clearCache) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let shown = false;
     const bodies: Promise<Buffer>[] = [];
@@ -95,8 +117,6 @@ async function coldLoad(context: BrowserContext, url: string, marker: string, ra
       jsRaw: js.reduce((n, b) => n + b.length, 0),
       jsGzip: js.reduce((n, b) => n + gzipSync(b).length, 0),
     };
-  } finally {
-    await page.close();
   }
 }
 
@@ -115,6 +135,50 @@ async function returningUser(browser: Browser, server: RunningContentServer): Pr
   });
   await page.close();
   return context;
+}
+
+const launchArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+if (process.getuid?.() === 0) launchArgs.push('--no-sandbox');
+
+/**
+ * A browser profile in `dir` in which the seeded account signed in and Home was opened once (its
+ * feed cached), left until the offline worker controls the page (if it comes within a few seconds).
+ */
+async function prepareInstalledProfile(dir: string, server: RunningContentServer): Promise<void> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: launchArgs,
+    viewport,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await storeSignIn(page, server, await signInToken(server, 'startup-bench-installed'), waitMs);
+    await page.goto(`${server.url}/`, { timeout: waitMs });
+    await page.getByTestId(markers.home).first().waitFor({ state: 'visible', timeout: waitMs });
+    await page.waitForFunction(() => (localStorage.getItem('homePageData') ?? '') !== '', undefined, {
+      timeout: waitMs,
+    });
+    await page
+      .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000 })
+      .catch(() => page.reload().then(() => page.waitForTimeout(2_000)));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The browser started on the profile in `dir`, its first page opening the app, timed; then closed. */
+async function restartedLoad(dir: string, server: RunningContentServer, rate: number): Promise<Load> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: launchArgs,
+    viewport,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await timedLoad(context, page, `${server.url}/`, markers.home, rate, { clearCache: false });
+  } finally {
+    await context.close();
+  }
 }
 
 /** Builds bench/bare with Vite into a temporary folder (returned). */
@@ -151,6 +215,7 @@ function printTable(rows: [figure: string, value: string, budget: string, verdic
 const servers: RunningContentServer[] = [];
 let browser: Browser | undefined;
 let bareDir: string | undefined;
+let profileDir: string | undefined;
 try {
   bareDir = await buildBarePage();
   const app = await startContentServer({ staticDir: resolve(process.env.E2E_DIST ?? 'dist') });
@@ -158,15 +223,19 @@ try {
   const bare = await startContentServer({ staticDir: bareDir });
   servers.push(bare);
 
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: launchArgs,
+  });
+  profileDir = mkdtempSync(join(tmpdir(), 'startup-bench-profile-'));
+  await prepareInstalledProfile(profileDir, app);
 
   const home = await returningUser(browser, app);
   const loads = {
     onboarding: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
     bare: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
     home: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
+    restarted: new Map<number, Load[]>(cpuRates.map((r) => [r, []])),
   };
   // The three kinds of load take turns so that a slow spell of the machine falls on all of them.
   for (let i = 0; i < runs; i++) {
@@ -181,6 +250,7 @@ try {
         }
       }
       loads.home.get(rate)!.push(await coldLoad(home, `${app.url}/`, markers.home, rate));
+      loads.restarted.get(rate)!.push(await restartedLoad(profileDir, app, rate));
     }
   }
   await home.close();
@@ -194,11 +264,12 @@ try {
   ] as const) {
     const gzip = median(all(kind).map((l) => l.jsGzip));
     const raw = median(all(kind).map((l) => l.jsRaw));
+    const budgeted = kind === 'onboarding';
     rows.push([
       label,
       `${kib(gzip)} (${kib(raw)} raw)`,
-      `≤ ${budgetKiB} KiB`,
-      gzip <= budgetKiB * 1024 ? 'ok' : 'over',
+      budgeted ? `≤ ${budgetKiB} KiB` : '—',
+      budgeted ? (gzip <= budgetKiB * 1024 ? 'ok' : 'over') : '—',
     ]);
   }
   for (const rate of cpuRates) {
@@ -211,19 +282,25 @@ try {
       ratio <= budgetRatio ? 'ok' : 'over',
     ]);
   }
-  for (const rate of cpuRates) {
-    const speed = rate === 1 ? 'normal speed' : `CPU ×${rate}`;
-    const ratio = ms('home', rate) / Math.max(1, ms('bare', rate));
-    rows.push([
-      `time to Home's first row, returning user, cached feed, ${speed}`,
-      `${ms('home', rate).toFixed(0)} ms (${ratio.toFixed(2)}× bare)`,
-      '—',
-      '—',
-    ]);
+  for (const [kind, start] of [
+    ['home', 'new page'],
+    ['restarted', 'restarted profile'],
+  ] as const) {
+    for (const rate of cpuRates) {
+      const speed = rate === 1 ? 'normal speed' : `CPU ×${rate}`;
+      const ratio = ms(kind, rate) / Math.max(1, ms('bare', rate));
+      rows.push([
+        `time to Home's first row, returning user, cached feed, ${start}, ${speed}`,
+        `${ms(kind, rate).toFixed(0)} ms (${ratio.toFixed(2)}× bare)`,
+        `≤ ${homeBudgetRatio}× bare`,
+        ratio <= homeBudgetRatio ? 'ok' : 'over',
+      ]);
+    }
   }
   printTable(rows);
 } finally {
   await browser?.close().catch(() => {});
   for (const s of servers) await s.close().catch(() => {});
   if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
 }

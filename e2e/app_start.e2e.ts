@@ -48,6 +48,15 @@ describe('starting the app', () => {
       tokenAtHome = await storedToken();
       await route.continue();
     });
+    // Whether Home's loading skeleton is ever drawn before its rows: a cached feed is in the first draw.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __skeletonBeforeRows?: boolean };
+      new MutationObserver(() => {
+        if (w.__skeletonBeforeRows !== undefined) return;
+        if (document.querySelector('[data-testid="HomeGroupRow"]')) w.__skeletonBeforeRows = false;
+        else if (document.querySelector('[data-testid="HomePageSkeleton"]')) w.__skeletonBeforeRows = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
     const reloadAt = Date.now();
     await page.reload();
     await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 2_500 });
@@ -55,6 +64,7 @@ describe('starting the app', () => {
     expect(Date.now() - reloadAt).toBeLessThan(2_500);
     expect(events.filter((e) => e !== 'refresh asked')).toEqual([]);
     expect(await page.getByTestId('HomeLoading').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__skeletonBeforeRows)).toBe(false);
 
     await expect.poll(() => events).toEqual(['refresh asked']);
     release();

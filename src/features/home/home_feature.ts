@@ -27,7 +27,12 @@ const homeFeature: Feature = {
     '/viewAllHomeListing': { screen: () => import('./presentation/pages/view_all_home_listing') },
   },
   register({ locator, config }) {
-    tabScreens.set(ShellTab.home, () => import('./presentation/pages/home_screen'));
+    tabScreens.set(ShellTab.home, () =>
+      import('./presentation/pages/home_screen').then((screen) => {
+        screen.startHomeLoads();
+        return screen;
+      }),
+    );
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(
       HomeBloc,

@@ -61,15 +61,22 @@ function OfflineNotice() {
 
 const viewAll = (index: number) => () => HomeBloc.blocRead().add(new ChangeGroupIndexEvent(index));
 
+/**
+ * The tab's loads: the cached feed and festival rows are in the state at once, the requests follow.
+ * The tab's loader starts them before the first draw, so a cached feed is in that draw (not in the
+ * one after a loading skeleton); the screen's own start within the throttle window adds nothing.
+ */
+export function startHomeLoads(): void {
+  const bloc = HomeBloc.blocRead();
+  bloc.add(new GetUpcomingFestivalEvent(false, 0));
+  bloc.add(new GetHomePageDataEvent(false, 0));
+}
+
 /** The Home tab: header, carousel, festival rows and the feed's groups. */
 export default function HomeScreen(_props: { args?: unknown }) {
   const homeState = useBlocSelector(HomeBloc, selectHomeState);
 
-  useEffect(() => {
-    const bloc = HomeBloc.blocRead();
-    bloc.add(new GetUpcomingFestivalEvent(false, 0));
-    bloc.add(new GetHomePageDataEvent(false, 0));
-  }, []);
+  useEffect(startHomeLoads, []);
 
   if (homeState === ApplicationState.noConnection) {
     return (
