@@ -1,4 +1,7 @@
-import { UTCDate } from '@date-fns/utc';
+// The small UTC date: only its UTC getters, which is all the formatter reads. The package's full
+// one builds three locale formatters as it loads (its own string forms), a cost that would fall on
+// the first screen that formats a date.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format as formatJs } from 'date-fns';
 import { DateTime } from '../date_time';
 
@@ -10,7 +13,7 @@ const weekDayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'S
  */
 export function format(date: DateTime, pattern: string): string {
   const ms = date.millisecondsSinceEpoch;
-  return formatJs(date.isUtc ? new UTCDate(ms) : new Date(ms), pattern);
+  return formatJs(date.isUtc ? new UTCDateMini(ms) : new Date(ms), pattern);
 }
 
 /** Whether `date` falls on a later calendar day than `other`, each read as it is (no zone change). */
