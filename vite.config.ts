@@ -35,15 +35,52 @@ function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInf
 
 const featuresDir = fileURLToPath(new URL('./src/features/', import.meta.url));
 
+type ModuleGraph = {
+  getModuleInfo: (id: string) => { importedIds: readonly string[] } | null;
+};
+
+const entryModules = new Map<string, Set<string>>();
+
 /**
- * A feature's own modules (registration, screens, views, controller, data) make one chunk, so a
- * route or tab asks for its code in a few requests at once instead of a chain of small ones, each
- * found only once the one before it has run. What several features share splits by use as before.
+ * The modules of feature `name` that its entry (`index.ts`, which other features import) reaches
+ * without leaving the feature: its keys, events, ports and small values.
  */
-function featureChunk(id: string): string | undefined {
+function entryOf(name: string, meta: ModuleGraph): Set<string> {
+  let found = entryModules.get(name);
+  if (!found) {
+    found = new Set();
+    const own = `${featuresDir}${name}/`;
+    const stack = [`${own}index.ts`];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (found.has(id)) continue;
+      const info = meta.getModuleInfo(id);
+      if (!info) continue;
+      found.add(id);
+      for (const next of info.importedIds) if (next.startsWith(own)) stack.push(next);
+    }
+    entryModules.set(name, found);
+  }
+  return found;
+}
+
+/**
+ * A feature's own modules make three chunks, so a route or tab asks for its code in a few requests
+ * at once instead of a chain of small ones, each found only once the one before it has run, and no
+ * more of a feature comes along than the path needs: `feature-<f>-entry` (what its entry reaches:
+ * what other features' code imports of it), `feature-<f>` (registration, controller, data: what
+ * registering it for another feature's use loads) and `feature-<f>-views` (screens, widgets,
+ * dialogs: what only its own screens load). None takes in the modules it imports from elsewhere:
+ * what several features share splits by use, so a feature's chunk never brings another's code.
+ */
+function featureChunk(id: string, meta: ModuleGraph): string | undefined {
   if (!id.startsWith(featuresDir)) return undefined;
-  const name = id.slice(featuresDir.length).split('/')[0];
-  return name ? `feature-${name}` : undefined;
+  const path = id.slice(featuresDir.length);
+  const name = path.split('/')[0];
+  if (!name) return undefined;
+  if (entryOf(name, meta).has(id)) return `feature-${name}-entry`;
+  const view = /\/presentation\/(pages|widgets|dialogs)\//.test(path) || /\.tsx$/.test(path);
+  return view ? `feature-${name}-views` : `feature-${name}`;
 }
 
 /**
@@ -118,7 +155,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { debugName: 'start', name: (id, ctx) => startChunk(id, ctx) ?? null, priority: 2 },
-            { debugName: 'features', name: (id) => featureChunk(id) ?? null, priority: 1 },
+            {
+              debugName: 'features',
+              name: (id, ctx) => featureChunk(id, ctx) ?? null,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
