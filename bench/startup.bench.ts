@@ -24,7 +24,7 @@ import { type RunningContentServer, startContentServer } from '../server/src/ser
 import { median } from './budget_table';
 import { signedInContext, signInToken, storeSignIn } from './signed_in';
 
-const runs = 11;
+const runs = Number(process.env.STARTUP_RUNS ?? 11);
 const budgetKiB = 120;
 const budgetRatio = 2;
 /** Home's first row for a returning user, against the bare page at the same CPU rate. */
