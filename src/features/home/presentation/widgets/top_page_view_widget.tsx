@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import { useAfterFirstFrame } from '@/core/widgets/after_first_frame';
 import type { HomeBlocState } from '../bloc/home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { homeScreenLinks, openSubhashitam } from './home_actions';
@@ -19,6 +20,9 @@ export function TopPageViewWidget() {
   const count = items.length;
   const [page, setPage] = useState(0);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false });
+  // The carousel measures the whole page as it starts: it starts after the frame that shows the
+  // feed, whose first page the track draws as it is until then.
+  const swipeable = useAfterFirstFrame();
 
   useEffect(() => {
     if (!embla) return;
@@ -49,7 +53,7 @@ export function TopPageViewWidget() {
     <section className="home-carousel" data-testid="TopPageViewWidget">
       <QuoteIcon position="start" />
       <QuoteIcon position="end" />
-      <div className="home-carousel__viewport" ref={emblaRef}>
+      <div className="home-carousel__viewport" ref={swipeable ? emblaRef : undefined}>
         <div className="home-carousel__track">
           {Array.from({ length: pageCount }, (_, p) => {
             const item = items[p % count];
