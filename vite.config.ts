@@ -84,12 +84,15 @@ function featureChunk(id: string, meta: ModuleGraph): string | undefined {
 }
 
 /**
- * The faces the first screens' Latin text is set in (the reading family's Latin subsets, and the
- * Latin-ext face behind them that has the transliterated titles' marked letters) are asked for with
- * the page, so they are at hand when the first frame is laid out instead of arriving just after and
- * making the browser lay it out again.
+ * The faces the first screens' Latin text is set in (the reading family's Latin subsets) are asked
+ * for with the page, so they are at hand when the first frame is laid out instead of arriving just
+ * after and making the browser lay it out again. The Latin-ext face behind them, which has the
+ * transliterated titles' marked letters, only Home's rows need: it is asked for only where the
+ * browser has stored something of the app (a returning user, whose first screen is Home), so a new
+ * user's onboarding does not share the page's first moments with its download.
  */
-const firstFaces = /(^|\/)noto-sans-(devanagari-latin(-ext)?|latin-ext)-wght-normal-[\w-]+\.woff2$/;
+const firstFaces = /(^|\/)noto-sans-devanagari-latin(-ext)?-wght-normal-[\w-]+\.woff2$/;
+const returningFaces = /(^|\/)noto-sans-latin-ext-wght-normal-[\w-]+\.woff2$/;
 
 function preloadFirstFaces(): Plugin {
   return {
@@ -97,14 +100,17 @@ function preloadFirstFaces(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) =>
-        Object.keys(ctx.bundle ?? {})
-          .filter((file) => firstFaces.test(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+      handler: (_html, ctx) => {
+        const files = Object.keys(ctx.bundle ?? {});
+        const hrefs = (faces: RegExp) => files.filter((file) => faces.test(file)).map((file) => `./${file}`);
+        const preloads = hrefs(firstFaces).map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
+          injectTo: 'head' as const,
+        }));
+        const returning = `try{if(localStorage.length>0)for(const href of ${JSON.stringify(hrefs(returningFaces))})document.head.appendChild(Object.assign(document.createElement('link'),{rel:'preload',as:'font',type:'font/woff2',crossOrigin:'',href}))}catch{}`;
+        return [...preloads, { tag: 'script', children: returning, injectTo: 'head' as const }];
+      },
     },
   };
 }
