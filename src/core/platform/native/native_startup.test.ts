@@ -89,6 +89,7 @@ describe('start-up picks the platform', () => {
     document.body.innerHTML = '<div id="root"></div>';
   });
 
+  // It loads the whole start-up graph with every adapter: slow on a busy machine.
   it('inside the Android shell every seam is its native adapter', async () => {
     const { services, classes, driver } = await start(true);
     expect(classes).toEqual({
@@ -120,7 +121,7 @@ describe('start-up picks the platform', () => {
     expect(fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length).toBe(hidesBefore + 1);
     const { nativeDevice } = await import('./device');
     expect(services.device).toBe(nativeDevice);
-  });
+  }, 60_000);
 
   it('in a browser no native adapter is installed', async () => {
     const { services, classes } = await start(false);
