@@ -40,7 +40,9 @@ describe("the city's clock", () => {
   ])('in %s from %i the next midnight is where its clock shows it', (zone, at, ms) => {
     expect(msUntilCityMidnight(zone, at)).toBe(ms);
     const next = cityNow(zone, at + ms);
-    expect([next.hour, next.minute, next.second]).toEqual(zone === 'America/Santiago' ? [1, 0, 0] : [0, 0, 0]);
+    expect([next.hour, next.minute, next.second]).toEqual(
+      zone === 'America/Santiago' ? [1, 0, 0] : [0, 0, 0],
+    );
     expect(cityNow(zone, at + ms - 1000).day).not.toBe(next.day);
   });
 });
