@@ -91,6 +91,9 @@ const screens: Screen[] = [
     'DocumentText',
   ),
   pushed('profile', '/profileScreen', undefined, 'ProfileScreen'),
+  pushed('Panchang information page', '/panchangInfoScreen', undefined, 'PanchangInfoGroup'),
+  pushed('notification preferences', '/notificationPreferencesScreen', undefined, 'AddNewTithiReminder'),
+  pushed('new tithi reminder', '/addAndEditTithiReminder', undefined, 'SaveTithiReminder'),
   [
     'city picker',
     async (page) => {

@@ -162,3 +162,32 @@ describe('shared dialogs', () => {
     expect(await page.evaluate(() => (window as any).__tarnell.stores.getString('AppLanguage'))).toBe(stored);
   });
 });
+
+describe('dialog names', () => {
+  it('each dialog is named by its title alone, never by its whole text or its close cross', async () => {
+    const { page } = await e2e.newPage();
+    await hooksReady(page);
+    const cases: [name: string, args: unknown[], title: string][] = [
+      ['language', [], 'Choose Language'],
+      ['widget', [], 'Introducing Widgets!'],
+      ['loginAlert', ['Please sign-in to play the audio'], 'Please sign-in to play the audio'],
+      ['loginRequired', [], 'Get More out of Tarnell: Sign In Today!'],
+      ['themeSheet', [], 'Theme'],
+    ];
+    const names: Record<string, string[]> = {};
+    for (const [dialog, args, title] of cases) {
+      await openDialog(page, dialog, ...args);
+      await page.getByRole('dialog').last().waitFor();
+      await page.waitForTimeout(300);
+      names[dialog] = [
+        String(await page.getByRole('dialog', { name: title, exact: true }).count()),
+        (await page.locator('[role="dialog"]').last().getAttribute('aria-labelledby')) === null
+          ? 'unlabelled'
+          : 'labelled',
+      ];
+      await page.evaluate(() => (window as any).__tarnell.pop());
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    expect(names).toEqual(Object.fromEntries(cases.map(([d]) => [d, ['1', 'labelled']])));
+  });
+});

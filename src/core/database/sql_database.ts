@@ -68,8 +68,13 @@ export class SqlDatabase {
   }
 
   /** The copy stored last for that id; an empty map when there is none. */
-  getCategory(categoryId: string): Promise<DbRow> {
-    return this.lastRow('category_download', 'catId', categoryId);
+  /** The copy in `language` when one is stored, else the copy stored last. */
+  async getCategory(categoryId: string, language?: string): Promise<DbRow> {
+    const rows = await this.db.getDataMapList('category_download', {
+      where: byId('catId'),
+      whereArgs: [categoryId],
+    });
+    return rows.find((r) => language !== undefined && r.language === language) ?? rows[rows.length - 1] ?? {};
   }
 
   getDocument(documentId: string): Promise<DbRow> {

@@ -9,11 +9,19 @@ function tabbables(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** A name for a dialog that has none: its first heading-like line of text. */
-function nameOf(root: HTMLElement): string {
-  const heading = root.querySelector<HTMLElement>('h1, h2, h3, [role="heading"], [data-dialog-title]');
-  const text = (heading?.textContent ?? root.textContent ?? '').trim().replace(/\s+/g, ' ');
-  return text.slice(0, 60) || 'Dialog';
+let titleIds = 0;
+
+/**
+ * Names a dialog that does not name itself by its title (its first heading-like element), never by
+ * its whole text with the buttons' labels and the close cross. False while no title is drawn yet.
+ */
+function nameByTitle(root: HTMLElement): boolean {
+  if (root.hasAttribute('aria-label')) return true;
+  const title = root.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3, [role="heading"]');
+  if (!title) return false;
+  if (!title.id) title.id = `dialog-title-${++titleIds}`;
+  root.setAttribute('aria-labelledby', title.id);
+  return true;
 }
 
 /**
@@ -33,12 +41,14 @@ export function useModalFocus(
     const root = ref.current;
     if (!root || !active) return;
     const before = document.activeElement as HTMLElement | null;
-    // The content may still be loading: name and focus it once it is drawn.
+    // The content may still be loading: focus it once it is drawn, name it once its title is.
     const settle = window.setTimeout(() => {
-      if (!root.hasAttribute('aria-label') && !root.hasAttribute('aria-labelledby'))
-        root.setAttribute('aria-label', nameOf(root));
       if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
     }, 0);
+    const naming = new MutationObserver(() => {
+      if (nameByTitle(root)) naming.disconnect();
+    });
+    if (!nameByTitle(root)) naming.observe(root, { childList: true, subtree: true });
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         const close = closeOnEscape.current;
@@ -70,6 +80,7 @@ export function useModalFocus(
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       window.clearTimeout(settle);
+      naming.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };

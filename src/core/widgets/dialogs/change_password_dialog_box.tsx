@@ -76,7 +76,9 @@ export function ChangePasswordDialogBox() {
             ✕
           </OnTapWidget>
           <VerticalSpace size={10} />
-          <span className="text-blackAndWhite24w600">Change Password</span>
+          <span className="text-blackAndWhite24w600" data-dialog-title>
+            Change Password
+          </span>
         </div>
         <div className="change-password-dialog__content">
           <AppForm controller={form}>

@@ -54,6 +54,7 @@ export function ChooseThemeSheet() {
         data-testid="ChooseThemeSheet"
         role="radiogroup"
         aria-label="Theme"
+        data-dialog-title
         ref={keys.ref}
         onKeyDown={keys.onKeyDown}
       >

@@ -41,7 +41,12 @@ export function DialogFrame({
 }
 
 export function DialogMessage({ text, style }: { text: string; style: TextStyleName }) {
-  return <div className={`app-dialog__message text-${style}`}>{text}</div>;
+  // The dialog is named by its first message (its title, or its only line).
+  return (
+    <div className={`app-dialog__message text-${style}`} data-dialog-title>
+      {text}
+    </div>
+  );
 }
 
 /** A filled button with its label in `white20w600` (or the given style). */

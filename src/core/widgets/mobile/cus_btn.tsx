@@ -15,7 +15,7 @@ export interface CustomButtonProps {
 }
 
 /**
- * The pill-shaped button. Filled: no colours (orange with an orange edge). Outlined: background
+ * The pill-shaped button. Filled: no colours (the deep orange with its own edge). Outlined: background
  * `appBgColor` and border `primaryColor`.
  */
 export function CustomButton({
@@ -27,8 +27,10 @@ export function CustomButton({
   onTap,
   testId,
 }: CustomButtonProps) {
-  const bg = cssColor(backgroundColor) ?? 'var(--primary-color)';
-  const border = cssColor(borderColor) ?? cssColor(backgroundColor) ?? 'var(--primary-color)';
+  // The filled default is the deeper orange, under which the white label reads at every size.
+  const filled = 'var(--primary-strong-fill-color, var(--primary-color))';
+  const bg = cssColor(backgroundColor) ?? filled;
+  const border = cssColor(borderColor) ?? cssColor(backgroundColor) ?? filled;
   return (
     <OnTapWidget
       onTap={onTap}

@@ -29,14 +29,25 @@ export function signedInOr(message: string, action: () => unknown): void {
   );
 }
 
-/** The tap on an index entry, decided by its title. */
+/** Index entries with a page of their own, by the entry's id (the same in every script). */
+const ownPages: Readonly<Record<string, string>> = {
+  'festivals-info': '/festivalInfoScreen',
+  'panchangam-info': '/panchangInfoScreen',
+};
+
+/** The help page of the home-screen widgets, which every widget entry opens. */
+const widgetsPageId = 'About/Widgets-Android';
+
+/**
+ * The tap on an index entry, decided by its stable id: the title is in the reader's script, so its
+ * words say nothing about the page.
+ */
 export async function expandableChildOnTap(entry: ExpandableChildEntity): Promise<void> {
   if (await isOffline()) return;
-  const t = entry.title.toLowerCase();
-  if (t.includes('india') && t.includes('festival')) pushAndLogBack('/festivalInfoScreen');
-  else if (t.includes('panchang') && t.includes('info')) pushAndLogBack('/panchangInfoScreen');
-  else if (t.includes('widget'))
-    pushAndLogBack('/pointerInformationScreen', { id: 'About/Widgets-Android', title: entry.title });
+  const own = ownPages[entry.id.toLowerCase()];
+  if (own) pushAndLogBack(own);
+  else if (entry.id.toLowerCase().includes('widget'))
+    pushAndLogBack('/pointerInformationScreen', { id: widgetsPageId, title: entry.title });
   else pushAndLogBack('/pointerInformationScreen', { id: entry.id, title: entry.title });
 }
 

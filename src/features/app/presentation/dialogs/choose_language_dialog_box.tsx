@@ -107,7 +107,9 @@ function ChooseLanguageDialog({
           ✕
         </OnTapWidget>
         <VerticalSpace size={10} unscaled />
-        <span className="text-blackAndWhite22w600">Choose Language</span>
+        <span className="text-blackAndWhite22w600" data-dialog-title>
+          Choose Language
+        </span>
         <VerticalSpace size={20} unscaled />
         <div
           className="language-dialog__list"

@@ -50,7 +50,7 @@ export function MyWidget({ item }: { item: SubhashItemsEntity }) {
       <div className="share-card__boundary" ref={boundary} data-testid="ShareCard">
         <img className="share-card__background" src={assetUrl('assets/images/woodenScroll.png')} alt="" />
         <img className="share-card__watermark" src={icon} alt="" />
-        <div className="share-card__title">
+        <div className="share-card__title" data-dialog-title>
           <HtmlText
             html={item.subhashitamTitle}
             textStyle={{ name: 'black16w700', color: '#000000' }}

@@ -6,7 +6,7 @@ import { CategoryDetailModel } from '../models/category_detail_model';
 
 /** The one table read of the offline copies: the stored row of a category, or an empty map. */
 export interface CategoryRowReader {
-  getCategory(categoryId: string): Promise<Record<string, unknown>>;
+  getCategory(categoryId: string, language: string): Promise<Record<string, unknown>>;
 }
 
 export abstract class CategoryDetailDatasource {
@@ -16,7 +16,8 @@ export abstract class CategoryDetailDatasource {
     language: string,
     cancelToken: CancelToken,
   ): Promise<CategoryDetailModel>;
-  abstract getCategoryDetailFromLocal(categoryId: string): Promise<CategoryDetailModel>;
+  /** The offline copy in `language` first; with none in it, the copy stored last. */
+  abstract getCategoryDetailFromLocal(categoryId: string, language: string): Promise<CategoryDetailModel>;
 }
 
 export class CategoryDetailDatasourceImpl extends BaseApi implements CategoryDetailDatasource {
@@ -38,7 +39,7 @@ export class CategoryDetailDatasourceImpl extends BaseApi implements CategoryDet
     return CategoryDetailModel.fromJson(json);
   }
 
-  async getCategoryDetailFromLocal(categoryId: string): Promise<CategoryDetailModel> {
-    return CategoryDetailModel.fromLocalJson(await this.rows().getCategory(categoryId));
+  async getCategoryDetailFromLocal(categoryId: string, language: string): Promise<CategoryDetailModel> {
+    return CategoryDetailModel.fromLocalJson(await this.rows().getCategory(categoryId, language));
   }
 }

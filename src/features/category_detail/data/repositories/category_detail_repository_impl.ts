@@ -47,9 +47,11 @@ export class CategoryDetailRepositoryImpl extends CategoryDetailRepository {
   }
 
   getCategoryDetailFromLocal(catId: string): Promise<Either<Failure, CategoryDetailEntity>> {
+    const context = this.context();
     return errorHandlerWithOutConnection(
-      async () => (await this.datasource.getCategoryDetailFromLocal(catId)).toEntity(this.context()),
-      { id: catId },
+      async () =>
+        (await this.datasource.getCategoryDetailFromLocal(catId, context.language)).toEntity(context),
+      { id: catId, lang: context.language },
       { t: 'CategoryDetailEntity' },
     );
   }

@@ -164,6 +164,21 @@ describe('PanchangBloc day', () => {
     expect(day.calls[2].second).toBe('5128');
   });
 
+  it('the shown day in another script is asked for again, in the script now chosen', async () => {
+    let language = 'english';
+    const { bloc, day } = setup({
+      days: [right(dayOf(DateTime.utc(2025, 3, 10))), right(dayOf(DateTime.utc(2025, 3, 10), 'hindi'))],
+      services: { languageValue: () => language },
+    });
+    bloc.add(new GetPanchangEvent());
+    await tick();
+    language = 'hindi';
+    bloc.add(new GetPanchangEvent(DateTime.utc(2025, 3, 10)));
+    await tick();
+    expect(day.calls.map((c) => c.first)).toEqual(['english', 'hindi']);
+    expect(bloc.state.panchang?.language).toBe('hindi');
+  });
+
   it('shows the cached day 500 ms after a cold start and keeps it when the request finds no connection', async () => {
     const cache = PanchangModel.fromJson(
       {

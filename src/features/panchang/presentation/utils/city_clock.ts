@@ -39,9 +39,25 @@ export function cityNow(timeZone: string, atMs: number = Date.now()): DateTime {
   return DateTime.local(parts.year, parts.month, parts.day, parts.hour % 24, parts.minute, parts.second);
 }
 
-/** Milliseconds from the instant to the city's next midnight (at least one second). */
+/** The city's wall clock at the instant, read as if it were UTC (whole seconds). */
+function wallAsUtc(timeZone: string, atMs: number): number {
+  const w = cityNow(timeZone, atMs);
+  return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+}
+
+/**
+ * Milliseconds from the instant to the city's next midnight (at least one second). A day is not
+ * always 24 hours long: on a daylight-saving change the city's offset at midnight is not the offset
+ * now, so the midnight is placed with the offset in force then. Where the clocks jump over midnight
+ * the new day begins at the jump.
+ */
 export function msUntilCityMidnight(timeZone: string, atMs: number = Date.now()): number {
   const now = cityNow(timeZone, atMs);
-  const elapsed = ((now.hour * 60 + now.minute) * 60 + now.second) * 1000;
-  return Math.max(1000, 86_400_000 - elapsed - (atMs % 1000));
+  const midnight = Date.UTC(now.year, now.month - 1, now.day + 1);
+  const seconds = atMs - (atMs % 1000);
+  // The instant of the midnight with today's offset, then with the offset found at that instant.
+  const withOffsetNow = seconds + (midnight - wallAsUtc(timeZone, atMs));
+  const withOffsetThen = midnight - (wallAsUtc(timeZone, withOffsetNow) - withOffsetNow);
+  const at = wallAsUtc(timeZone, withOffsetThen) >= midnight ? withOffsetThen : withOffsetNow;
+  return Math.max(1000, at - atMs);
 }

@@ -43,7 +43,8 @@ import { flagSaveFailedMessage } from './pointer_reminders';
 type Answer = Either<Failure, unknown>;
 const server = new Failure(FailureKey.serverError, 'Down');
 const offline = Failure.noConnectionFailure;
-const unauthorized = new Failure(FailureKey.unauthorized, 'The old password is not correct');
+const refused = (key: FailureKey, status: number) =>
+  new Failure(key, 'The old password is not correct', false, status);
 
 const group = (name: string) =>
   new PointerIndexEntity(name, [ExpandableChildEntity.of(`${name} item`, '', name)]);
@@ -346,14 +347,18 @@ describe('reminders and flags', () => {
     expect(t.log).toEqual([]);
   });
 
-  it('a refused password is tried three times, shown as a toast, and does not sign out', async () => {
-    const t = setup({
-      changeUserPasswordUsecase: [left(unauthorized), left(unauthorized), left(unauthorized)],
-    });
+  it.each([
+    // The server's refusal (4xx) of the old password: asking again would only spend the user's tries.
+    ['a refused old password (401)', 1, refused(FailureKey.unauthorized, 401)],
+    ['a rejected request (400)', 1, refused(FailureKey.bedRequest, 400)],
+    ['a server error (500)', 3, refused(FailureKey.serverError, 500)],
+  ])('%s is tried %i time(s), shown as a toast, and does not sign out', async (_, tries, failure) => {
+    const t = setup({ changeUserPasswordUsecase: [left(failure), left(failure), left(failure)] });
     t.bloc.add(new ChangeUserPasswordEvent('old', 'new', 'new', 0));
     await settle();
-    expect(t.count('changeUserPasswordUsecase')).toBe(3);
+    expect(t.count('changeUserPasswordUsecase')).toBe(tries);
     expect(failureReactions.signOut).not.toHaveBeenCalled();
+    expect(toastHost.show).toHaveBeenCalledTimes(1);
     expect(toastHost.show).toHaveBeenCalledWith('The old password is not correct');
   });
 

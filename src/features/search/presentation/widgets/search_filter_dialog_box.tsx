@@ -112,7 +112,11 @@ export function SearchFilterDialog() {
             </span>
           </OnTapWidget>
         </div>
-        <div className="text-blackAndWhite22w600" style={{ textAlign: 'center', marginBottom: scaled.h(8) }}>
+        <div
+          className="text-blackAndWhite22w600"
+          style={{ textAlign: 'center', marginBottom: scaled.h(8) }}
+          data-dialog-title
+        >
           Filter
         </div>
         <div role="radiogroup" aria-label="Filter" ref={keys.ref} onKeyDown={keys.onKeyDown}>
