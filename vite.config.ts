@@ -36,7 +36,9 @@ function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInf
 const featuresDir = fileURLToPath(new URL('./src/features/', import.meta.url));
 
 type ModuleGraph = {
-  getModuleInfo: (id: string) => { importedIds: readonly string[] } | null;
+  getModuleInfo: (
+    id: string,
+  ) => { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 };
 
 const entryModules = new Map<string, Set<string>>();
@@ -64,6 +66,9 @@ function entryOf(name: string, meta: ModuleGraph): Set<string> {
   return found;
 }
 
+/** Features registered only to show their own screen. */
+const viewsWithFeature = ['bottom_nav_bar'];
+
 /**
  * A feature's own modules make three chunks, so a route or tab asks for its code in a few requests
  * at once instead of a chain of small ones, each found only once the one before it has run, and no
@@ -80,7 +85,52 @@ function featureChunk(id: string, meta: ModuleGraph): string | undefined {
   if (!name) return undefined;
   if (entryOf(name, meta).has(id)) return `feature-${name}-entry`;
   const view = /\/presentation\/(pages|widgets|dialogs)\//.test(path) || /\.tsx$/.test(path);
-  return view ? `feature-${name}-views` : `feature-${name}`;
+  // The tab shell is registered only for its own screen: its views come with its registration, so
+  // its screen is not asked for only once that has run.
+  return view && !viewsWithFeature.includes(name) ? `feature-${name}-views` : `feature-${name}`;
+}
+
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** The features a returning user's first screen loads: the base one, the tab shell and Home. */
+const firstScreenFeatures = ['app', 'bottom_nav_bar', 'home'];
+let firstScreenModules: Set<string> | undefined;
+
+/**
+ * The app's own modules outside the features that the returning user's first screen loads with its
+ * features' chunks (what their modules, and the other features' entries they import, import
+ * statically). Left to themselves they split by use into dozens of small chunks, each a request of
+ * Home's path; together they are one. The start chunk's modules are taken before (a new user's
+ * onboarding loads none of these), and what is imported dynamically stays where it is.
+ */
+function firstScreenShared(meta: ModuleGraph): Set<string> {
+  if (firstScreenModules) return firstScreenModules;
+  const found = new Set<string>();
+  const seen = new Set<string>();
+  const stack: string[] = [];
+  const own = (id: string) => firstScreenFeatures.some((name) => id.startsWith(`${featuresDir}${name}/`));
+  for (const name of firstScreenFeatures) stack.push(`${featuresDir}${name}/${name}_feature.ts`);
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = meta.getModuleInfo(id);
+    if (!info) continue;
+    if (id.startsWith(featuresDir)) {
+      const name = id.slice(featuresDir.length).split('/')[0];
+      // Another feature's code comes along only through its entry.
+      if (!firstScreenFeatures.includes(name) && !entryOf(name, meta).has(id)) continue;
+    } else if (id.startsWith(srcDir)) {
+      found.add(id);
+    } else {
+      continue;
+    }
+    stack.push(...info.importedIds);
+    // These features' own screens are in the chunks their first screens load.
+    if (own(id)) stack.push(...(info.dynamicallyImportedIds ?? []).filter(own));
+  }
+  firstScreenModules = found;
+  return found;
 }
 
 /**
@@ -165,6 +215,12 @@ export default defineConfig({
               debugName: 'features',
               name: (id, ctx) => featureChunk(id, ctx) ?? null,
               priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              debugName: 'first-screen-shared',
+              name: (id, ctx) => (firstScreenShared(ctx).has(id) ? 'first-screen-shared' : null),
+              priority: 0,
               includeDependenciesRecursively: false,
             },
           ],

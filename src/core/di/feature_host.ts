@@ -67,27 +67,40 @@ export async function prefetchRoutes(
   routes: readonly string[],
 ): Promise<void> {
   const fetched = new Map<string, Promise<Feature | undefined>>();
+  const all: Promise<unknown>[] = [];
+  // Each feature's module is asked for once; the features it builds on are asked for as soon as it
+  // is at hand, beside (not before) its screens.
   const fetchFeature = (name: string): Promise<Feature | undefined> => {
     let pending = fetched.get(name);
     if (!pending) {
       const manifest = manifests.find((m) => m.name === name);
       pending = manifest
-        ? manifest.load().then(async ({ default: feature }) => {
-            await Promise.all(needsOf(feature, manifests).map(fetchFeature));
+        ? manifest.load().then(({ default: feature }) => {
+            for (const need of needsOf(feature, manifests)) fetchFeature(need);
             return feature;
           })
         : Promise.resolve(undefined);
+      // A prefetch that fails only leaves the real load to fetch again.
+      pending.catch(() => {});
       fetched.set(name, pending);
+      all.push(pending);
     }
     return pending;
   };
+  const owners = routes.map((route) => manifests.find((m) => m.routes && route in m.routes));
+  // The base features are known from the list: asked for with the routes' own, not once those run.
+  if (owners.some((m) => m && !m.base && !m.standalone)) {
+    for (const base of manifests.filter((m) => m.base)) fetchFeature(base.name);
+  }
   await Promise.all(
-    routes.map(async (route) => {
-      const owner = manifests.find((m) => m.routes && route in m.routes);
+    routes.map(async (route, i) => {
+      const owner = owners[i];
       const feature = owner && (await fetchFeature(owner.name));
       await feature?.routes?.[route]?.screen();
     }),
   );
+  // Everything asked for along the way (a list that grows while it is awaited).
+  for (let i = 0; i < all.length; i++) await all[i];
 }
 
 /**

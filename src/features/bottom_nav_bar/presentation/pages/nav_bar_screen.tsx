@@ -7,7 +7,6 @@ import { tabScreens } from '@/core/di/shell_ports';
 import { showWithinMs } from '@/core/navigation/app_navigator';
 import { afterFirstContent } from '@/core/utils/first_content';
 import { UserInfo } from '@/core/utils/user_info';
-import { libraryStartUp } from '@/features/library';
 import { GetDataFromNetwork, ProfileController } from '@/features/profile';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
@@ -106,10 +105,14 @@ function loadProfile(): void {
 
 // The Library tab is built only when first shown, but the readers' liked and downloaded marks, their
 // offline copies and every change of the lists need its lists from the start: ask for them as the
-// tab would.
+// tab would. Its entry comes with it, after the first content, so the shell's first draw waits for
+// none of the library's code.
 function loadLibrary(): void {
   whenIdle(async () => {
-    await featureHost.load('library');
+    const [{ libraryStartUp }] = await Promise.all([
+      import('@/features/library'),
+      featureHost.load('library'),
+    ]);
     await libraryStartUp.current.run();
   });
 }
