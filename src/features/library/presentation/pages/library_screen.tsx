@@ -204,16 +204,19 @@ const estimatedRowPx = 84;
  */
 function CardRows({ scroller, count, keyOf, row }: Rows & { scroller: RefObject<HTMLDivElement | null> }) {
   const windowed = useAfterFirstFrame();
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
   const virtualizer = useVirtualizer({
     count,
     enabled: windowed,
+    // Until it has measured the list, the window takes it for a screen high: its first draw then
+    // holds the cards already drawn, which it keeps rather than drawing them again.
+    initialRect: { width: 0, height: screen },
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowPx,
     getItemKey: keyOf,
     overscan: 6,
   });
   if (!windowed) {
-    const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
     const shown = Math.min(count, Math.ceil(screen / estimatedRowPx) + 2);
     const rows: ReactNode[] = [];
     for (let i = 0; i < shown; i++) {
