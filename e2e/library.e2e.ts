@@ -49,8 +49,20 @@ describe('the Library tab', () => {
   it("lists the signed-in user's favourites and downloads", async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);
+    // The cards drawn in the frame that shows the tab are the ones the list's window then places.
+    await page.evaluate(() => {
+      const w = window as unknown as { __rowsRemoved: number };
+      w.__rowsRemoved = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.removedNodes)
+            if (n instanceof Element && n.classList.contains('library-list__row')) w.__rowsRemoved++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await openLibrary(page);
     await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+    await library(page).locator('.library-list__row:not(.library-list__row--plain)').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __rowsRemoved: number }).__rowsRemoved)).toBe(0);
     expect(await cardTitles(page, 'LibraryCard')).toEqual([
       'Gaṇeśaḥ',
       'Gāyatrī mantraḥ',

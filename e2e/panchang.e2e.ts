@@ -92,6 +92,18 @@ describe('Panchang tab', () => {
     expect(await page.getByTestId('PanchangDeckDot').count()).toBe(
       await page.getByTestId('PanchangDeckPage').count(),
     );
+    // The deck's carousel starts after the frame that shows it; then a dot brings its card.
+    const dots = page.getByTestId('PanchangDeckDot');
+    expect(await dots.count()).toBeGreaterThan(1);
+    await dots.nth(1).click();
+    await page.locator('[data-testid="PanchangDeckDot"][data-active]').and(dots.nth(1)).waitFor();
+    await page.waitForFunction(() => {
+      const viewport = document.querySelector('.panchang-deck__viewport')?.getBoundingClientRect();
+      const second = document
+        .querySelectorAll('[data-testid="PanchangDeckPage"]')[1]
+        ?.getBoundingClientRect();
+      return !!viewport && !!second && Math.abs(second.left - viewport.left) < 2;
+    });
     const selected = page.locator('[data-testid="CalenderDate"][data-selected]');
     expect(await selected.getAttribute('data-date')).toBe(todayText());
     // The festival of today (a core festival of the content server) opens its category page.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppPreference, MyPreference } from '../../database/app_preference';
 import { AppThemes, ThemeExtension } from './app_themes';
 import { MyTheme } from './my_theme';
@@ -18,7 +18,9 @@ function watchPlatformBrightness(onChange: () => void): () => void {
 
 /**
  * Draws its subtree in the theme in force and redraws it whenever the theme changes. Each draw
- * reads the stored choice, applies it and hands the theme holder to `builder`.
+ * reads the stored choice and hands the theme holder to `builder`; the holder is built and applied
+ * again only when the choice or the theme's revision changes, so a redraw of the subtree (a tab bar
+ * on every tap) costs no theme work.
  */
 export function ThemeBuilder({
   builder,
@@ -28,7 +30,9 @@ export function ThemeBuilder({
   children?: ReactNode;
 }) {
   const revision = useSyncExternalStore(MyTheme.subscribe, () => MyTheme.revision);
-  const theme = MyTheme.getTheme(storedTheme());
+  const choice = storedTheme();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision is a new theme
+  const theme = useMemo(() => MyTheme.getTheme(choice), [choice, revision]);
   const colors = theme.appColors;
 
   useLayoutEffect(() => {

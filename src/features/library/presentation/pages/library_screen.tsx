@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { retryApiCallForNavScreen } from '@/core/utils/app_functions';
+import { useAfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
@@ -59,11 +60,19 @@ export default function LibraryScreen(_props: { args?: unknown }) {
 function LibraryTabs() {
   const [selected, setSelected] = useState(libraryTab.libraryInitialTabIndex);
   const pager = useRef<HTMLDivElement>(null);
+  // The first frame draws the bar and the page shown; the other page follows after it.
+  const bothPages = useAfterFirstFrame();
+  const placed = useRef(false);
 
   // The pager follows the selected tab; a swipe that settles on the other page selects it.
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
+    // A new pager starts at its first page: nothing to move, and no layout to force in the frame
+    // that shows the tab.
+    const first = !placed.current;
+    placed.current = true;
+    if (first && selected === 0) return;
     const target = selected * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target });
   }, [selected]);
@@ -80,10 +89,10 @@ function LibraryTabs() {
       <LibraryAppBar selected={selected} onSelect={setSelected} />
       <div className="library-pager" ref={pager} onScroll={onScroll} data-testid="LibraryPager">
         <section className="library-page" aria-label="Favorites" data-testid="FavoritesPage">
-          <FavoritesPage />
+          {bothPages || selected === 0 ? <FavoritesPage /> : null}
         </section>
         <section className="library-page" aria-label="Downloads" data-testid="DownloadsPage">
-          <DownloadsPage />
+          {bothPages || selected === 1 ? <DownloadsPage /> : null}
         </section>
       </div>
     </div>
@@ -131,6 +140,12 @@ function DownloadsPage() {
   );
 }
 
+type Rows = {
+  count: number;
+  keyOf: (index: number) => string;
+  row: (index: number) => ReactNode;
+};
+
 /** Search field on top, then the cards (a virtualised list) or the empty view, pull to refresh. */
 function TabPage({
   searchText,
@@ -141,25 +156,15 @@ function TabPage({
   row,
   empty,
   onRefresh,
-}: {
+}: Rows & {
   searchText: string;
   onSearch: (text: string) => void;
   searchTestId: string;
-  count: number;
-  keyOf: (index: number) => string;
-  row: (index: number) => ReactNode;
   empty: ReactNode;
   onRefresh: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { pull, busy } = usePullToRefresh(scroller, onRefresh);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 84,
-    getItemKey: keyOf,
-    overscan: 6,
-  });
   return (
     <div className="library-tab-page">
       <LibrarySearchField initialText={searchText} onChanged={onSearch} testId={searchTestId} />
@@ -179,23 +184,63 @@ function TabPage({
           </div>
         ) : (
           <>
-            <div className="library-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="library-list__row"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  {row(item.index)}
-                </div>
-              ))}
-            </div>
+            <CardRows scroller={scroller} count={count} keyOf={keyOf} row={row} />
             <BottomSpacer />
           </>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The height the window assumes for a card it has not measured yet. */
+const estimatedRowPx = 84;
+
+/**
+ * The cards in a window over the list: only those on screen and a few either side are drawn. The
+ * window reads the list's size and offsets, which forces a layout, so it opens after the frame that
+ * shows the page; that frame draws a screenful of cards in plain flow, the same elements the window
+ * then places.
+ */
+function CardRows({ scroller, count, keyOf, row }: Rows & { scroller: RefObject<HTMLDivElement | null> }) {
+  const windowed = useAfterFirstFrame();
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const virtualizer = useVirtualizer({
+    count,
+    enabled: windowed,
+    // Until it has measured the list, the window takes it for a screen high: its first draw then
+    // holds the cards already drawn, which it keeps rather than drawing them again.
+    initialRect: { width: 0, height: screen },
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowPx,
+    getItemKey: keyOf,
+    overscan: 6,
+  });
+  if (!windowed) {
+    const shown = Math.min(count, Math.ceil(screen / estimatedRowPx) + 2);
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < shown; i++) {
+      rows.push(
+        <div key={keyOf(i)} data-index={i} className="library-list__row library-list__row--plain">
+          {row(i)}
+        </div>,
+      );
+    }
+    return <div className="library-list__rows">{rows}</div>;
+  }
+  return (
+    <div className="library-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="library-list__row"
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { useAfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { scaled } from '@/core/widgets/kit_types';
 import { type PanchangCardEntity, PanchangCardType } from '../../domain/entities/panchang_entity';
 import { PanchangBloc } from '../bloc/panchang_bloc';
@@ -19,6 +20,9 @@ export function PanchangCardWidget() {
   const cardDetails = useBlocSelector(PanchangBloc, (s) => s.panchang?.cardDetails);
   const cards = cardDetails?.cards ?? [];
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, containScroll: 'trimSnaps' });
+  // The carousel measures the deck and its slides as it starts, which forces a layout: it starts
+  // after the frame that shows the deck, whose first card the plain layout already puts in place.
+  const started = useAfterFirstFrame();
   const [page, setPage] = useState(0);
   const boundary = useRef<HTMLDivElement>(null);
 
@@ -40,7 +44,7 @@ export function PanchangCardWidget() {
         data-testid="PanchangDeckBoundary"
         style={{ height: scaled.h(280) }}
       >
-        <div className="panchang-deck__viewport" ref={emblaRef}>
+        <div className="panchang-deck__viewport" ref={started ? emblaRef : undefined}>
           <div className="panchang-deck__container">
             {cards.length === 0 ? (
               <div className="panchang-deck__slide" />
