@@ -66,6 +66,7 @@ export function MainNavBar() {
       <nav
         className="main-nav-bar"
         data-testid="BottomNavBar"
+        data-covers-page=""
         ref={host}
         style={{ height: barHeight, ['--notch-x' as string]: `${centre}px` }}
         aria-label="Tabs"
