@@ -8,6 +8,7 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
 import { platform } from '@/core/platform/platform';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { useFocusIntoView } from '@/core/widgets/focus_into_view';
 import { ToastHostView } from '@/core/widgets/toast_host_view';
 import { appStartHooks } from './app_start_hooks';
 
@@ -68,6 +69,7 @@ export function MobileApp() {
       }),
     [],
   );
+  useFocusIntoView();
   const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
   const barsLoaded = useFeatureLoaded('bottom_nav_bar');
   const appLoaded = useFeatureLoaded('app');

@@ -105,6 +105,7 @@ export function MiniPlayer({ regulator }: { regulator: ReactNode }) {
   return (
     <div
       className="mini-player"
+      data-covers-page=""
       data-testid="MiniPlayer"
       style={{ paddingBottom: bottomPadding(bars.main, bars.second) }}
     >

@@ -37,7 +37,8 @@ export function onTabTap(index: number): void {
 
 /**
  * The curved main bar: a notch follows the current tab, whose icon rides in a raised circle. Both
- * move with a 200 ms ease-in-out.
+ * move with a 200 ms ease-in-out. The bar is painted opaque, its notch in the page's background
+ * colour, so nothing that scrolls under the bar shows through it.
  */
 export function MainNavBar() {
   const { currentIndex, showNavBar } = useBlocSelector(NavBarBloc, (s) => ({
@@ -65,25 +66,11 @@ export function MainNavBar() {
       <nav
         className="main-nav-bar"
         data-testid="BottomNavBar"
+        data-covers-page=""
         ref={host}
-        style={{ height: barHeight }}
+        style={{ height: barHeight, ['--notch-x' as string]: `${centre}px` }}
         aria-label="Tabs"
       >
-        <svg className="main-nav-bar__shape" width="100%" height="100%" aria-hidden="true">
-          <defs>
-            <mask id="main-nav-bar-notch">
-              <rect width="100%" height="100%" fill="#fff" />
-              <circle
-                className="main-nav-bar__notch"
-                r="34"
-                cy="0"
-                style={{ transform: `translateX(${centre}px)` }}
-                fill="#000"
-              />
-            </mask>
-          </defs>
-          <rect width="100%" height="100%" fill="var(--nav-bar-color)" mask="url(#main-nav-bar-notch)" />
-        </svg>
         <span
           className="main-nav-bar__button"
           style={{ transform: `translateX(${centre}px) translateX(-50%)` }}

@@ -48,7 +48,7 @@ export function SecondNavBar() {
   if (!show) return null;
   return (
     <ThemeBuilder>
-      <div className="second-nav-bar" data-testid="SecondNavBar">
+      <div className="second-nav-bar" data-testid="SecondNavBar" data-covers-page="">
         <button type="button" aria-label="Language" className="second-nav-bar__button" onClick={onLanguage}>
           {AppIcons.language2.widget(iconStyle)}
         </button>

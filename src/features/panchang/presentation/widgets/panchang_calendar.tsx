@@ -242,10 +242,12 @@ function Marker({
       alt={festival.catName}
       title={festival.catName}
       crossOrigin="anonymous"
+      // One factor for both sides (the smaller of width and height), so a wide screen keeps the
+      // thumbnail's shape instead of stretching it into a pill, and the marker fits its row.
       style={{
-        height: scaled.h(height),
-        width: scaled.w(width),
-        ...(left === undefined ? {} : { position: 'absolute', left: scaled.w(left), top: 0 }),
+        height: scaled.r(height),
+        width: scaled.r(width),
+        ...(left === undefined ? {} : { position: 'absolute', left: scaled.r(left), top: 0 }),
       }}
     />
   );
