@@ -162,6 +162,26 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
+  it('a first start whose feed answers are 500s keeps the skeleton, never says "too slow", then shows the server error', async () => {
+    await control('/reset', 'POST');
+    const { page } = await e2e.newPage();
+    await signIn(page, 'english');
+    await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
+    await control('/faults', 'POST', { path: '/daily-subhashitams', kind: 'status', status: 500, times: 3 });
+    await openHome(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__slowSeen = false;
+      w.__slowWatch = setInterval(() => {
+        if (document.querySelector('[data-testid="SlowConnectionScreen"]')) w.__slowSeen = true;
+      }, 100);
+    });
+    await page.getByTestId('ServerErrorScreen').waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as any).__slowSeen)).toBe(false);
+    expect(await page.getByText('too slow').count()).toBe(0);
+    await control('/faults', 'DELETE');
+  }, 45_000);
+
   it('with the server down the saved feed shows under a no-connection notice; Retry while it is still down keeps it, and it goes once the server is back', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
