@@ -272,6 +272,26 @@ describe('Home tab', () => {
     await expect.poll(() => entries.count()).toBe(names.length);
   });
 
+  it('"View All" in the Latin script finds a name whatever its diacritics', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    const row = page.getByTestId('HomeGroupRow').first();
+    await row.waitFor();
+    const names = await row.getByTestId('HomeTile').allInnerTexts();
+    const fold = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    const target = names.find((n) => fold(n) !== n);
+    expect(target).toBeDefined();
+    await row.getByText('View All').click();
+    await page.getByTestId('ViewAllHomeListing').waitFor();
+    const entries = page.getByTestId('ViewAllEntry');
+    await page
+      .getByTestId('ViewAllSearch')
+      .locator('input')
+      .fill(fold(target as string).toLowerCase());
+    await expect.poll(() => entries.count()).toBeGreaterThan(0);
+    expect(await entries.allInnerTexts()).toContainEqual(expect.stringContaining(target as string));
+  });
+
   it('the carousel goes on from the last subhashitam to the first and not back from the first', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');

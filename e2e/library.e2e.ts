@@ -273,6 +273,11 @@ describe('the Library tab', () => {
       .toEqual(['Gāyatrī mantraḥ', 'Vidyā dadāti vinayam']);
     await field.fill('vid');
     await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Vidyā dadāti vinayam']);
+    // Diacritics do not count, as in the server's search.
+    await field.fill('vidya dadati');
+    await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Vidyā dadāti vinayam']);
+    await field.fill('gayatri');
+    await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Gāyatrī mantraḥ']);
     await field.fill('nothing like this');
     await library(page).getByTestId('NoFavoriteDataWidget').waitFor();
     expect(await field.inputValue()).toBe('nothing like this');

@@ -162,6 +162,11 @@ describe('search', () => {
     expect(searchByTitle(all, '').map((f) => f.title)).toEqual(['Shri Ram Stuti', 'Ramayana', 'ram naam']);
   });
 
+  it('finds a title whatever its diacritics, as the server search does', () => {
+    const all = [fav('1', 'Vidyā dadāti vinayaṃ'), fav('2', 'Na vidyā')];
+    expect(searchByTitle(all, 'vidya').map((f) => f.title)).toEqual(['Vidyā dadāti vinayaṃ', 'Na vidyā']);
+  });
+
   it('changes only the shown list and keeps the text', async () => {
     const { bloc } = setup({
       getFavorite: [right({ favorites: [fav('1', 'Ramayana'), fav('2', 'Gita')], itemIds: [] })],
