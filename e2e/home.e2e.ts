@@ -234,6 +234,39 @@ describe('Home tab', () => {
     expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
   });
 
+  it('Grantha tile names keep their stacked consonants inside the clipped name box', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('grantha');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const clipped = await page.evaluate(() => {
+      const out: string[] = [];
+      const c = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      for (const el of document.querySelectorAll<HTMLElement>('.home-tile__name')) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const cs = getComputedStyle(el);
+        const L = Number.parseFloat(cs.lineHeight);
+        // The line box's baseline from the primary font's metrics; the ink below it from the glyphs.
+        c.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const primary = c.measureText(' ');
+        const ascent = primary.fontBoundingBoxAscent;
+        const descent = primary.fontBoundingBoxDescent;
+        const text = el.textContent ?? '';
+        const ink = c.measureText(text).actualBoundingBoxDescent;
+        const lines = Math.round(
+          (box.height - Number.parseFloat(cs.paddingTop) - Number.parseFloat(cs.paddingBottom)) / L,
+        );
+        const baseline =
+          box.top + Number.parseFloat(cs.paddingTop) + (lines - 1) * L + (L - ascent - descent) / 2 + ascent;
+        if (baseline + ink > box.bottom + 0.5)
+          out.push(`${text} by ${(baseline + ink - box.bottom).toFixed(1)}px`);
+      }
+      return out;
+    });
+    expect(clipped).toEqual([]);
+  });
+
   it('pull to refresh loads the feed again', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
