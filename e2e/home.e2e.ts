@@ -162,7 +162,7 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
-  it('a first start whose feed answers are 500s keeps the skeleton, never says "too slow", then shows the server error', async () => {
+  it('a first start whose feed answers are 500s never says "too slow": the server error shows by 15 s', async () => {
     await control('/reset', 'POST');
     const { page } = await e2e.newPage();
     await signIn(page, 'english');
@@ -176,7 +176,9 @@ describe('Home tab', () => {
         if (document.querySelector('[data-testid="SlowConnectionScreen"]')) w.__slowSeen = true;
       }, 100);
     });
+    const started = Date.now();
     await page.getByTestId('ServerErrorScreen').waitFor({ timeout: 30_000 });
+    expect(Date.now() - started).toBeLessThan(17_000);
     expect(await page.evaluate(() => (window as any).__slowSeen)).toBe(false);
     expect(await page.getByText('too slow').count()).toBe(0);
     await control('/faults', 'DELETE');

@@ -4,7 +4,7 @@ import { serverAnswers } from '@/core/network_services/server_answers';
 import { NoParams } from '@/core/usecase/usecase';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { isFailureState, withSlowNotice } from '@/core/utils/load_retry';
+import { isFailureState, slowAnswerMs, withSlowNotice } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { isMap } from '../../data/models/home_json';
 import { HomePageDataModel } from '../../data/models/home_page_data_model';
@@ -41,6 +41,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
    * (by a newer load, a retry of its own, or a reset) stops instead of running beside the new one.
    */
   private feedSeries = 0;
+  /** When the current load series made its first attempt. */
+  private feedSeriesStartedAt = 0;
   private festivalSeries = 0;
   /** The script of the newest feed and festival request; a change of script is never a repeat. */
   private feedLanguage: string | undefined;
@@ -128,9 +130,13 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     let series: number | undefined;
     if (!event.isRefresh) {
       series = ++this.feedSeries;
-      // A retry keeps the slow-connection notice once it is shown.
-      if (this.state.homeState !== ApplicationState.slowConnection)
-        emit(this.state.copyWith({ homeState: ApplicationState.loading }));
+      if (event.retryCount === 0) this.feedSeriesStartedAt = Date.now();
+      // A retry keeps the slow-connection notice or the error page once it is shown: it runs behind.
+      const shownState = this.state.homeState;
+      const behind =
+        shownState === ApplicationState.slowConnection ||
+        (event.retryCount > 0 && shownState === ApplicationState.error);
+      if (!behind) emit(this.state.copyWith({ homeState: ApplicationState.loading }));
       if (this.state.homeData.groupLength === 0) this.showCachedCopies(emit, language);
     }
 
@@ -174,10 +180,31 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.isLoading) emit(this.state.copyWith({ homeState: ApplicationState.error }));
       await this.services.delay(longRetryDelayMs);
     } else if (this.isLoading) {
-      // Answered, if with an error: the skeleton stays (the slow notice is for an answer not come).
-      await this.services.delay(shortRetryDelayMs);
+      await this.waitWithinDeadline(shortRetryDelayMs, emit, series);
     }
     if (series === this.feedSeries) this.add(new GetHomePageDataEvent(false, event.retryCount + 1));
+  }
+
+  /**
+   * Waits before the next attempt. The skeleton never stays past 15 s from the first attempt: when
+   * the wait would outlast that, the server-error page shows at that moment and the next attempt
+   * runs behind it. Every attempt was answered, if with an error, so the slow-connection notice
+   * (for an answer that has not come) does not apply.
+   */
+  private async waitWithinDeadline(
+    ms: number,
+    emit: Emitter<State>,
+    series: number | undefined,
+  ): Promise<void> {
+    const untilDeadline = this.feedSeriesStartedAt + slowAnswerMs - Date.now();
+    if (untilDeadline <= 0 || untilDeadline >= ms) {
+      await this.services.delay(ms);
+      return;
+    }
+    await this.services.delay(untilDeadline);
+    if (series === this.feedSeries && !emit.isDone && this.state.homeState === ApplicationState.loading)
+      emit(this.state.copyWith({ homeState: ApplicationState.error }));
+    await this.services.delay(ms - untilDeadline);
   }
 
   /** The cached feed and festival rows, shown at once while the request runs. */
