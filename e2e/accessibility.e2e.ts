@@ -32,8 +32,11 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-/** How a screen is left again: a tab stays, a pushed page is popped, a dialog takes Escape. */
-type Leave = 'stay' | 'pop' | 'escape';
+/**
+ * How a screen is left again: a tab stays, a pushed page is popped, a dialog takes Escape; a screen
+ * reached through others leaves them all.
+ */
+type Leave = 'stay' | 'pop' | 'escape' | ((page: Page) => Promise<void>);
 type Screen = [name: string, open: (page: Page) => Promise<void>, leave: Leave];
 
 const tab = (name: string, testId: string): Screen => [
@@ -108,6 +111,72 @@ const screens: Screen[] = [
     },
     'pop',
   ],
+  pushed('onboarding', '/onBoardingScreen', undefined, 'OnBoardingScreen'),
+  pushed('sign-in', '/loginScreen', undefined, 'LoginScreen'),
+  pushed('sign-up', '/signupScreen', undefined, 'SignupScreen'),
+  pushed(
+    'subhashitam',
+    '/subhashitamScreen',
+    { subhashitamId: 'subh-udyamena', subhashitamImage: '', subhashitamTitle: 'Udyamena' },
+    'SubhashitamMeaning',
+  ),
+  pushed(
+    'information page',
+    '/pointerInformationScreen',
+    { id: 'about-tarnell', title: 'About' },
+    'PointerParagraph',
+  ),
+  pushed('festival information', '/festivalInfoScreen', undefined, 'FestivalInfoDescription'),
+  pushed('Panchang information', '/panchangInfoScreen', undefined, 'PanchangInfoGroup'),
+  [
+    'feedback form',
+    async (page) => {
+      await page.evaluate(() =>
+        (window as any).__tarnell.push('/categoryDetailScreen', {
+          catId: 'cat-ganesha',
+          catName: 'Ganesha',
+          catImage: '',
+          docsCount: 1,
+          catDetailsImage: '',
+        }),
+      );
+      const category = page.getByTestId('CategoryDetailScreen').last();
+      await category.getByTestId('DescriptionWidget').waitFor({ timeout: 15_000 });
+      await category.getByTestId('CategoryMenuButton').click();
+      await category.getByRole('menuitem', { name: /Feedback/ }).click();
+      await page.getByTestId('FeedbackScreen').last().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+    },
+    async (page) => {
+      await page.evaluate(() => (window as any).__tarnell.pop());
+      await page.waitForTimeout(300);
+      await page.evaluate(() => (window as any).__tarnell.pop());
+    },
+  ],
+  [
+    'full player',
+    async (page) => {
+      await page.evaluate(() =>
+        (window as any).__tarnell.push('/documentDetailScreen', {
+          docId: 'doc-gayatri-mantra',
+          docTitle: 'Gāyatrī mantraḥ',
+        }),
+      );
+      const reader = page.getByTestId('DocumentDetailScreen').last();
+      await reader.getByTestId('DocumentText').waitFor({ timeout: 15_000 });
+      await reader.getByRole('tab', { name: 'Audio' }).click();
+      await reader.getByTestId('AudioCardWidget').first().click();
+      await page.getByTestId('MiniPlayerOpen').click();
+      await page.getByTestId('FullAudioPlayerScreen').waitFor();
+      await page.waitForTimeout(1000);
+    },
+    async (page) => {
+      await page.getByTestId('FullAudioPlayerScreen').getByLabel('Back', { exact: true }).click();
+      await page.getByTestId('FullAudioPlayerScreen').waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as any).__tarnell.audio.pause?.());
+      await page.evaluate(() => (window as any).__tarnell.pop());
+    },
+  ],
   dialog('language dialog', (page) => openDialog(page, 'language'), 'ChooseLanguageDialog'),
   dialog('theme sheet', (page) => openDialog(page, 'themeSheet'), 'ChooseThemeSheet'),
   dialog(
@@ -135,7 +204,8 @@ describe('accessibility', () => {
         await open(page);
         const findings = await seriousFindings(page);
         if (findings.length > 0) found[name] = findings;
-        if (leave === 'escape') await page.keyboard.press('Escape');
+        if (typeof leave === 'function') await leave(page);
+        else if (leave === 'escape') await page.keyboard.press('Escape');
         else if (leave === 'pop') await page.evaluate(() => (window as any).__tarnell.pop());
         await page.waitForTimeout(300);
       }

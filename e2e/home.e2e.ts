@@ -162,6 +162,28 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
+  it('a first start whose feed answers are 500s never says "too slow": the server error shows by 15 s', async () => {
+    await control('/reset', 'POST');
+    const { page } = await e2e.newPage();
+    await signIn(page, 'english');
+    await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
+    await control('/faults', 'POST', { path: '/daily-subhashitams', kind: 'status', status: 500, times: 3 });
+    await openHome(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__slowSeen = false;
+      w.__slowWatch = setInterval(() => {
+        if (document.querySelector('[data-testid="SlowConnectionScreen"]')) w.__slowSeen = true;
+      }, 100);
+    });
+    const started = Date.now();
+    await page.getByTestId('ServerErrorScreen').waitFor({ timeout: 30_000 });
+    expect(Date.now() - started).toBeLessThan(17_000);
+    expect(await page.evaluate(() => (window as any).__slowSeen)).toBe(false);
+    expect(await page.getByText('too slow').count()).toBe(0);
+    await control('/faults', 'DELETE');
+  }, 45_000);
+
   it('with the server down the saved feed shows under a no-connection notice; Retry while it is still down keeps it, and it goes once the server is back', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
@@ -214,6 +236,39 @@ describe('Home tab', () => {
     expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
   });
 
+  it('Grantha tile names keep their stacked consonants inside the clipped name box', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('grantha');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const clipped = await page.evaluate(() => {
+      const out: string[] = [];
+      const c = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      for (const el of document.querySelectorAll<HTMLElement>('.home-tile__name')) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const cs = getComputedStyle(el);
+        const L = Number.parseFloat(cs.lineHeight);
+        // The line box's baseline from the primary font's metrics; the ink below it from the glyphs.
+        c.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const primary = c.measureText(' ');
+        const ascent = primary.fontBoundingBoxAscent;
+        const descent = primary.fontBoundingBoxDescent;
+        const text = el.textContent ?? '';
+        const ink = c.measureText(text).actualBoundingBoxDescent;
+        const lines = Math.round(
+          (box.height - Number.parseFloat(cs.paddingTop) - Number.parseFloat(cs.paddingBottom)) / L,
+        );
+        const baseline =
+          box.top + Number.parseFloat(cs.paddingTop) + (lines - 1) * L + (L - ascent - descent) / 2 + ascent;
+        if (baseline + ink > box.bottom + 0.5)
+          out.push(`${text} by ${(baseline + ink - box.bottom).toFixed(1)}px`);
+      }
+      return out;
+    });
+    expect(clipped).toEqual([]);
+  });
+
   it('pull to refresh loads the feed again', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
@@ -250,6 +305,26 @@ describe('Home tab', () => {
     expect(await entries.first().innerText()).toContain(target);
     await page.getByTestId('ViewAllSearch').locator('input').fill('');
     await expect.poll(() => entries.count()).toBe(names.length);
+  });
+
+  it('"View All" in the Latin script finds a name whatever its diacritics', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    const row = page.getByTestId('HomeGroupRow').first();
+    await row.waitFor();
+    const names = await row.getByTestId('HomeTile').allInnerTexts();
+    const fold = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    const target = names.find((n) => fold(n) !== n);
+    expect(target).toBeDefined();
+    await row.getByText('View All').click();
+    await page.getByTestId('ViewAllHomeListing').waitFor();
+    const entries = page.getByTestId('ViewAllEntry');
+    await page
+      .getByTestId('ViewAllSearch')
+      .locator('input')
+      .fill(fold(target as string).toLowerCase());
+    await expect.poll(() => entries.count()).toBeGreaterThan(0);
+    expect(await entries.allInnerTexts()).toContainEqual(expect.stringContaining(target as string));
   });
 
   it('the carousel goes on from the last subhashitam to the first and not back from the first', async () => {

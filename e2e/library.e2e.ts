@@ -140,6 +140,46 @@ describe('the Library tab', () => {
     await control('faults', { method: 'DELETE' });
   });
 
+  it('offline, a downloaded recitation whose file is gone says it is not available offline instead of playing nothing', async () => {
+    await control('reset', { body: {} });
+    const page = await signedInPage(e2e);
+    await openDocument(page, 'doc-gayatri-mantra');
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await reader(page).getByTestId('DownloadButton').click();
+    await expect
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('Item has been downloaded successfully');
+    const files = await storedFiles(page);
+    expect(files.length).toBeGreaterThan(0);
+    for (const f of files) await deleteFile(page, f);
+    await control('faults', {
+      body: {
+        faults: [
+          { path: '/content*', kind: 'drop', times: 500 },
+          { path: '/user/*', kind: 'drop', times: 500 },
+        ],
+      },
+    });
+    await page.reload();
+    await page.getByTestId('NavBarScreen').waitFor();
+    await openLibrary(page);
+    await showDownloads(page);
+    const download = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gāyatrī' });
+    await download.getByTestId('DownloadCardCheckMark').waitFor();
+    await download.locator('.library-card__open').click();
+    await reader(page).getByTestId('DocumentText').waitFor();
+    await reader(page).getByRole('tab', { name: 'Audio' }).click();
+    const card = reader(page).getByTestId('AudioCardWidget').first();
+    await card.getByTestId('AudioCardUnavailable').waitFor();
+    await card.click();
+    await expect.poll(() => toasts(page)).toContain('This recitation is not available offline');
+    // Nothing was handed to the player.
+    expect(await page.evaluate(() => (window as any).__tarnell.audio.state().docId)).not.toBe(
+      'doc-gayatri-mantra',
+    );
+    await control('faults', { method: 'DELETE' });
+  });
+
   it('downloads a category that then opens without the server, with its documents and its picture', async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);
@@ -245,6 +285,11 @@ describe('the Library tab', () => {
       .toEqual(['Gāyatrī mantraḥ', 'Vidyā dadāti vinayam']);
     await field.fill('vid');
     await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Vidyā dadāti vinayam']);
+    // Diacritics do not count, as in the server's search.
+    await field.fill('vidya dadati');
+    await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Vidyā dadāti vinayam']);
+    await field.fill('gayatri');
+    await expect.poll(() => cardTitles(page, 'LibraryCard')).toEqual(['Gāyatrī mantraḥ']);
     await field.fill('nothing like this');
     await library(page).getByTestId('NoFavoriteDataWidget').waitFor();
     expect(await field.inputValue()).toBe('nothing like this');
@@ -293,6 +338,23 @@ function storedFiles(page: Page): Promise<string[]> {
           request.onerror = () => reject(request.error);
         };
       }),
+  );
+}
+
+function deleteFile(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (p) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarnell-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').delete(p);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    path,
   );
 }
 

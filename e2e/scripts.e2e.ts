@@ -10,10 +10,13 @@ const devanagari = /[\u0900-\u0963\u0966-\u097F]/;
 describe('reading in other scripts', () => {
   it.each([
     // ṣ as ਸ਼ (sa with nukta), written either way.
-    ['punjabi', '\u0A38\u0A3C', /[\u0A00-\u0A7F]/],
-    ['assamese', 'ৰ্ৱ', /[\u0980-\u09FF]/],
-    ['sinhala', '\u0DCA\u200D', /[\u0D80-\u0DFF]/],
-  ])('a document in %s reads in that script alone', async (language, expected, script) => {
+    ['punjabi', '\u0A38\u0A3C', /[\u0A00-\u0A7F]/, 'doc-ganesha-vandana'],
+    // Sanskrit va as ব, ra as ৰ.
+    ['assamese', 'ৰ্ব', /[\u0980-\u09FF]/, 'doc-ganesha-vandana'],
+    // The vocalic r as ரு, without the avagraha's apostrophe.
+    ['tamil', '்ரு', /[\u0B80-\u0BFF]/, 'doc-mahamrityunjaya-mantra'],
+    ['sinhala', '\u0DCA\u200D', /[\u0D80-\u0DFF]/, 'doc-ganesha-vandana'],
+  ])('a document in %s reads in that script alone', async (language, expected, script, docId) => {
     const { page } = await e2e.newPage();
     const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
     // The account's own script, which the profile brings back on every start.
@@ -24,11 +27,9 @@ describe('reading in other scripts', () => {
     });
     await signInPage(page, { token, email: 'meera.test@example.com', language });
     await page.getByTestId('NavBarScreen').waitFor();
-    await page.evaluate(() =>
-      (window as any).__tarnell.push('/documentDetailScreen', {
-        docId: 'doc-ganesha-vandana',
-        docTitle: '',
-      }),
+    await page.evaluate(
+      (id) => (window as any).__tarnell.push('/documentDetailScreen', { docId: id, docTitle: '' }),
+      docId,
     );
     const text = page.getByTestId('DocumentDetailScreen').last().getByTestId('DocumentText');
     await text.waitFor();
@@ -36,5 +37,7 @@ describe('reading in other scripts', () => {
     expect(shown).toMatch(script);
     expect(shown.normalize('NFD')).toContain(expected);
     expect(shown).not.toMatch(devanagari);
+    if (language === 'assamese') expect(shown).not.toContain('ৱ');
+    if (language === 'tamil') expect(shown).not.toContain("ரு'");
   });
 });

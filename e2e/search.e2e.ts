@@ -82,6 +82,60 @@ describe('the Search tab', () => {
     expect(await tab.getByTestId('SearchFailure').count()).toBe(0);
   });
 
+  it('a search not yet answered shows that it is searching, then the slow state with Retry at 15 s', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    await control(e2e, '/faults', 'POST', { path: '/search', kind: 'latency', delayMs: 19_000, times: 1 });
+    const started = Date.now();
+    await field(page).fill('ganesha');
+    await tab.getByTestId('SearchSearching').waitFor({ timeout: 2_000 });
+    expect(await tab.getByTestId('SearchPlaceholder').count()).toBe(0);
+    await tab.getByTestId('SearchSlow').waitFor({ timeout: 18_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(14_000);
+    expect(await tab.getByTestId('SearchSlow').innerText()).toContain('too slow');
+    expect(await tab.getByTestId('SearchRetryButton').count()).toBe(1);
+    // The late answer still replaces the notice.
+    await cards(page).first().waitFor({ timeout: 10_000 });
+    expect(await tab.getByTestId('SearchSlow').count()).toBe(0);
+    expect(await tab.getByTestId('SearchSearching').count()).toBe(0);
+  }, 40_000);
+
+  it('Retry on the slow state asks again at once and shows the hits of the new answer', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    await control(e2e, '/faults', 'POST', { path: '/search', kind: 'hang', times: 1 });
+    await field(page).fill('ganesha');
+    await tab.getByTestId('SearchSlow').waitFor({ timeout: 18_000 });
+    await tab.getByTestId('SearchRetryButton').click();
+    await cards(page).first().waitFor({ timeout: 5_000 });
+    expect(await tab.getByTestId('SearchSlow').count()).toBe(0);
+  }, 40_000);
+
+  it('the filter button shows a chosen filter until it is cleared', async () => {
+    const page = await readerPage(e2e, 'english');
+    const tab = await openSearchTab(page);
+    const button = page.getByTestId('SearchFilterButton');
+    expect(await tab.getByTestId('SearchFilterActive').count()).toBe(0);
+    expect(await button.getAttribute('aria-label')).toBe('Filter');
+    await field(page).fill('qqqxqqq');
+    await page.getByTestId('SearchFilterButton').click();
+    const dialog = page.getByTestId('SearchFilterDialog');
+    await dialog.getByTestId('FilterCard').filter({ hasText: 'Festivals' }).click();
+    await dialog.getByTestId('SearchFilterApply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await tab.getByTestId('SearchFilterActive').waitFor();
+    expect(await button.getAttribute('aria-label')).toBe('Filter: Festivals');
+    // A search that finds nothing names the filter it was narrowed by.
+    await tab.getByTestId('SearchNoResults').waitFor();
+    expect(await tab.getByTestId('SearchNoResults').innerText()).toContain('Festivals');
+    await button.click();
+    await dialog.getByTestId('SearchFilterReset').click();
+    await dialog.getByTestId('SearchFilterApply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => tab.getByTestId('SearchFilterActive').count()).toBe(0);
+    expect(await button.getAttribute('aria-label')).toBe('Filter');
+  });
+
   it('the filter dialog narrows the search, keeps its choice, and Apply without a choice clears it', async () => {
     const page = await readerPage(e2e, 'english');
     await openSearchTab(page);

@@ -116,6 +116,30 @@ describe('subhashitam share', () => {
     expect(await uploads()).toBe(1);
   });
 
+  it('without a share sheet in the browser, the title and link are copied and the user is told so', async () => {
+    await control(e2e, '/reset', 'POST');
+    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+    const { page } = await e2e.newPage();
+    await signInPage(page, { token, email: 'meera.test@example.com', language: 'devanagari' });
+    // The browser offers no share sheet (as desktop browsers on Linux do not).
+    await page.evaluate(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (navigator as { share?: unknown }).share;
+    });
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await openDialog(page, 'share', [item]);
+    await page.waitForFunction((k) => Boolean((window as any).__tarnell.dialogs.shareLinks()[k]), key, {
+      timeout: 20_000,
+    });
+    const link: string = await page.evaluate((k) => (window as any).__tarnell.dialogs.shareLinks()[k], key);
+    await page.getByTestId('ShareSubhashitamButton').click();
+    await page.getByTestId('ShareSubhashitam').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tarnell.toasts()))
+      .toContain('Copied to the clipboard: paste it where you want to share it');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${item.title}\n\n${link}`);
+  });
+
   it('closes with "Something went wrong, please try again" when the upload failed', async () => {
     await control(e2e, '/reset', 'POST');
     await control(e2e, '/faults', 'POST', {

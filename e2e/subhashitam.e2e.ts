@@ -99,6 +99,16 @@ describe('the subhashitam page', () => {
     const titles = await cards.allInnerTexts();
     expect(titles.slice(0, 3).every((t) => t.trim().toLowerCase().startsWith('vidy'))).toBe(true);
     expect(titles[3].trim().toLowerCase().startsWith('vidy')).toBe(false);
+    // Diacritics do not count: "vidya" finds the titles written "Vidyā".
+    await field.fill('vidya');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const folded = (await cards.allInnerTexts()).map((t) =>
+      t
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase(),
+    );
+    expect(folded.every((t) => t.includes('vidya'))).toBe(true);
 
     // Nothing found: the placeholder, not an empty page; clearing brings the full list back.
     await field.fill('zzzz');

@@ -215,3 +215,44 @@ describe('fonts of the 20 scripts', () => {
     expect(problems).toEqual([]);
   });
 });
+
+/** Texts the page draws in a face outside the app's own families (a control's default, say). */
+function textsInOtherFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const own = /Noto|SAMAN/;
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '' || el.getClientRects().length === 0) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (!own.test(family)) out.push(`${text.slice(0, 30)} (${family})`);
+    }
+    return out;
+  });
+}
+
+describe('one typeface', () => {
+  it('the reader tabs, audio cards, related counts and Settings rows are drawn in the app families', async () => {
+    const { page } = await signedInSession(e2e);
+    await page.evaluate(() =>
+      (window as any).__tarnell.push('/documentDetailScreen', { docId: 'doc-ganesha-vandana', docTitle: '' }),
+    );
+    const reader = page.getByTestId('DocumentDetailScreen').last();
+    await reader.getByTestId('DocumentText').waitFor();
+    expect(await textsInOtherFaces(page)).toEqual([]);
+    await reader.getByRole('tab', { name: 'Audio' }).click();
+    await reader.getByTestId('AudioCardWidget').first().waitFor();
+    expect(await textsInOtherFaces(page)).toEqual([]);
+    await reader.getByRole('tab', { name: 'Related' }).click();
+    await reader.getByTestId('DocumentRelated').waitFor();
+    expect(await textsInOtherFaces(page)).toEqual([]);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('PointerSettingWidget').first().waitFor();
+    expect(await textsInOtherFaces(page)).toEqual([]);
+  });
+});

@@ -45,8 +45,9 @@ const blockOf: Record<string, RegExp> = {
   telugu: /[\u0C00-\u0C7F]/u,
   'shuddha-telugu': /[\u0C00-\u0C7F]/u,
 };
-// What every script may share: spaces, digits, ASCII punctuation, the dandas, ZWJ and ZWNJ.
-const shared = /[\s\p{Nd}!-/:-@[-`{-~\u0964\u0965\u200C\u200D]/u;
+// What every script may share: spaces, ASCII digits and punctuation, the dandas, ZWJ and ZWNJ. A
+// script's own digits are in its block; another script's digits are foreign.
+const shared = /[\s0-9!-/:-@[-`{-~\u0964\u0965\u200C\u200D]/u;
 const dandas = (text: string) => text.replace(/[^\u0964\u0965]/g, '');
 
 describe('text derived from the Devanagari fixtures', () => {
@@ -84,12 +85,19 @@ describe('text derived from the Devanagari fixtures', () => {
     ['sinhala', 'बुद्धि इन्द्र', `බුද්${ZWJ}ධි ඉන්${ZWJ}ද්${ZWJ}ර`],
     ['sinhala', 'सङ्कष्टहर', 'සඞ්කෂ්ටහර'],
     ['sinhala', 'नमोऽस्तु । नमः ॥', "නමෝ'ස්තු । නමඃ ॥"],
-    ['assamese', 'सर्वकार्येषु', 'সৰ্ৱকাৰ্যেষু'],
-    ['assamese', 'विद्या', 'ৱিদ্যা'],
+    // Assamese writes the Sanskrit va with ব and keeps ৰ for ra.
+    ['assamese', 'सर्वकार्येषु', 'সৰ্বকাৰ্যেষু'],
+    ['assamese', 'विद्या', 'বিদ্যা'],
+    ['assamese', 'वाराणसी', 'বাৰাণসী'],
     ['assamese', 'बुद्धि ब्रह्म', 'বুদ্ধি ব্ৰহ্ম'],
     ['bengali', 'सर्व विद्या', 'সর্ব বিদ্যা'],
     ['tamil', 'वैनतेयोऽपि', "வைநதேயோ'பி"],
     ['tamil', 'नमोऽस्तु ॥', "நமோ'ஸ்து ॥"],
+    // The vocalic r is ரு, as Tamil texts write it; the apostrophe is the avagraha's alone.
+    ['tamil', 'ऋषि', 'ருஷி'],
+    ['tamil', 'कृष्ण', 'க்ருஷ்ண'],
+    ['tamil', 'पितॄन्', 'பித்ரூந்'],
+    ['tamil', 'ऋषयोऽपि', "ருஷயோ'பி"],
   ])('in %s writes %s as %s', (language, devanagari, expected) => {
     expect(inScript(devanagari, language).normalize('NFC')).toBe(expected.normalize('NFC'));
   });

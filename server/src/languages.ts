@@ -10,10 +10,10 @@ const schemeOf: Record<string, string> = {
   marathi: 'devanagari',
   nepali: 'devanagari',
   konkani: 'devanagari',
-  assamese: 'assamese',
+  assamese: 'assamese_sa',
   bengali: 'bengali',
   gujarati: 'gujarati',
-  grantha: 'grantha',
+  grantha: 'grantha_sa',
   kannada: 'kannada',
   'shuddha-kannada': 'kannada',
   malayalam: 'malayalam',
@@ -28,10 +28,13 @@ const schemeOf: Record<string, string> = {
 export const languageValues = Object.keys(schemeOf);
 
 // The library's schemes for these scripts leave Devanagari letters in the output (Gurmukhi has no
-// ष, ऋ or avagraha; Tamil no avagraha) or write what Sinhala readers don't (dandas as "." and "..",
-// the avagraha as "(අ)"). Each gets a scheme of its own: the library's, with those entries written
-// the way readers of Sanskrit in that script write them. The avagraha, which none of the three has,
-// is the apostrophe that the IAST text uses too.
+// ष, ऋ or avagraha; Tamil no avagraha), write what Sinhala readers don't (dandas as "." and "..",
+// the avagraha as "(අ)"), mark Tamil's vocalic r with the apostrophe the avagraha also gets, write
+// Sanskrit va in Assamese as ৱ (the letter of Assamese's own wa; Sanskrit words take ব), or give
+// Grantha, which has no digits of its own, the Tamil ones. Each gets a scheme of its own: the
+// library's, with those entries written the way readers of Sanskrit in that script write them. The
+// avagraha, which none of Gurmukhi, Sinhala and Tamil has, is the apostrophe that the IAST text uses
+// too.
 const AVAGRAHA = "'";
 const adjustedSchemes: Record<string, { base: string; groups: Record<string, Record<string, string>> }> = {
   gurmukhi_sa: {
@@ -46,7 +49,22 @@ const adjustedSchemes: Record<string, { base: string; groups: Record<string, Rec
     },
   },
   sinhala_sa: { base: 'sinhala', groups: { symbols: { ऽ: AVAGRAHA, '।': '।', '॥': '॥' } } },
-  tamil_sa: { base: 'tamil', groups: { symbols: { ऽ: AVAGRAHA } } },
+  tamil_sa: {
+    base: 'tamil',
+    groups: {
+      // ரு, as in ருஷி and க்ருஷ்ண: the apostrophe is left to the avagraha.
+      vowels: { ऋ: 'ரு', ॠ: 'ரூ', ऌ: 'லு', ॡ: 'லூ' },
+      vowel_marks: { 'ृ': '்ரு', 'ॄ': '்ரூ', 'ॢ': '்லு', 'ॣ': '்லூ' },
+      symbols: { ऽ: AVAGRAHA },
+    },
+  },
+  assamese_sa: { base: 'assamese', groups: { consonants: { व: 'ব' } } },
+  grantha_sa: {
+    base: 'grantha',
+    groups: {
+      symbols: Object.fromEntries([...'०१२३४५६७८९'].map((d, i) => [d, String(i)])),
+    },
+  },
 };
 
 for (const [name, { base, groups }] of Object.entries(adjustedSchemes)) {

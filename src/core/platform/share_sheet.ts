@@ -1,6 +1,9 @@
+import { toastHost } from './toast_host';
+
 /**
  * The system share sheet. The web uses the browser's share dialog where there is one and otherwise
- * copies the text to the clipboard, so the user can still paste it.
+ * copies the text to the clipboard and says so, so the user can still paste it; with neither it says
+ * that sharing is not available (a share is never silently lost).
  */
 export interface ShareSheet {
   share(text: string, subject?: string): Promise<void>;
@@ -19,9 +22,19 @@ export class WebShareSheet implements ShareSheet {
         if (e instanceof DOMException && e.name === 'AbortError') return;
       }
     }
-    await navigator.clipboard?.writeText(text);
+    try {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard');
+      await navigator.clipboard.writeText(text);
+    } catch {
+      toastHost.show(shareUnavailableMessage, 3);
+      return;
+    }
+    toastHost.show(shareCopiedMessage, 3);
   }
 }
+
+export const shareCopiedMessage = 'Copied to the clipboard: paste it where you want to share it';
+export const shareUnavailableMessage = 'Sharing is not available here';
 
 /** Tests: records what was shared. */
 export class FakeShareSheet implements ShareSheet {

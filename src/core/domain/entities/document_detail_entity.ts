@@ -7,11 +7,17 @@ export class AudioFileEntity extends Equatable {
   constructor(
     readonly audioUrl: string,
     readonly audioArtist: string,
+    /** A stored recitation whose file is gone, with no network address to play instead. */
+    readonly isUnavailableOffline = false,
   ) {
     super();
   }
+  /** In place of a stored recitation that can be played neither from the device nor the network. */
+  static unavailableOffline(artist: string): AudioFileEntity {
+    return new AudioFileEntity('', artist, true);
+  }
   get props(): readonly unknown[] {
-    return [this.audioUrl, this.audioArtist];
+    return [this.audioUrl, this.audioArtist, this.isUnavailableOffline];
   }
   /** True when the recitation is a file already on the device. */
   get isLocal(): boolean {

@@ -143,7 +143,10 @@ function PlaylistRow({
         >
           <HtmlText
             html={entry.docTitle}
-            textStyle={{ name: 'blackAndWhite18w500', color: current ? 'var(--primary-color)' : undefined }}
+            textStyle={{
+              name: 'blackAndWhite18w500',
+              color: current ? 'var(--primary-text-color)' : undefined,
+            }}
           />
         </div>
         <button

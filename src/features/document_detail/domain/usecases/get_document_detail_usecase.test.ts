@@ -164,14 +164,32 @@ describe('loading a document with its offline copy', () => {
   it('reads offline: the stored copy when the server cannot be reached, else the failure', async () => {
     const stored = doc(t1, [localA]);
     expect(
-      await new GetDocumentDetailUsecase(new FakeRepo(noConnection, right(stored)), new FakeLink(true)).call(
-        'd1',
-      ),
+      await new GetDocumentDetailUsecase(
+        new FakeRepo(noConnection, right(stored)),
+        new FakeLink(true, [localA]),
+      ).call('d1'),
     ).toEqual(right(stored));
     const broken = left(Failure.unknownFailure);
     expect(
       await new GetDocumentDetailUsecase(new FakeRepo(noConnection, broken), new FakeLink(true)).call('d1'),
     ).toEqual(noConnection);
+  });
+
+  it.each([
+    ['the server cannot be reached', noConnection],
+    ['the fresh answer lists no audio', right(doc(t1, []))],
+  ])('a missing recitation file is never handed to the player as a local path when %s', async (_n, fresh) => {
+    const link = new FakeLink(true, [localB]);
+    const result = await new GetDocumentDetailUsecase(
+      new FakeRepo(fresh, right(doc(t1, [localA, localB]))),
+      link,
+    ).call('d1');
+    expect(link.downloads).toEqual([]);
+    const audio = result.isRight ? result.value.audioFiles : [];
+    // The missing one says so; the file still on the device plays.
+    expect(audio).toEqual([AudioFileEntity.unavailableOffline('A'), new AudioFileEntity(localB, 'A')]);
+    expect(audio[0].isLocal).toBe(false);
+    expect(audio[0].isUnavailableOffline).toBe(true);
   });
 
   it('gives a request cancelled by a newer one back as cancelled, without the offline copy', async () => {

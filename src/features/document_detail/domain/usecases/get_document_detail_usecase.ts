@@ -1,4 +1,4 @@
-import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
+import { AudioFileEntity, type DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import type { Failure } from '@/core/errors/failure';
 import { UseCase } from '@/core/usecase/usecase';
 import { type Either, right } from '@/core/utils/either';
@@ -16,7 +16,8 @@ function fileNameOf(path: string): string {
 /**
  * The one way to load a document (reader, audio player, library). The server is always asked first;
  * for a document stored on this device the offline copy is read too: a stale copy is refreshed by the
- * library, a missing recitation file is fetched again, and without the server the copy is returned.
+ * library, a missing recitation file is fetched again, and without the server the copy is returned
+ * (a recitation whose file is gone then says it is not available offline).
  */
 export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, string> {
   constructor(
@@ -42,8 +43,25 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
       }
       return right(await this.withStoredAudio(fresh.value, stored.value));
     }
-    if (fresh.isLeft && stored.isRight) return stored;
+    if (fresh.isLeft && stored.isRight) {
+      const doc = stored.value;
+      return right(doc.copyWith({ audioFiles: await this.presentFilesOnly(doc.audioFiles) }));
+    }
     return fresh;
+  }
+
+  /**
+   * The stored recitations still on the device; each one whose file is gone says it is not available
+   * offline (a local path to a missing file would only fail in the player).
+   */
+  private async presentFilesOnly(files: readonly AudioFileEntity[]): Promise<AudioFileEntity[]> {
+    return Promise.all(
+      files.map(async (f) =>
+        !f.isLocal || (await this.offline.fileExists(f.audioUrl))
+          ? f
+          : AudioFileEntity.unavailableOffline(f.audioArtist),
+      ),
+    );
   }
 
   /**
@@ -68,6 +86,7 @@ export class GetDocumentDetailUsecase extends UseCase<DocumentDetailEntity, stri
         return fresh;
       }
     }
-    return fresh.copyWith({ audioFiles: stored.audioFiles });
+    // The fresh answer lists no recitation to fetch again.
+    return fresh.copyWith({ audioFiles: await this.presentFilesOnly(stored.audioFiles) });
   }
 }

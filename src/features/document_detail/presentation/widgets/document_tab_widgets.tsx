@@ -3,7 +3,7 @@ import { useBlocSelector } from '@/core/bloc/bloc_react';
 import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
-import { verifyAuthentication } from '@/core/utils/app_functions';
+import { showToastMessage, verifyAuthentication } from '@/core/utils/app_functions';
 import { DeepLink } from '@/core/utils/deep_link';
 import { shellDialogs } from '@/features/app';
 import { DocumentDetailBloc, LoadSongEvent } from '../bloc/document_detail_bloc';
@@ -79,12 +79,18 @@ export function DocumentMeaningWidget() {
   return <DocumentHtmlRows doc={doc} html={doc.meaningText} testId="DocumentMeaning" />;
 }
 
+export const recitationUnavailableOfflineMessage = 'This recitation is not available offline';
+
 export function DocumentAudioWidget() {
   const doc = useDoc();
   if (!doc) return null;
   const play = (index: number) => {
     const audio = doc.audioFiles[index];
     if (!audio) return;
+    if (audio.isUnavailableOffline) {
+      showToastMessage(recitationUnavailableOfflineMessage);
+      return;
+    }
     verifyAuthentication(
       () => DocumentDetailBloc.blocRead().add(new LoadSongEvent(audio)),
       // A guest gets the sign-in dialog, as for every other signed-in-only action; the reader's
@@ -97,9 +103,11 @@ export function DocumentAudioWidget() {
       {doc.audioFiles.map((audio, i) => (
         <button
           type="button"
-          key={audio.audioUrl}
+          // biome-ignore lint/suspicious/noArrayIndexKey: recitations missing offline share an empty address
+          key={`${i}:${audio.audioUrl}`}
           className="audio-card"
           data-testid="AudioCardWidget"
+          data-unavailable={audio.isUnavailableOffline || undefined}
           onClick={(e) => {
             e.stopPropagation();
             play(i);
@@ -108,7 +116,14 @@ export function DocumentAudioWidget() {
           <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
             <path d="M12 3v10.6A4 4 0 1 0 14 17V7h4V3z" fill="var(--primary-color, #E8570F)" />
           </svg>
-          <HtmlText className="text-blackAndWhite16w500 audio-card-artist" html={audio.audioArtist} />
+          <span className="audio-card-artist-column">
+            <HtmlText className="text-blackAndWhite16w500 audio-card-artist" html={audio.audioArtist} />
+            {audio.isUnavailableOffline && (
+              <span className="audio-card-unavailable" data-testid="AudioCardUnavailable">
+                Not available offline
+              </span>
+            )}
+          </span>
           <svg viewBox="0 0 24 24" width="36" height="36" role="img" aria-label="Play">
             <circle cx="12" cy="12" r="11" fill="var(--primary-color, #E8570F)" />
             <path d="M10 8l6 4-6 4z" fill="#fff" />

@@ -107,7 +107,11 @@ export default function FeedbackScreen({ args }: { args: FeedbackScreenArgs }) {
           onChanged={setAdditionalComments}
         />
         <div style={{ height: scaled.h(20) }} />
-        <CustomButton onTap={submit} testId="FeedbackSubmit" child={<span>Submit</span>} />
+        <CustomButton
+          onTap={submit}
+          testId="FeedbackSubmit"
+          child={<span className="text-white20w600">Submit</span>}
+        />
       </div>
     </div>
   );

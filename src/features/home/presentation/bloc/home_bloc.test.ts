@@ -284,13 +284,16 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     await tick(1);
     expect(feedCalls).toHaveLength(2);
-    // 15 s after the first attempt the skeleton gives way to the slow-connection notice, although
-    // every attempt failed at once.
-    await tick(5_000);
-    expect(bloc.state.homeState).toBe(ApplicationState.slowConnection);
+    // 15 s after the first attempt the skeleton gives way: every attempt was answered (with an
+    // error), so the server-error page shows, never the slow-connection notice (that is for an
+    // answer that has not come).
+    await tick(4_999);
+    expect(bloc.state.homeState).toBe(ApplicationState.loading);
+    await tick(1);
+    expect(bloc.state.homeState).toBe(ApplicationState.error);
+    // The third attempt runs behind the error page.
     await tick(5_000);
     expect(feedCalls).toHaveLength(3);
-    // The third failure shows the server-error page.
     expect(bloc.state.homeState).toBe(ApplicationState.error);
     await tick(899_999);
     expect(feedCalls).toHaveLength(3);
@@ -299,6 +302,15 @@ describe('HomeBloc feed load', () => {
     await tick(900_000);
     expect(feedCalls).toHaveLength(5);
     expect(bloc.state.homeState).toBe(ApplicationState.error);
+  });
+
+  it('an attempt that succeeds behind the server-error page replaces it with the feed', async () => {
+    const { bloc } = setup({ feedAnswers: [left(serverError), left(serverError), right(feed())] });
+    bloc.add(new GetHomePageDataEvent());
+    await tick(15_000);
+    expect(bloc.state.homeState).toBe(ApplicationState.error);
+    await tick(5_000);
+    expect(bloc.state.homeState).toBe(ApplicationState.loaded);
   });
 
   it('shows the no-connection page on a cold start offline and stops retrying; Retry then loads', async () => {

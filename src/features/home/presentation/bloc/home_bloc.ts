@@ -131,9 +131,12 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     if (!event.isRefresh) {
       series = ++this.feedSeries;
       if (event.retryCount === 0) this.feedSeriesStartedAt = Date.now();
-      // A retry keeps the slow-connection notice once it is shown.
-      if (this.state.homeState !== ApplicationState.slowConnection)
-        emit(this.state.copyWith({ homeState: ApplicationState.loading }));
+      // A retry keeps the slow-connection notice or the error page once it is shown: it runs behind.
+      const shownState = this.state.homeState;
+      const behind =
+        shownState === ApplicationState.slowConnection ||
+        (event.retryCount > 0 && shownState === ApplicationState.error);
+      if (!behind) emit(this.state.copyWith({ homeState: ApplicationState.loading }));
       if (this.state.homeData.groupLength === 0) this.showCachedCopies(emit, language);
     }
 
@@ -177,29 +180,31 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.isLoading) emit(this.state.copyWith({ homeState: ApplicationState.error }));
       await this.services.delay(longRetryDelayMs);
     } else if (this.isLoading) {
-      await this.waitNoticingSlow(shortRetryDelayMs, emit, series);
+      await this.waitWithinDeadline(shortRetryDelayMs, emit, series);
     }
     if (series === this.feedSeries) this.add(new GetHomePageDataEvent(false, event.retryCount + 1));
   }
 
   /**
-   * Waits before the next attempt; a load series still on its skeleton 15 s after it began shows the
-   * slow-connection notice meanwhile, however quickly each of its attempts failed.
+   * Waits before the next attempt. The skeleton never stays past 15 s from the first attempt: when
+   * the wait would outlast that, the server-error page shows at that moment and the next attempt
+   * runs behind it. Every attempt was answered, if with an error, so the slow-connection notice
+   * (for an answer that has not come) does not apply.
    */
-  private async waitNoticingSlow(
+  private async waitWithinDeadline(
     ms: number,
     emit: Emitter<State>,
     series: number | undefined,
   ): Promise<void> {
-    const untilSlow = this.feedSeriesStartedAt + slowAnswerMs - Date.now();
-    if (untilSlow <= 0 || untilSlow >= ms) {
+    const untilDeadline = this.feedSeriesStartedAt + slowAnswerMs - Date.now();
+    if (untilDeadline <= 0 || untilDeadline >= ms) {
       await this.services.delay(ms);
       return;
     }
-    await this.services.delay(untilSlow);
+    await this.services.delay(untilDeadline);
     if (series === this.feedSeries && !emit.isDone && this.state.homeState === ApplicationState.loading)
-      emit(this.state.copyWith({ homeState: ApplicationState.slowConnection }));
-    await this.services.delay(ms - untilSlow);
+      emit(this.state.copyWith({ homeState: ApplicationState.error }));
+    await this.services.delay(ms - untilDeadline);
   }
 
   /** The cached feed and festival rows, shown at once while the request runs. */

@@ -1,4 +1,5 @@
 import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { hasDeepStacks } from '@/core/utils/deep_stacks';
 import { UpcomingFestivalEntity } from '../../domain/entities/upcoming_festival_entity';
 import { openCategoryFromRow } from './home_actions';
 import { AppImage, HtmlText, OnTapWidget, textClass } from './home_kit';
@@ -48,7 +49,12 @@ function HomeTile({ tile }: { tile: HomeCategoryEntity }) {
       <div className="home-tile__image">
         <AppImage src={tile.catImage} />
         <div className="home-tile__shade" />
-        <div className={`home-tile__name ${textClass('white18w600')}`}>{tile.catName}</div>
+        <div
+          className={`home-tile__name ${textClass('white18w600')}`}
+          data-deep-stacks={hasDeepStacks(tile.catName) || undefined}
+        >
+          {tile.catName}
+        </div>
       </div>
       {festival ? (
         <div className={`home-tile__badge ${textClass('black10w700')}`} data-testid="HomeTileDate">

@@ -12,6 +12,7 @@ describe('View All search', () => {
     cat('Shiva Stotram'),
     cat('शिव ताण्डव स्तोत्रम्'),
     cat('Vishnu Sahasranama'),
+    cat('Gaṇeśa Stuti'),
   ]);
 
   it.each([
@@ -22,6 +23,8 @@ describe('View All search', () => {
     ['शिवताण्डव', ['शिव ताण्डव स्तोत्रम्']],
     ['शिव ताण्डव', ['शिव ताण्डव स्तोत्रम्']],
     ['krishna', []],
+    ['ganesa', ['Gaṇeśa Stuti']],
+    ['vishnu sahasranāma', ['Vishnu Sahasranama']],
   ])('"%s"', (query, names) => {
     expect(searchRow(row, query).map((t) => t.catName)).toEqual(names);
   });

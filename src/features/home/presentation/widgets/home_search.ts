@@ -1,4 +1,5 @@
 import type { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
+import { foldForMatch } from '@/core/utils/text_match';
 import type { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 
 // Blanks next to a letter, mark or digit of any script: "\s+\b|\b\s" with a Unicode-aware word
@@ -6,9 +7,12 @@ import type { HomePageGroupEntity } from '../../domain/entities/home_page_group_
 const word = '[\\p{L}\\p{M}\\p{N}\\p{Pc}]';
 const blanks = new RegExp(`\\s+(?=${word})|(?<=${word})\\s`, 'gu');
 
-/** Lower-cased and without the blanks between words, so "Shiva Stotra" and "shivastotra" meet. */
+/**
+ * Folded by the app's matching rule and without the blanks between words, so "Shiva Stotra",
+ * "shivastotra" and "Śiva stotra" meet.
+ */
 export function searchKey(text: string): string {
-  return text.toLowerCase().replace(blanks, '');
+  return foldForMatch(text).replace(blanks, '');
 }
 
 /**

@@ -26,6 +26,7 @@ import {
   GetFavoriteEvent,
   LibraryBloc,
   ResetLibraryBlocState,
+  SaveDownloadEvent,
   SaveFavoriteEvent,
   searchByTitle,
 } from './library_bloc';
@@ -162,6 +163,11 @@ describe('search', () => {
     expect(searchByTitle(all, '').map((f) => f.title)).toEqual(['Shri Ram Stuti', 'Ramayana', 'ram naam']);
   });
 
+  it('finds a title whatever its diacritics, as the server search does', () => {
+    const all = [fav('1', 'Vidyā dadāti vinayaṃ'), fav('2', 'Na vidyā')];
+    expect(searchByTitle(all, 'vidya').map((f) => f.title)).toEqual(['Vidyā dadāti vinayaṃ', 'Na vidyā']);
+  });
+
   it('changes only the shown list and keeps the text', async () => {
     const { bloc } = setup({
       getFavorite: [right({ favorites: [fav('1', 'Ramayana'), fav('2', 'Gita')], itemIds: [] })],
@@ -198,6 +204,19 @@ describe('checks with a search text set', () => {
     expect(calls).not.toContain('saveDownload');
     expect(toasts).toContain('Already Added to Downloaded');
     expect(LibraryBloc.listOfDownload.itemIds).toEqual(['c1', 'c2']);
+  });
+
+  it('registering an item already listed sends nothing and ends the download', async () => {
+    const { bloc, calls, toasts, veil } = setup({
+      getDownload: [right(new ListOfDownloadEntity([dl('c1', DocType.cat, true)]))],
+    });
+    await run(bloc, new GetDownloadEvent());
+    await run(bloc, new SaveDownloadEvent('', 'c1', DocType.cat, '', undefined, 'Deity', 'T c1'));
+    expect(calls).not.toContain('saveDownload');
+    expect(toasts).toEqual(['Already Added to Downloaded']);
+    expect(bloc.state.downloading).toBe(false);
+    expect(veil.at(-1) ?? false).toBe(false);
+    expect(LibraryBloc.listOfDownload.itemIds).toEqual(['c1']);
   });
 });
 

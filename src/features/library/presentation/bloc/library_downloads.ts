@@ -66,8 +66,10 @@ export async function saveDownload(
   e: SaveDownloadEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  // The full list, not the one a search filters: a hidden download is still a download.
+  // The one check that an item is not listed twice. The full list, not the one a search filters: a
+  // hidden download is still a download.
   if (libraryLists.listOfDownload.itemIds.includes(e.itemId)) {
+    ctx.storedBefore.delete(copyKey(e.type, e.itemId));
     ctx.services.toast('Already Added to Downloaded');
     endDownload(ctx, emit);
     return;

@@ -38,7 +38,7 @@ export async function downloadCategory(
   e: DownloadCategoryEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  await makeCopy(ctx, e.isNew, e.category?.catId ?? e.itemId, emit, true, async () => {
+  await makeCopy(ctx, e.isNew, emit, true, async () => {
     let category: CategoryDetailEntity | undefined = e.category;
     if (!category && e.itemId !== undefined) {
       const fetched = await ctx.u.getCategoryDetailUsecase.call(e.itemId);
@@ -71,7 +71,7 @@ export async function downloadSubhashitam(
   e: DownloadSubhashitamEvent,
   emit: LibraryEmitter,
 ): Promise<void> {
-  await makeCopy(ctx, e.isNew, e.subhashitam?.subhashitamId ?? e.itemId, emit, true, async () => {
+  await makeCopy(ctx, e.isNew, emit, true, async () => {
     let subhashitam: SubhashitamEntity | undefined = e.subhashitam;
     if (!subhashitam && e.itemId !== undefined) {
       const request = new GetSubhashitamRequestEntity(e.itemId, ctx.services.selectedLanguage());
@@ -106,7 +106,7 @@ export async function downloadDocument(
   // Its recitation files are written before the row that names them: the start-up clean-up must
   // not take them for left-overs meanwhile.
   await audioWrites.during(() =>
-    makeCopy(ctx, e.isNew, e.document?.docId ?? e.itemId, emit, false, async () => {
+    makeCopy(ctx, e.isNew, emit, false, async () => {
       let document: DocumentDetailEntity | undefined = e.document;
       if (!document && e.itemId !== undefined) {
         const fetched = await ctx.u.getDocumentDetailUsecase.call(e.itemId);
@@ -142,7 +142,6 @@ export async function downloadDocument(
 async function makeCopy(
   ctx: LibraryContext,
   isNew: boolean,
-  eventItemId: string | undefined,
   emit: LibraryEmitter,
   fullAtOnce: boolean,
   find: () => Promise<StoredCopy | undefined>,
@@ -174,12 +173,7 @@ async function makeCopy(
   }
   addStoredId(copy.type, copy.itemId);
   if (isNew) {
-    const itemId = eventItemId ?? copy.itemId;
-    if (libraryLists.listOfDownload.itemIds.includes(itemId)) {
-      ctx.services.toast('Already Added to Downloaded');
-      endDownload(ctx, emit);
-      return;
-    }
+    // Registration refuses an item already listed (`saveDownload`), so the copy is never listed twice.
     if (wasStored) ctx.storedBefore.add(copyKey(copy.type, copy.itemId));
     ctx.services.takeReview(ReviewCondition.download);
     ctx.add(copy.registration());

@@ -2,6 +2,7 @@ import type { Failure } from '@/core/errors/failure';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { DocType } from '@/core/utils/app_enums/doc_type_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { titleMatch } from '@/core/utils/text_match';
 import { type DownloadEntity, ListOfDownloadEntity } from '../../domain/entities/download_entity';
 import { type FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import { libraryLists } from '../../domain/entities/library_lists';
@@ -12,13 +13,12 @@ import type { LibraryBlocState, LibraryBlocStateImpl } from './library_state';
 /** Titles that start with the text first, then titles that contain it; each group in list order. */
 export function searchByTitle<T extends { title: string }>(all: readonly T[], searchText: string): T[] {
   if (searchText === '') return [...all];
-  const q = searchText.toLowerCase();
   const starts: T[] = [];
   const contains: T[] = [];
   for (const record of all) {
-    const title = record.title.toLowerCase();
-    if (title.startsWith(q)) starts.push(record);
-    else if (title.includes(q)) contains.push(record);
+    const match = titleMatch(record.title, searchText);
+    if (match === 'starts') starts.push(record);
+    else if (match === 'contains') contains.push(record);
   }
   return [...starts, ...contains];
 }

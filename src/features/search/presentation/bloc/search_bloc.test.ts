@@ -140,6 +140,44 @@ describe('failed searches', () => {
     expect(toastHost.shown).toEqual([]);
   });
 
+  it('a search unanswered for 15 s shows the slow state; its late answer still replaces it', async () => {
+    vi.useFakeTimers();
+    try {
+      const late = new Promise((r) => setTimeout(r, 20_000));
+      const { bloc } = setup((p) =>
+        p.qry === 'ga' ? { wait: late, data: { results: [hit({})] } } : { data: { results: [] } },
+      );
+      bloc.add(new GetSearchResultsEvent('ga', undefined, 0));
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(bloc.state.searchState).toBe(ApplicationState.loading);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(bloc.state.searchState).toBe(ApplicationState.slowConnection);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect([bloc.state.searchState, bloc.state.searchList.results.length]).toEqual([
+        ApplicationState.loaded,
+        1,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a slow search replaced by a newer query leaves no slow notice behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc } = setup((p) =>
+        p.qry === 'g' ? { wait: new Promise(() => {}), data: {} } : { data: { results: [hit({})] } },
+      );
+      bloc.add(new GetSearchResultsEvent('g', undefined, 0));
+      await vi.advanceTimersByTimeAsync(1_000);
+      bloc.add(new GetSearchResultsEvent('ga', undefined, 0));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(bloc.state.searchState).toBe(ApplicationState.loaded);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('no connection: one toast for several searches, again after a success', async () => {
     let online = false;
     const { bloc, sent } = setup(() => (online ? { data: { results: [] } } : { errorCode: 'ERR_NETWORK' }));

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { withSlowNotice } from '@/core/utils/load_retry';
 import { searchFilterSlot } from '../../domain/entities/filter_entity';
 import { SearchListEntity } from '../../domain/entities/search_entity';
 import { SearchRequestEntity } from '../../domain/entities/search_request_entity';
@@ -36,14 +37,31 @@ export class SearchBloc extends Bloc<SearchBlocEvent, SearchBlocState> {
       emit(
         this.state.copyWith({
           searchQuery: '',
+          searchFilter: event.filter,
           searchList: SearchListEntity.empty,
           searchState: ApplicationState.initial,
         }),
       );
       return;
     }
-    emit(this.state.copyWith({ searchQuery: event.query, searchState: ApplicationState.loading }));
-    const result = await this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter));
+    // A retry keeps the slow notice once it is shown: the search is still not answered.
+    const searchState =
+      event.retryCount > 0 && this.state.searchState === ApplicationState.slowConnection
+        ? ApplicationState.slowConnection
+        : ApplicationState.loading;
+    emit(this.state.copyWith({ searchQuery: event.query, searchFilter: event.filter, searchState }));
+    const result = await withSlowNotice(
+      this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter)),
+      () => {
+        // Only this query's own wait counts: a newer search has its own.
+        if (
+          !emit.isDone &&
+          this.state.searchQuery === event.query &&
+          this.state.searchState === ApplicationState.loading
+        )
+          emit(this.state.copyWith({ searchState: ApplicationState.slowConnection }));
+      },
+    );
     // A search replaced by a newer one changes nothing.
     if (result.isLeft && result.value.isCancelled) return;
     if (this.state.searchQuery !== event.query) return;

@@ -7,7 +7,7 @@ import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { retryWhenConnected } from '@/core/widgets/mobile/error_screen_frame';
 import { searchFilterSlot } from '../../domain/entities/filter_entity';
 import { GetSearchResultsEvent, SearchBloc } from '../bloc/search_bloc';
-import { SearchAppBar } from '../widgets/search_app_bar';
+import { SearchAppBar, useActiveFilterTitle } from '../widgets/search_app_bar';
 import { SearchCardWidget } from '../widgets/search_card_widget';
 
 export const searchPlaceholderText =
@@ -63,11 +63,42 @@ function SearchFailure({ offline }: { offline: boolean }) {
   );
 }
 
+/** While the latest search is out: the box is never left looking idle under a typed query. */
+function Searching() {
+  return (
+    <div data-testid="SearchSearching" className="search-message" style={messageStyle}>
+      <span className="app-image__spinner" role="progressbar" aria-label="Searching" />
+      <div className="text-grey18w600" style={{ fontSize: scaled.sp(18) }}>
+        Searching…
+      </div>
+    </div>
+  );
+}
+
+/** A search unanswered for long: it still runs (its answer replaces this), or Retry starts it again. */
+function SearchSlow() {
+  return (
+    <div data-testid="SearchSlow" className="search-message" style={messageStyle}>
+      <div className="text-blackAndWhite18w600" style={{ fontSize: scaled.sp(18) }}>
+        Your internet connection is too slow.
+        <br />
+        The search is still running; you can wait or try again.
+      </div>
+      <CustomButton
+        onTap={() => void retryWhenConnected(retrySearch)}
+        testId="SearchRetryButton"
+        child={<span className="text-white20w600">Retry</span>}
+      />
+    </div>
+  );
+}
+
 function NoResults({ query }: { query: string }) {
+  const filter = useActiveFilterTitle();
   return (
     <div data-testid="SearchNoResults" style={messageStyle}>
       <div className="text-grey18w600" style={{ fontSize: scaled.sp(18) }}>
-        {`No results for “${query}”`}
+        {filter === undefined ? `No results for “${query}”` : `No results for “${query}” in ${filter}`}
       </div>
     </div>
   );
@@ -87,14 +118,21 @@ function Results() {
   const state = useBlocSelector(SearchBloc, (s) => s.searchState);
   const query = useBlocSelector(SearchBloc, (s) => s.searchQuery);
   const failed = state === ApplicationState.error || state === ApplicationState.noConnection;
-  if (query !== '' && failed && hits.length === 0)
-    return <SearchFailure offline={state === ApplicationState.noConnection} />;
+  const status =
+    query === '' ? null : failed ? (
+      <SearchFailure offline={state === ApplicationState.noConnection} />
+    ) : state === ApplicationState.slowConnection ? (
+      <SearchSlow />
+    ) : state === ApplicationState.loading ? (
+      <Searching />
+    ) : null;
+  if (status && hits.length === 0) return status;
   if (query !== '' && state === ApplicationState.loaded && hits.length === 0)
     return <NoResults query={query} />;
   if (hits.length === 0) return <Placeholder />;
   return (
     <div data-testid="SearchResults">
-      {failed && <SearchFailure offline={state === ApplicationState.noConnection} />}
+      {status}
       {hits.map((hit, i) => (
         // The server may list an item twice; the place keeps the keys apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered in place

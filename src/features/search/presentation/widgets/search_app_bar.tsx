@@ -6,7 +6,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { scaled } from '@/core/widgets/kit_types';
 import { OnTapWidget } from '@/core/widgets/on_tap_widget';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { searchFilterSlot } from '../../domain/entities/filter_entity';
+import { searchFilterOptions, searchFilterSlot } from '../../domain/entities/filter_entity';
 import { GetSearchResultsEvent, SearchBloc } from '../bloc/search_bloc';
 import { searchFilterDialogBox } from './search_filter_dialog_box';
 
@@ -48,6 +48,49 @@ async function openFilter(): Promise<void> {
   await searchFilterDialogBox();
 }
 
+/** The label of the filter the latest search went with, or none. */
+export function useActiveFilterTitle(): string | undefined {
+  const key = useBlocSelector(SearchBloc, (s) => s.searchFilter);
+  return key === undefined || key === '' ? undefined : searchFilterOptions.find((f) => f.key === key)?.title;
+}
+
+/** The filter picture, with a dot while a filter narrows the searches (else a search that finds nothing looks like an empty catalogue). */
+function FilterButton() {
+  const active = useActiveFilterTitle();
+  return (
+    <OnTapWidget
+      onTap={() => void openFilter()}
+      label={active === undefined ? 'Filter' : `Filter: ${active}`}
+      testId="SearchFilterButton"
+    >
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <AppImage
+          image={{ kind: 'text', source: 'assets/images/filter.png' }}
+          width={scaled.r(40)}
+          height={scaled.r(40)}
+        />
+        {active !== undefined && (
+          <span
+            aria-hidden="true"
+            data-testid="SearchFilterActive"
+            style={{
+              position: 'absolute',
+              top: -3,
+              right: -3,
+              width: 12,
+              height: 12,
+              borderRadius: '50%',
+              boxSizing: 'border-box',
+              border: '2px solid var(--app-bg-color, #fff)',
+              background: 'var(--primary-color, #e8570f)',
+            }}
+          />
+        )}
+      </span>
+    </OnTapWidget>
+  );
+}
+
 /** The pinned header of the Search tab: the title, the search field and the filter button. */
 export function SearchAppBar() {
   const [controller] = useState(() => new TextEditingController());
@@ -85,13 +128,7 @@ export function SearchAppBar() {
             testId="SearchField"
           />
         </div>
-        <OnTapWidget onTap={() => void openFilter()} label="Filter" testId="SearchFilterButton">
-          <AppImage
-            image={{ kind: 'text', source: 'assets/images/filter.png' }}
-            width={scaled.r(40)}
-            height={scaled.r(40)}
-          />
-        </OnTapWidget>
+        <FilterButton />
       </div>
     </header>
   );

@@ -253,6 +253,7 @@ describe('the list of all subhashitams', () => {
       ['Satyam bruyat'],
     ],
     ['nothing matches', [entry('Dharma')], 'zz', []],
+    ['ignores diacritics', [entry('Na vidyā'), entry('Vidyā dadāti')], 'vidya', ['Vidyā dadāti', 'Na vidyā']],
     ['prefix duplicates appear once', [same, same], 'vid', ['Vidya']],
     ['contains duplicates stay', [same, same], 'idy', ['Vidya', 'Vidya']],
   ])('search: %s', (_n, all, query, titles) => {

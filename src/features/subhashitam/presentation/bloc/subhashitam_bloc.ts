@@ -10,6 +10,7 @@ import {
   isBackgroundAttempt,
   withSlowNotice,
 } from '@/core/utils/load_retry';
+import { titleMatch } from '@/core/utils/text_match';
 import {
   type AllSubhashitamEntity,
   AllSubhashitamListEntity,
@@ -55,14 +56,13 @@ export function searchSubhashitams(
   all: readonly AllSubhashitamEntity[],
   query: string,
 ): AllSubhashitamEntity[] {
-  const q = query.toLowerCase();
   const prefix: AllSubhashitamEntity[] = [];
   const contains: AllSubhashitamEntity[] = [];
   for (const entry of all) {
-    const title = entry.subhashitamTitle.toLowerCase();
-    if (title.startsWith(q)) {
+    const match = titleMatch(entry.subhashitamTitle, query);
+    if (match === 'starts') {
       if (!prefix.some((p) => p.equals(entry))) prefix.push(entry);
-    } else if (title.includes(q)) {
+    } else if (match === 'contains') {
       contains.push(entry);
     }
   }

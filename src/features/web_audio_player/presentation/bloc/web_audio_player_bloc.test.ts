@@ -9,6 +9,7 @@ import {
 } from '@/features/app_audio_player/presentation/bloc/audio_player_bloc';
 import {
   PauseWebAudioEvent,
+  PlayWebAudioEvent,
   ResetWebAudioPlayerBlocState,
   SeekWebAudioEvent,
   SetWebAudioEvent,
@@ -115,6 +116,31 @@ describe('web audio player', () => {
     await flush();
     expect(web.state.equals(new WebAudioPlayerBlocStateInit())).toBe(true);
     expect(engines.engines).toHaveLength(0);
+  });
+
+  it('play for a current clip the engine does not hold (nor loads) loads that clip instead of playing silence', async () => {
+    web.add(new SetWebAudioEvent(clip(1)));
+    await flush();
+    const engine = engines.last!;
+    // The engine's hold on the clip is gone while the view still shows it as current.
+    (web as unknown as { forgetSource(): void }).forgetSource();
+    engine.calls.length = 0;
+    web.add(new PlayWebAudioEvent());
+    await flush();
+    expect(engine.calls).toEqual(['stop', `url:${clip(1)}`, 'play']);
+    expect(web.state).toMatchObject({ currentAudioUrl: clip(1), isPlaying: true });
+  });
+
+  it('play for the clip the engine holds plays it without loading again', async () => {
+    web.add(new SetWebAudioEvent(clip(1)));
+    await flush();
+    web.add(new PauseWebAudioEvent());
+    await flush();
+    const engine = engines.last!;
+    engine.calls.length = 0;
+    web.add(new PlayWebAudioEvent());
+    await flush();
+    expect(engine.calls).toEqual(['play']);
   });
 
   it('a failing load ends in error with no current clip', async () => {
