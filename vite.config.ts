@@ -51,7 +51,7 @@ function preloadFirstFaces(): Plugin {
           .filter((file) => firstFaces.test(file))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
             injectTo: 'head' as const,
           })),
     },
@@ -59,8 +59,10 @@ function preloadFirstFaces(): Plugin {
 }
 
 export default defineConfig({
-  // Relative asset paths so the same build runs from the Capacitor shell.
-  base: './',
+  // Files are asked for from the root, so a page opened at any address (a link pasted whole,
+  // "/a/b/c") still finds them. The Capacitor shell serves the build at its origin's root
+  // (https://localhost/), so the same addresses hold there.
+  base: '/',
   plugins: [
     react(),
     preloadFirstFaces(),
