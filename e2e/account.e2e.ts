@@ -343,6 +343,32 @@ describe('account', () => {
     expect(await page.evaluate(() => (window as any).__tarnell.user.current().token)).toBe('');
   });
 
+  it('leaves no e-mail in the event records still queued after a sign-out whose upload failed', async () => {
+    const { email, password } = await newAccount('signout.queue');
+    const page = await signedIn(email, password);
+    await control('/faults', 'POST', {
+      path: '/logger/batch-event-log',
+      kind: 'status',
+      status: 503,
+      times: 1000,
+    });
+    await openProfile(page);
+    await page.getByTestId('ProfileSignOut').click();
+    await page.getByTestId('LogOutYes').click();
+    await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
+    const queued = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('EventLogV2'))
+          .map((k) => localStorage.getItem(k) ?? ''),
+      );
+    await expect.poll(async () => (await queued()).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await queued()).join('\n').toLowerCase().includes(email.toLowerCase()))
+      .toBe(false);
+    await control('/faults', 'DELETE');
+  });
+
   it('deletes the account after confirmation', async () => {
     const { email, password } = await newAccount('delete.reader');
     const page = await signedIn(email, password);
