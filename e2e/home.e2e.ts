@@ -144,6 +144,25 @@ describe('Home tab', () => {
     expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
   });
 
+  it('a cold start whose daily list is answered badly shows the groups at once, without that row', async () => {
+    await control('/reset', 'POST');
+    const { page } = await e2e.newPage();
+    await signIn(page, 'english');
+    await control('/faults', 'POST', {
+      faults: [
+        { path: '/daily-subhashitams', kind: 'status', status: 200, body: { results: {} }, times: 50 },
+      ],
+    });
+    try {
+      await openHome(page);
+      await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 5_000 });
+      expect(await page.getByTestId('SubhashitamPage').count()).toBe(0);
+      expect(await page.getByText('Your internet connection is too slow').count()).toBe(0);
+    } finally {
+      await control('/faults', 'DELETE');
+    }
+  });
+
   it('a cold start with the server unreachable shows the no-connection page; Retry loads the feed once it is back', async () => {
     await control('/reset', 'POST');
     const { page } = await e2e.newPage();

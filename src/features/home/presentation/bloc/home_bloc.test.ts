@@ -257,10 +257,10 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     await tick(1);
     expect(feedCalls).toHaveLength(2);
-    // 15 s after the first attempt the skeleton gives way to the slow-connection notice, although
-    // every attempt failed at once.
+    // Every attempt was answered at once: the skeleton stays, the slow-connection notice is only
+    // for an answer that has not come.
     await tick(5_000);
-    expect(bloc.state.homeState).toBe(ApplicationState.slowConnection);
+    expect(bloc.state.homeState).toBe(ApplicationState.loading);
     await tick(5_000);
     expect(feedCalls).toHaveLength(3);
     // The third failure shows the server-error page.
