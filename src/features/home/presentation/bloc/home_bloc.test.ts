@@ -257,10 +257,12 @@ describe('HomeBloc feed load', () => {
     expect(feedCalls).toHaveLength(1);
     await tick(1);
     expect(feedCalls).toHaveLength(2);
-    // Every attempt was answered at once: the skeleton stays, the slow-connection notice is only
-    // for an answer that has not come.
-    await tick(5_000);
+    // 15 s after the first attempt the skeleton gives way to the server-error page with its Retry:
+    // every attempt was answered (badly), so it is not the slow-connection notice.
+    await tick(4_999);
     expect(bloc.state.homeState).toBe(ApplicationState.loading);
+    await tick(1);
+    expect(bloc.state.homeState).toBe(ApplicationState.error);
     await tick(5_000);
     expect(feedCalls).toHaveLength(3);
     // The third failure shows the server-error page.

@@ -3,7 +3,7 @@ import type { Failure } from '@/core/errors/failure';
 import { NoParams } from '@/core/usecase/usecase';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
-import { isFailureState, withSlowNotice } from '@/core/utils/load_retry';
+import { isFailureState, slowAnswerMs, withSlowNotice } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { isMap } from '../../data/models/home_json';
 import { HomePageDataModel } from '../../data/models/home_page_data_model';
@@ -40,6 +40,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
    * (by a newer load, a retry of its own, or a reset) stops instead of running beside the new one.
    */
   private feedSeries = 0;
+  /** When the current load series made its first attempt. */
+  private feedSeriesStartedAt = 0;
   private festivalSeries = 0;
   /** The script of the newest feed and festival request; a change of script is never a repeat. */
   private feedLanguage: string | undefined;
@@ -104,6 +106,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
     let series: number | undefined;
     if (!event.isRefresh) {
       series = ++this.feedSeries;
+      if (event.retryCount === 0) this.feedSeriesStartedAt = Date.now();
       // A retry keeps the slow-connection notice once it is shown.
       if (this.state.homeState !== ApplicationState.slowConnection)
         emit(this.state.copyWith({ homeState: ApplicationState.loading }));
@@ -150,10 +153,30 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       if (this.isLoading) emit(this.state.copyWith({ homeState: ApplicationState.error }));
       await this.services.delay(longRetryDelayMs);
     } else if (this.isLoading) {
-      // The failed answer has come: the wait shows no slow-connection notice.
-      await this.services.delay(shortRetryDelayMs);
+      await this.waitShowingFailure(shortRetryDelayMs, emit, series);
     }
     if (series === this.feedSeries) this.add(new GetHomePageDataEvent(false, event.retryCount + 1));
+  }
+
+  /**
+   * Waits before the next attempt. A series still on its skeleton 15 s after it began shows the
+   * server-error page with its Retry meanwhile: its answers came (failed), so it is no slow
+   * connection, and a skeleton is not kept past 15 s. The next attempt's success replaces it.
+   */
+  private async waitShowingFailure(
+    ms: number,
+    emit: Emitter<State>,
+    series: number | undefined,
+  ): Promise<void> {
+    const untilLong = this.feedSeriesStartedAt + slowAnswerMs - Date.now();
+    if (untilLong <= 0 || untilLong >= ms) {
+      await this.services.delay(ms);
+      return;
+    }
+    await this.services.delay(untilLong);
+    if (series === this.feedSeries && !emit.isDone && this.state.homeState === ApplicationState.loading)
+      emit(this.state.copyWith({ homeState: ApplicationState.error }));
+    await this.services.delay(ms - untilLong);
   }
 
   /** The cached feed and festival rows, shown at once while the request runs. */
