@@ -33,6 +33,19 @@ function startChunk(id: string, meta: { getModuleInfo: (id: string) => ModuleInf
   return fromStart(id) ? 'start' : undefined;
 }
 
+const featuresDir = fileURLToPath(new URL('./src/features/', import.meta.url));
+
+/**
+ * A feature's own modules (registration, screens, views, controller, data) make one chunk, so a
+ * route or tab asks for its code in a few requests at once instead of a chain of small ones, each
+ * found only once the one before it has run. What several features share splits by use as before.
+ */
+function featureChunk(id: string): string | undefined {
+  if (!id.startsWith(featuresDir)) return undefined;
+  const name = id.slice(featuresDir.length).split('/')[0];
+  return name ? `feature-${name}` : undefined;
+}
+
 /**
  * The faces the first screens' Latin text is set in (the reading family's Latin subsets) are asked
  * for with the page, so they are at hand when the first frame is laid out instead of arriving just
@@ -86,6 +99,9 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The SQLite build finds its WASM beside itself; the dev server serves the package as it is
+  // rather than pre-bundled elsewhere (the worker still names the WASM's URL itself).
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: false,
@@ -97,6 +113,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // Pictures are files of their own, fetched when drawn, not text inside the scripts.
     assetsInlineLimit: 0,
-    rollupOptions: { output: { manualChunks: startChunk } },
+    rollupOptions: {
+      output: {
+        // The start chunk is formed first, so no module the start runs is drawn into a feature's.
+        codeSplitting: {
+          groups: [
+            { debugName: 'start', name: (id, ctx) => startChunk(id, ctx) ?? null, priority: 2 },
+            { debugName: 'features', name: (id) => featureChunk(id) ?? null, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

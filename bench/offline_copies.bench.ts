@@ -47,6 +47,7 @@ const inPage = `async ({ columns, library }) => {
     await db.insertDocument(documentRow('stored-0', 120));
   }
   await db.insertPosition({ id: 'stored-0', pos: 0, type: 'docText' });
+  await db.loadPositions();
 
   // The longest stretch the main thread could not answer a message, while the writes run.
   let maxBlock = 0;
@@ -67,15 +68,16 @@ const inPage = `async ({ columns, library }) => {
     let t = performance.now();
     await db.insertDocument(documentRow('bench-' + i, 120));
     writes.push(performance.now() - t);
-    // A position save's share of the main thread: what runs before the call returns.
+    // A position save as the reader makes it (through the app-wide controller, which coalesces
+    // the database writes): its share of the main thread, what runs before the call returns.
     t = performance.now();
-    const saved = db.updatePosition({ id: 'stored-0', pos: i * 10.5, type: 'docText' });
+    db.readerSavesPosition('stored-0', i * 10.5);
     positions.push(performance.now() - t);
-    await saved;
     t = performance.now();
     await db.getDocument('bench-' + i);
     reads.push(performance.now() - t);
   }
+  await db.flushPositions();
   watching = false;
   const store = await db.store();
   const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };

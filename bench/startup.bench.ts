@@ -16,8 +16,8 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { settingsFromEnv } from '../server/src/config';
 import { type RunningContentServer, startContentServer } from '../server/src/server';
+import { signedInContext } from './signed_in';
 
 const runs = 11;
 const budgetKiB = 120;
@@ -25,8 +25,6 @@ const budgetRatio = 2;
 const cpuRates = [1, 4] as const;
 const waitMs = 60_000;
 const viewport = { width: 412, height: 915 };
-// The seeded account of the content server's fixtures.
-const account = { email: 'meera.test@example.com', password: 'Tarnell#2024' };
 
 const markers = { onboarding: 'OnBoardingScreen', home: 'HomeGroupRow', bare: 'BarePage' } as const;
 
@@ -102,38 +100,13 @@ async function coldLoad(context: BrowserContext, url: string, marker: string, ra
   }
 }
 
-async function signInToken(server: RunningContentServer): Promise<string> {
-  const res = await fetch(`${server.url}/api/user/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': settingsFromEnv().apiKey },
-    body: JSON.stringify({ Email: account.email, Password: account.password, DeviceId: 'startup-bench' }),
-  });
-  const body = (await res.json()) as Record<string, any>;
-  const token = body.SigninToken ?? body.data?.SigninToken;
-  if (typeof token !== 'string' || token === '') throw new Error(`sign-in gave no token: ${res.status}`);
-  return token;
-}
-
 /**
- * A context whose app starts as a returning signed-in user: the stores hold what a sign-in leaves
- * (a real token, so the start-up refresh keeps it; the widget introduction seen), and Home has been
+ * A context whose app starts as a returning signed-in user (see signed_in.ts), and Home has been
  * opened once so that its feed is cached.
  */
 async function returningUser(browser: Browser, server: RunningContentServer): Promise<BrowserContext> {
-  const token = await signInToken(server);
-  const context = await browser.newContext({ viewport });
+  const context = await signedInContext(browser, server, { viewport, deviceId: 'startup-bench', waitMs });
   const page: Page = await context.newPage();
-  // A page of the same origin that runs no app code, so the stores are written before the app reads them.
-  await page.goto(`${server.url}/health`, { timeout: waitMs });
-  await page.evaluate(
-    ({ token, email }) => {
-      localStorage.setItem('signInToken', token);
-      localStorage.setItem('email', email);
-      localStorage.setItem('loginType', 'custom_email');
-      localStorage.setItem('widgetDialogBox', 'true');
-    },
-    { token, email: account.email },
-  );
   await page.goto(`${server.url}/`, { timeout: waitMs });
   await page.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: waitMs });
   await page.getByTestId(markers.home).first().waitFor({ state: 'visible', timeout: waitMs });

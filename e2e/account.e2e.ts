@@ -173,6 +173,17 @@ describe('account', () => {
     await control('/faults', 'DELETE');
   });
 
+  it('a device that cannot keep the sign-in securely says so and keeps no token', async () => {
+    const page = await authScreen();
+    await page.evaluate(() => (window as any).__tarnell.failSecretSeal(true));
+    await signInByEmail(page, 'meera.test@example.com', 'Tarnell#2024');
+    await expectToast(
+      page,
+      'Your sign-in could not be stored securely on this device, so you may need to sign in again.',
+    );
+    expect(await stored(page, 'signInToken')).toBeUndefined();
+  });
+
   it('signs in with Google through the picker, then answers the city-and-language prompt', async () => {
     const page = await authScreen();
     await page.getByTestId('ContinueWithGoogle').click();
@@ -300,6 +311,25 @@ describe('account', () => {
     expect(account.profilePicture).toMatch(/\/media\/uploads\//);
     await expect.poll(() => page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Ashwini Rao!');
     expect(await stored(page, 'firstName')).toBe('Ashwini');
+  });
+
+  it('a profile save that fails leaves the greeting on the saved name', async () => {
+    const { email, password } = await newAccount('failed.save');
+    const page = await signedIn(email, password);
+    await openProfile(page);
+    await expect.poll(() => page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
+    await control('/faults', 'POST', {
+      path: '/user',
+      method: 'PATCH',
+      kind: 'status',
+      status: 500,
+      times: 3,
+    });
+    await field(page, 'ProfileFirstName').fill('Ashwini');
+    await page.getByTestId('ProfileSave').click();
+    await expectToast(page, 'Fault 500');
+    expect((await accountOf(email)).firstName).toBe('Asha');
+    expect(await page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
   });
 
   it('an empty first name is refused without a save', async () => {

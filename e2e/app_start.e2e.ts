@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { control, signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { signedInSession } from './support/session';
 
 const e2e = setupE2E();
 
@@ -42,5 +43,49 @@ describe('starting the app', () => {
     } finally {
       await control(e2e, '/faults', 'DELETE');
     }
+  });
+
+  it("a returning user's Home draws its cached rows while the refresh is held; its reload follows the refresh with the new token", async () => {
+    const { page, token } = await signedInSession(e2e);
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await page.waitForFunction(() => (localStorage.getItem('homePageData') ?? '') !== '');
+    const storedToken = () =>
+      page.evaluate(() => (window as any).__tarnell.stores.getString('signInToken') as string);
+
+    const events: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let refreshedToken = '';
+    let tokenAtHome = '';
+    await page.route('**/user/refresh', async (route) => {
+      events.push('refresh asked');
+      await held;
+      const response = await route.fetch();
+      const body = await response.json();
+      refreshedToken = body.SigninToken ?? body.data?.SigninToken ?? '';
+      await route.fulfill({ response, json: body });
+      events.push('refresh answered');
+    });
+    await page.route('**/content/home**', async (route) => {
+      events.push('home asked');
+      tokenAtHome = await storedToken();
+      await route.continue();
+    });
+    const reloadAt = Date.now();
+    await page.reload();
+    await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 2_500 });
+    // Drawn from the cache well inside the longest wait for the refresh (3 s), which is still held.
+    expect(Date.now() - reloadAt).toBeLessThan(2_500);
+    expect(events.filter((e) => e !== 'refresh asked')).toEqual([]);
+    expect(await page.getByTestId('HomeLoading').count()).toBe(0);
+
+    await expect.poll(() => events).toEqual(['refresh asked']);
+    release();
+    await expect
+      .poll(() => events, { timeout: 10_000 })
+      .toEqual(['refresh asked', 'refresh answered', 'home asked']);
+    expect(refreshedToken).not.toBe('');
+    expect(refreshedToken).not.toBe(token);
+    expect(tokenAtHome).toBe(refreshedToken);
   });
 });

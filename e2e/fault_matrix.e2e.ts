@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInPage } from './category_support';
 import { control, hooksReady, toasts } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
+import { storedCopy } from './support/stored_copy';
 
 // Each read under each fault of the content server ends within its deadline in content or a
 // retryable state, and Retry brings the content once the fault is gone. A favourite, a download
@@ -255,33 +256,6 @@ describe('signing in', () => {
 
 const recited = 'doc-gayatri-mantra';
 
-/** The document's stored row, and the size of each recitation file it names (-1: no such file). */
-function storedCopy(page: Page): Promise<{ row: boolean; audio: number[] }> {
-  return page.evaluate(async (docId) => {
-    const row = await (window as any).__tarnell.db.getDocument(docId);
-    if (!row || Object.keys(row).length === 0) return { row: false, audio: [] };
-    const names: string[] = JSON.parse(String(row.audioFiles)).map((a: any) => String(a.audioUrl));
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tarnell-documents');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const all = <T>(op: 'getAllKeys' | 'getAll') =>
-      new Promise<T[]>((ok, ko) => {
-        const r = db.transaction('files').objectStore('files')[op]();
-        r.onsuccess = () => ok(r.result as T[]);
-        r.onerror = () => ko(r.error);
-      });
-    const [keys, blobs] = [await all<string>('getAllKeys'), await all<Blob>('getAll')];
-    db.close();
-    const audio = names.map((name) => {
-      const i = keys.findIndex((k) => String(k).endsWith(`/${name}`));
-      return i < 0 ? -1 : blobs[i]!.size;
-    });
-    return { row: true, audio };
-  }, recited);
-}
-
 // The two requests of a download that reach the network: the recitation file, then the
 // registration in the user's list.
 const downloadSteps: [string, Record<string, unknown>][] = [
@@ -312,7 +286,8 @@ describe.each(downloadSteps)('downloading a document, %s failing', (_step, match
       await expect.poll(ended, { timeout: 30_000 }).toBe(true);
       await control(e2e, '/faults', 'DELETE');
       const copies = async () => (await meeraRecords('downloads')).filter((id) => id === recited).length;
-      if (await downloaded.count()) expect(await storedCopy(page)).toEqual({ row: true, audio: [whole] });
+      if (await downloaded.count())
+        expect(await storedCopy(page, recited)).toEqual({ row: true, audio: [whole] });
       if (await isSignedOut(page)) {
         expect(await copies()).toBeLessThanOrEqual(1);
         return;
@@ -320,7 +295,7 @@ describe.each(downloadSteps)('downloading a document, %s failing', (_step, match
       if (!(await downloaded.count())) await download.click();
       await downloaded.waitFor({ timeout: 30_000 });
       await expect.poll(() => page.getByTestId('DownloadProgressBar').count(), { timeout: 30_000 }).toBe(0);
-      expect(await storedCopy(page)).toEqual({ row: true, audio: [whole] });
+      expect(await storedCopy(page, recited)).toEqual({ row: true, audio: [whole] });
       expect(await copies()).toBe(1);
     },
     90_000,

@@ -181,7 +181,7 @@ describe('Home tab', () => {
     await page.getByTestId('HomeCoreFestivalRow').waitFor();
   });
 
-  it('with the server down the saved feed shows under a no-connection notice whose Retry loads it', async () => {
+  it('with the server down the saved feed shows under a no-connection notice; Retry while it is still down keeps it, and it goes once the server is back', async () => {
     await control('/reset', 'POST');
     const { page } = await startHome('english');
     await page.getByTestId('HomeGroupRow').first().waitFor();
@@ -195,11 +195,42 @@ describe('Home tab', () => {
     const notice = page.getByTestId('HomeOfflineNotice');
     await notice.waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
-    await control('/faults', 'DELETE');
-    const before = await requestCount('/content/home');
+    // Retry while the server is still down keeps the notice.
     await notice.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForTimeout(500);
+    expect(await notice.isVisible()).toBe(true);
+    const before = await requestCount('/content/home');
+    // Once the server is back the next load (the tab's own or Retry) clears it.
+    await control('/faults', 'DELETE');
+    if (await notice.isVisible())
+      await notice
+        .getByRole('button', { name: 'Retry' })
+        .click({ timeout: 2000 })
+        .catch(() => {});
     await notice.waitFor({ state: 'detached' });
-    expect(await requestCount('/content/home')).toBe(before + 1);
+    expect(await requestCount('/content/home')).toBeGreaterThan(before);
+  });
+
+  it('the no-connection notice goes by itself once another page loads from the server again', async () => {
+    await control('/reset', 'POST');
+    const { page } = await startHome('english');
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    await control('/faults', 'POST', {
+      faults: [
+        { path: '/daily-subhashitams', kind: 'drop', times: 50 },
+        { path: '/upcoming-festivals', kind: 'drop', times: 50 },
+      ],
+    });
+    await openHome(page);
+    const notice = page.getByTestId('HomeOfflineNotice');
+    await notice.waitFor({ timeout: 10_000 });
+    await control('/faults', 'DELETE');
+    // The Settings tab loads its list from the server: the connection is plainly back.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('PointerTile:Language').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
   });
 
   it('pull to refresh loads the feed again', async () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createTableStatement, tableNames, tables } from '../src/core/database/db_schema';
 import { control, signedInPage } from './category_support';
 import { setupE2E } from './support/harness';
+import { storedCopy } from './support/stored_copy';
 
 const e2e = setupE2E();
 
@@ -102,6 +103,23 @@ const categoryRow = (catId: string): Row => ({
   language: 'english',
 });
 
+/** A database file of an earlier build, with the app's tables and one category row. */
+async function oldDatabase(catId: string): Promise<number[]> {
+  const SQL = await initSqlJs();
+  const old = new SQL.Database();
+  for (const t of tableNames) old.exec(createTableStatement(t));
+  old.exec('PRAGMA user_version = 1');
+  const row = categoryRow(catId);
+  const keys = Object.keys(row);
+  old.run(
+    `INSERT INTO category_download (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+    keys.map((k) => row[k] as string),
+  );
+  const bytes = Array.from(old.export());
+  old.close();
+  return bytes;
+}
+
 describe('the offline store', () => {
   it('is shared by every open page of the app, and outlives the page that opened the file', async () => {
     const { page: first } = await e2e.newPage();
@@ -140,11 +158,16 @@ describe('the offline store', () => {
   });
 
   it('keeps no half copy when the page is closed during an offline download, and the file stays sound', async () => {
-    await control(e2e, '/reset', 'POST', {});
-    let page = await signedInPage(e2e);
-    expect(await db(page, (d) => d.store())).toBe('opfs');
-    // Closed at several points of a document download: before, during and after the audio and the row.
-    for (const closeAfterMs of [0, 150, 400, 900, 1600]) {
+    const whole = (await (await fetch(`${e2e.server.url}/media/audio/gayatri_mantra.ogg`)).arrayBuffer())
+      .byteLength;
+    // Closed at points of a document download from the moment its recitation is asked for: during
+    // the audio, around the row's write and after; the last one once the copy shows as downloaded.
+    // Each point starts from a profile and an account with no copy, so every one of them downloads.
+    let page!: Page;
+    for (const closeAfterMs of [0, 60, 150, 300, 600, 1000, 'downloaded'] as const) {
+      await control(e2e, '/reset', 'POST', {});
+      page = await signedInPage(e2e);
+      expect(await db(page, (d) => d.store())).toBe('opfs');
       await page.evaluate(() =>
         (window as any).__tarnell.push('/documentDetailScreen', {
           docId: 'doc-gayatri-mantra',
@@ -153,13 +176,22 @@ describe('the offline store', () => {
       );
       const reader = page.getByTestId('DocumentDetailScreen').last();
       await reader.getByTestId('DocumentText').waitFor();
-      const button = reader.getByTestId('DownloadButton');
-      if (await button.count()) await button.click();
-      await page.waitForTimeout(closeAfterMs);
+      const audioAsked = page.waitForRequest((r) => r.url().includes('/media/audio/'));
+      await reader.getByTestId('DownloadButton').click();
+      await audioAsked;
+      if (closeAfterMs === 'downloaded') await reader.getByTestId('DownloadedButton').waitFor();
+      else await page.waitForTimeout(closeAfterMs);
       page = await reopen(page);
-      expect(await db(page, (d) => d.integrityCheck())).toBe('ok');
-      const row = await db(page, (d) => d.getDocument('doc-gayatri-mantra'));
-      if (Object.keys(row).length > 0) expect(String(row.docText).length).toBeGreaterThan(20);
+      expect(await db(page, (d) => d.integrityCheck()), `closed at ${closeAfterMs}`).toBe('ok');
+      const copy = await storedCopy(page, 'doc-gayatri-mantra');
+      // A copy stored at all is whole: its row and every recitation file it names.
+      if (copy.row || closeAfterMs === 'downloaded') {
+        expect(copy, `closed at ${closeAfterMs}`).toEqual({ row: true, audio: [whole] });
+        const row = await db(page, (d) => d.getDocument('doc-gayatri-mantra'));
+        expect(Object.keys(row).sort()).toEqual([...documentColumns].sort());
+        expect(String(row.docText).length).toBeGreaterThan(20);
+      }
+      if (closeAfterMs !== 'downloaded') await page.context().close();
     }
     // A large write cut off while it runs: after the reopen the row is whole or absent.
     const text = 'ॐ भूर्भुवः स्वः '.repeat(200_000);
@@ -171,6 +203,60 @@ describe('the offline store', () => {
     expect(await db(page, (d) => d.integrityCheck())).toBe('ok');
     const big = await db(page, (d) => d.getDocument('doc-big'));
     if (Object.keys(big).length > 0) expectWhole(big, text);
+  });
+
+  it('moves the file the previous build kept on the origin-private file system into the pool, once', async () => {
+    const file = await oldDatabase('cat-in-file');
+    const olderCopy = await oldDatabase('cat-in-indexeddb');
+    const { context } = await e2e.newPage({ path: '/cache/content/home?language=english' });
+    const seed = context.pages()[0];
+    // That build's file, its empty journal and its marker (1: its own move from IndexedDB done,
+    // the IndexedDB copy not yet deleted, so older than the file).
+    await seed.evaluate(
+      async ([bytes, older]) => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases', {
+          create: true,
+        });
+        for (const [name, data] of [
+          ['tarnell.db', bytes],
+          ['tarnell.db-journal', []],
+          ['tarnell.db-moved', [1]],
+        ] as const) {
+          const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await w.write(new Uint8Array(data));
+          await w.close();
+        }
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tarnell-files');
+          open.onupgradeneeded = () => open.result.createObjectStore('databases');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('databases', 'readwrite');
+            tx.objectStore('databases').put(new Uint8Array(older), '/documents/tarnell.db');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      },
+      [file, olderCopy] as const,
+    );
+    const page = await reopen(seed);
+    expect(await db(page, (d) => d.store())).toBe('opfs');
+    expect(await db(page, (d) => d.integrityCheck())).toBe('ok');
+    expect(await db(page, (d) => d.categoryIds())).toEqual(['cat-in-file']);
+    // Checked and marked, the earlier copies are deleted; the pool's file is the database.
+    const earlierFiles = () =>
+      page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+        const names: string[] = [];
+        for await (const name of (dir as any).keys()) names.push(name);
+        return names.sort();
+      });
+    await expect.poll(earlierFiles, { timeout: 5000 }).toEqual(['tarnell.db-moved']);
+    await expect.poll(() => page.evaluate(oldCopyGone), { timeout: 5000 }).toBe(true);
+    await db(page, (d, row) => d.insertCategory(row), categoryRow('cat-after'));
+    const again = await reopen(page);
+    expect((await db(again, (d) => d.categoryIds())).sort()).toEqual(['cat-after', 'cat-in-file']);
   });
 
   it('moves the database the previous build kept whole in IndexedDB on the first start, nothing lost', async () => {

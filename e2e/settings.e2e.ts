@@ -172,6 +172,47 @@ describe('the Settings tab', () => {
     expect(await prefs.getByTestId('TithiReminderCard:rem-0002').innerText()).not.toMatch(/Every Masa Masa/);
   });
 
+  it('puts a switch back and says so when its change cannot be saved', async () => {
+    const page = await signedInPage(e2e);
+    await openSettings(page);
+    await settings(page).getByTestId('PointerTile:Notification Preferences').click();
+    const prefs = page.getByTestId('NotificationPreferencesScreen');
+    await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    const sw = prefs.getByTestId('Switch:Monthly Festival Notifications');
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    await post('/faults', { path: '/user', method: 'PATCH', kind: 'status', status: 500, times: 3 });
+    await sw.click();
+    await expect
+      .poll(() => toasts(page), { timeout: 15_000 })
+      .toContain('The notification setting could not be saved. Please try again.');
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    const meera = ((await control(e2e, '/state')).accounts as any[]).find(
+      (a) => a.email === 'meera.test@example.com',
+    );
+    expect(meera.monthlyFestivalsNotificationsEnabled).toBe(false);
+  });
+
+  it('shows a reminder list that failed to load with Retry, never an empty account', async () => {
+    const page = await signedInPage(e2e);
+    // Three attempts from the Settings tab, three more from the preferences screen.
+    await post('/faults', { path: '/user/get-tithi-reminders', kind: 'status', status: 500, times: 6 });
+    await openSettings(page);
+    // The tile does not report an empty account it has not seen.
+    const tile = settings(page).getByTestId('PointerTile:Notification Preferences');
+    await expect
+      .poll(() => tile.innerText(), { timeout: 15_000 })
+      .toContain('Your tithi reminders could not be loaded');
+    expect(await tile.innerText()).not.toContain('You have 0 tithi reminders');
+    await tile.click();
+    const prefs = page.getByTestId('NotificationPreferencesScreen');
+    const failed = prefs.getByTestId('ReminderListFailure');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await failed.innerText()).toContain('Your tithi reminders could not be loaded.');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
+  });
+
   it('adds, edits and deletes a tithi reminder on the server', async () => {
     const page = await signedInPage(e2e);
     await openSettings(page);
@@ -194,6 +235,14 @@ describe('the Settings tab', () => {
     await editor.getByTestId('MasaPicker').getByRole('option').nth(1).click();
     await editor.getByTestId('TithiPicker').locator('button').click();
     await editor.getByTestId('TithiPicker').getByRole('option').nth(4).click();
+    // A reminder on neither day would never remind: it is not sent.
+    await editor.getByTestId('Switch:Remind on the event day').click();
+    await editor.getByTestId('Switch:Remind on the previous day').click();
+    await editor.getByTestId('SaveTithiReminder').click();
+    await expect.poll(() => toasts(page)).toContain('Please choose at least one day to be reminded on.');
+    expect((await meeraReminders()).length).toBe(2);
+    await editor.getByTestId('Switch:Remind on the event day').click();
+    await editor.getByTestId('Switch:Remind on the previous day').click();
     await editor.getByTestId('SaveTithiReminder').click();
     await expect.poll(async () => (await meeraReminders()).length).toBe(3);
     const added = (await meeraReminders()).find((r) => r.EventName === 'Appa');

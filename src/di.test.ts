@@ -1,16 +1,37 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { featureHost } from './core/di/feature_host';
 import { locator } from './core/di/service_locator';
+import {
+  mainAudioPlayer,
+  panchangLink,
+  readerMode,
+  shellBars,
+  shellOverlay,
+  tabScreens,
+  webAudioPlayer,
+} from './core/di/shell_ports';
+import { silentRelogin } from './core/di/silent_relogin';
 import { FlavorConfig } from './core/flavor/flavor_config';
 import { NavigationService, routeState } from './core/navigation/navigation_service';
 import { retryApiCallForNavScreen } from './core/utils/nav_screen_retry';
 import { blocResets, resetAllBlocStates } from './core/utils/reset_all_bloc_states';
 import { callBackWhenChangeLanguage } from './core/widgets/dialogs/language_change';
 import { features } from './di';
+import { AppController } from './features/app';
+import { AudioPlayerController } from './features/app_audio_player';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
+import {
+  CategoryReader,
+  DocumentReader,
+  LibraryController,
+  libraryStartUp,
+  SubhashitamReader,
+} from './features/library';
 import { LibraryBloc } from './features/library/presentation/bloc/library_bloc';
 import { PanchangBloc } from './features/panchang/presentation/bloc/panchang_bloc';
 import { PointerBloc } from './features/pointer/presentation/bloc/pointer_bloc';
+import { ProfileController, profileNotificationFlags } from './features/profile';
+import { webAudioPlayerView } from './features/web_audio_player';
 import { setupLocator } from './main_prod';
 import { preloadFeatures, registerAllFeatures } from './test/all_features';
 
@@ -53,6 +74,34 @@ describe('the feature list', () => {
       expect.arrayContaining(['category_detail', 'library', 'document_detail', 'subhashitam']),
     );
     expect(featureHost.isLoaded('search')).toBe(false);
+  });
+
+  it('every controller key and port that other features reach is filled once the features are registered', () => {
+    registerAllFeatures();
+    const keys = {
+      AppController,
+      AudioPlayerController,
+      LibraryController,
+      ProfileController,
+      DocumentReader,
+      CategoryReader,
+      SubhashitamReader,
+    };
+    for (const [name, key] of Object.entries(keys)) expect(locator.isRegistered(key), name).toBe(true);
+    const ports = {
+      shellBars,
+      readerMode,
+      shellOverlay,
+      panchangLink,
+      mainAudioPlayer,
+      webAudioPlayer,
+      silentRelogin,
+      profileNotificationFlags,
+      webAudioPlayerView,
+      libraryStartUp,
+    };
+    for (const [name, port] of Object.entries(ports)) expect(port.isProvided, name).toBe(true);
+    expect([...tabScreens.keys()].sort()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('a sign-out resets the 16 controllers in their fixed order, and only those that exist', () => {

@@ -53,7 +53,6 @@ async function start(): Promise<void> {
     // Loaded only inside the Android shell, so the web bundle carries none of the plugins.
     const native = await import('./core/platform/native/native_platform');
     await main(native.installNativePlatform(), document.getElementById('root'));
-    void native.hideSplash();
   } else {
     registerServiceWorker();
     await main(createWebPlatform(), document.getElementById('root'));

@@ -6,6 +6,7 @@ import { locator } from './core/di/service_locator';
 import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
+import { requestMayLeave, resetSessionGateForTests } from './core/network_services/session_gate';
 import { FakePlatform } from './core/platform/fake_platform';
 import { installPlatform } from './core/platform/platform';
 import { MyTheme } from './core/utils/theme/my_theme';
@@ -33,6 +34,7 @@ beforeEach(() => {
   DeviceInfo.resetForTests();
   FlavorConfig.resetForTests();
   order = [];
+  resetSessionGateForTests();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -96,6 +98,41 @@ describe('start-up', () => {
     expect(order).toEqual(['refreshTimers']);
     expect(Date.now() - started).toBeLessThan(2_000);
     settle(true);
+  });
+
+  it('with a stored first screen goes on at once, while requests wait for the refresh', async () => {
+    let settle: (ok: boolean) => void = () => {};
+    vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
+    vi.spyOn(startupServices, 'firstScreenIsStored').mockReturnValue(true);
+    vi.spyOn(startupServices, 'refreshUserToken1').mockImplementation(
+      () => new Promise<boolean>((resolve) => (settle = resolve)),
+    );
+    vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(
+      () => void order.push('refreshTimers'),
+    );
+    await initializeAndAllocateResources(startupServices, 60_000);
+    expect(order).toEqual(['refreshTimers']);
+    const left: string[] = [];
+    void requestMayLeave('/content/home').then(() => left.push('/content/home'));
+    void requestMayLeave('/user/refresh').then(() => left.push('/user/refresh'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(left).toEqual(['/user/refresh']);
+    settle(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(left).toEqual(['/user/refresh', '/content/home']);
+    expect(fake.closedCount).toBe(0);
+  });
+
+  it('with a stored first screen still closes the app when the first refresh throws', async () => {
+    vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
+    vi.spyOn(startupServices, 'firstScreenIsStored').mockReturnValue(true);
+    vi.spyOn(startupServices, 'refreshUserToken1').mockRejectedValue(new Error('refresh threw'));
+    vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(() => {});
+    await initializeAndAllocateResources(startupServices, 60_000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.closedCount).toBe(1);
+    // The requests held behind it are let go.
+    await expect(requestMayLeave('/content/home')).resolves.toBeUndefined();
   });
 
   it('closes the app before any screen when the device id cannot be read', async () => {

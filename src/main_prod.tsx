@@ -7,7 +7,9 @@ import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
 import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
+import { holdRequestsFor } from './core/network_services/session_gate';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
+import { afterFirstFrame } from './core/utils/first_content';
 import { MyTheme } from './core/utils/theme/my_theme';
 import { UserInfo } from './core/utils/user_info';
 import { features } from './di';
@@ -25,19 +27,8 @@ export function setupLocator(config: FlavorConfig): void {
 /** The longest wait for the first token refresh before the first screen; it finishes behind that screen. */
 export const firstRefreshWaitMs = 3_000;
 
-/**
- * Waits for `work`, but at most `ms`: a failure within that time is passed on; after it, `work` goes
- * on by itself and its outcome applies as usual (a late failure is that work's own business).
- */
-async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  work.catch(() => {});
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+/** The longest the launch screen stays over a first screen that marks no content. */
+export const launchScreenWaitMs = 3_000;
 
 /** The start-up steps, strictly in order; a waited step lets the next start only once it completed. */
 export async function initializeAndAllocateResources(
@@ -60,8 +51,16 @@ export async function initializeAndAllocateResources(
   await new MyTheme().init();
   await LogEventEntity.init();
   services.startEventUploadTimer();
-  // A slow or hanging refresh must not hold the first screen back.
-  await waitAtMost(services.refreshUserToken1(), refreshWaitMs);
+  // Every request waits for this refresh (at most `refreshWaitMs`), so none leaves with the old token.
+  const refreshed = holdRequestsFor(services.refreshUserToken1(), refreshWaitMs);
+  if (services.firstScreenIsStored()) {
+    // The first screen draws from its stored copies while the refresh is in flight; a refresh that
+    // throws still ends the start-up, as it would have before that screen.
+    refreshed.catch(() => platform.appCloser.close());
+  } else {
+    // A slow or hanging refresh must not hold the first screen back.
+    await refreshed;
+  }
   services.startTokenRefreshTimer();
 }
 
@@ -78,6 +77,9 @@ export async function main(
     // The first screen's chunks are fetched before the first frame, so it draws without a fallback.
     await preloadRoute(firstRouteKey(chooseFirstPage())).catch(() => {});
     createRoot(rootElement).render(<MobileApp />);
+    // The launch screen stays until the first screen has drawn its content; a first screen that
+    // marks none (an error page) has it taken away after `launchScreenWaitMs`.
+    void afterFirstFrame(launchScreenWaitMs).then(() => platform.launchScreen.hide());
   } catch {
     platform.appCloser.close();
   }

@@ -1,4 +1,6 @@
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import { chooseFirstPage } from './apps/mobile_app';
+import { AppPreference } from './core/database/app_preference';
 import { featureHost } from './core/di/feature_host';
 import { SignUpType } from './core/utils/app_enums/signup_type_enum';
 import { currentUser } from './core/utils/current_user';
@@ -32,6 +34,13 @@ export const startupServices = {
   async refreshUserToken1(): Promise<boolean> {
     if (currentUser().signUpType === SignUpType.guest) return false;
     return (await tokenRefresh()).refreshUserToken1();
+  },
+  /**
+   * Whether the first screen can be drawn from what the stores hold: Home, with a feed cached by an
+   * earlier start (Home shows it at once and reloads behind it).
+   */
+  firstScreenIsStored(): boolean {
+    return chooseFirstPage() === 'NavBarScreen' && (AppPreference.getHomePageData() ?? '') !== '';
   },
   startTokenRefreshTimer(): void {
     void afterFirstFrame(3_000)

@@ -1,3 +1,5 @@
+import { featureHost } from '@/core/di/feature_host';
+import { AppBloc, SetDocTextScrollingIndexEvent } from '@/features/app/presentation/bloc/app_bloc';
 // Entries of the browser-test hooks (test build only) that drive the stores, the signed-in user,
 // the local database and the theme from inside the page.
 
@@ -7,6 +9,7 @@ import { MyPreference } from '@/core/database/my_preference';
 import { SqlDatabase } from '@/core/database/sql_database';
 import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { CityEntity } from '@/core/domain/entities/city_entity';
+import { type SecretStore, secretStore } from '@/core/platform/secret_store';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { AppThemes } from '@/core/utils/theme/app_themes';
 import { MyTheme } from '@/core/utils/theme/my_theme';
@@ -55,6 +58,16 @@ export function storeTestHooks() {
         await UserInfo.clear();
       },
     },
+    /** Makes the device's secret store refuse (or accept again) to seal a secret. */
+    failSecretSeal(on: boolean) {
+      const store = secretStore() as SecretStore & { realSeal?: SecretStore['seal'] };
+      store.realSeal ??= store.seal.bind(store);
+      store.seal = on
+        ? async () => {
+            throw new Error('the keystore could not be opened');
+          }
+        : store.realSeal;
+    },
     db: {
       insertCategory: (row: DbRow) => new SqlDatabase().insertCategory(row),
       getCategory: (id: string) => new SqlDatabase().getCategory(id),
@@ -63,6 +76,14 @@ export function storeTestHooks() {
       insertDocument: (row: DbRow) => new SqlDatabase().insertDocument(row),
       updatePosition: (row: DbRow) => new SqlDatabase().updateScrollPositions(row),
       insertPosition: (row: DbRow) => new SqlDatabase().setScrollPositions(row),
+      /** The reader's own path for a position: the app-wide controller, which coalesces the writes. */
+      async loadPositions(): Promise<void> {
+        await featureHost.load('app');
+        AppBloc.blocRead();
+      },
+      readerSavesPosition: (id: string, pos: number) =>
+        AppBloc.blocRead().add(new SetDocTextScrollingIndexEvent(id, pos)),
+      flushPositions: () => AppBloc.blocRead().positionWrites.flush(),
       integrityCheck: () => new DatabaseHelper().integrityCheck(),
       store: () => new DatabaseHelper().storeKind(),
     },

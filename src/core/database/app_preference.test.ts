@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
 import { isSealed } from '../platform/secret_store';
+import { toastHost } from '../platform/toast_host';
 import { SignUpType } from '../utils/app_enums/signup_type_enum';
 import { AppPreference } from './app_preference';
-import { MyPreference } from './my_preference';
+import { MyPreference, secretNotStoredMessage } from './my_preference';
 import { indexedDbBackend } from './preference_backends';
 import { storageErrors } from './storage_errors';
 import { installMemoryStores, type MemoryStores } from './testing';
@@ -141,6 +142,15 @@ describe('secrets at rest', () => {
     await stores.reopen();
     expect(AppPreference.getToken()).toBe('legacy-token');
     await vi.waitFor(() => expect(isSealed(String(stores.first.data.get('signInToken')))).toBe(true));
+  });
+
+  it('a secret the device store cannot seal is not stored, reads as absent, and the user is told', async () => {
+    stores.secrets.failSeal = true;
+    const told = toastHost.shown.length;
+    expect(await AppPreference.setToken('tok-unsealed')).toBe(false);
+    expect(AppPreference.getToken()).toBeUndefined();
+    expect(stores.first.data.has('signInToken')).toBe(false);
+    expect(toastHost.shown.slice(told)).toEqual([secretNotStoredMessage]);
   });
 
   it('gives the social key to the widgets after storing it; a failing bridge loses nothing', async () => {

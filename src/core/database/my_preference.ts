@@ -1,4 +1,5 @@
 import { isSealed, type SecretStore, secretStore } from '../platform/secret_store';
+import { toastHost } from '../platform/toast_host';
 import {
   indexedDbBackend,
   localStorageBackend,
@@ -9,6 +10,10 @@ import { storageErrors } from './storage_errors';
 
 /** Keys whose values are sealed before they reach either store. */
 export const secretKeys: ReadonlySet<string> = new Set(['signInToken', 'socialKey']);
+
+/** Shown when the device's secure store refuses to keep a secret: the sign-in is not kept. */
+export const secretNotStoredMessage =
+  'Your sign-in could not be stored securely on this device, so you may need to sign in again.';
 
 type Mirror = Map<string, StoredValue>;
 
@@ -168,6 +173,8 @@ export class MyPreference {
     } catch (e) {
       console.warn(`preference "${key}" not stored: ${describe(e)}`);
       undo([first, second]);
+      // A keystore that cannot be opened is never a silent "saved": the user hears of it.
+      toastHost.show(secretNotStoredMessage);
       return false;
     }
     try {

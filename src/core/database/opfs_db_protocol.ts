@@ -3,6 +3,8 @@ import type { DbRow, DbValue } from './database_driver';
 /** What the page asks of the database worker; each request is answered once, in order. */
 export type WorkerRequest = { id: number } & (
   | { op: 'open'; path: string }
+  /** Lets go of the file's handles (the page is hidden); the next call takes them back. */
+  | { op: 'pause' }
   | { op: 'execute'; sql: string }
   | { op: 'scalar'; sql: string }
   | {

@@ -1,81 +1,84 @@
-// Worker only. Moving the file the previous build saved whole in IndexedDB into the origin-private
-// file system, in steps that are each safe to cut off. The marker file beside the database records
-// how far the move got, and is written only once the step before it is complete and synced:
-//   empty  nothing moved yet: the next start copies the old file in (again, if a copy was cut off);
-//   1      the copy is complete and passed its check: the OPFS file is the database from now on;
-//   2      the old copy has been deleted as well.
-// The old copy is deleted only at 1, so it exists until the OPFS file is known to be whole.
-import type { DbFileStore } from './db_file_store';
-import { OpfsUnavailable } from './opfs_vfs';
+// Worker only. Moving the database an earlier build kept into the SQLite pool on the origin-private
+// file system, in steps that are each safe to cut off. Earlier builds kept it in one of two places:
+// whole in IndexedDB (the oldest), or as a plain file "databases/<name>" (with "<name>-journal")
+// written through a file layer of their own. The marker file "databases/<name>-moved" records how
+// far the moves got, and each state is written (and synced) only once the step before it is done:
+//   0 (no marker)  the earlier build never opened its file: the IndexedDB copy, if any, is the data;
+//   1, 2           that build's file is the data (1: its IndexedDB copy may still exist);
+//   3              the pool holds the data, copied and checked: the earlier copies may be deleted;
+//   4              the earlier copies are deleted as well; nothing is read from them again.
+// Until 3 is written the earlier copy stays untouched, so a start cut off anywhere before it moves
+// the same data again (the pool's copy is overwritten); from 3 on it is never read again.
 
-/** The part of a sync access handle the move uses. */
-export interface MoveHandle {
-  read(buffer: Uint8Array, options?: { at?: number }): number;
-  write(buffer: Uint8Array, options?: { at?: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
+/** What the move reads, writes and checks; each call resolves once its effect is durable. */
+export interface MoveSteps {
+  marker: { read(): Promise<number>; write(state: number): Promise<void> };
+  /** The earlier build's plain file and its journal (empty when it closed cleanly). */
+  oldFile: {
+    read(): Promise<{ file: Uint8Array; journal: Uint8Array } | undefined>;
+    remove(): Promise<void>;
+  };
+  /** The oldest build's whole-file copy in IndexedDB. */
+  oldCopy: { read(): Promise<Uint8Array | undefined>; remove(): Promise<void> };
+  pool: {
+    /** Writes the database into the pool under its name, replacing what was there. */
+    import(source: { file: Uint8Array; journal: Uint8Array }): Promise<void>;
+    /** `PRAGMA integrity_check` of the pool's copy. */
+    check(): string;
+    /** Drops the pool's copy (it failed its check). */
+    discard(): void;
+  };
 }
 
-export interface MoveFiles {
-  file: MoveHandle;
-  journal: MoveHandle;
-  marker: MoveHandle;
+/** Thrown when the database cannot be used here; the page then keeps to its other store. */
+export class OpfsUnavailable extends Error {
+  override name = 'OpfsUnavailable';
 }
 
-const moved = 1;
-const oldCopyDeleted = 2;
+export const moveState = { nothing: 0, inPool: 3, done: 4 } as const;
 
-function markerState(marker: MoveHandle): number {
-  if (marker.getSize() === 0) return 0;
-  const b = new Uint8Array(1);
-  marker.read(b, { at: 0 });
-  return b[0];
-}
-
-function setMarker(marker: MoveHandle, state: number): void {
-  marker.write(new Uint8Array([state]), { at: 0 });
-  marker.flush();
-}
-
-/**
- * Copies the old file in, unless an earlier start completed the move. Returns whether it copied;
- * a copied file must pass its check before `markMoved`. A copy that fails is undone.
- */
-export async function copyOldFile(path: string, files: MoveFiles, old: DbFileStore): Promise<boolean> {
-  if (markerState(files.marker) !== 0) return false;
-  const bytes = await old.read(path).catch(() => undefined);
-  if (!bytes || bytes.byteLength === 0) return false;
-  const { file, journal } = files;
-  try {
-    journal.truncate(0);
-    file.truncate(0);
-    if (file.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error('short write');
-    file.flush();
-    journal.flush();
-    return true;
-  } catch (e) {
-    file.truncate(0);
-    file.flush();
-    throw new OpfsUnavailable(`the previous database could not be copied: ${(e as Error).name}`);
+/** Returns whether it moved data into the pool on this start. */
+export async function moveIntoPool(steps: MoveSteps): Promise<boolean> {
+  const state = await steps.marker.read();
+  if (state === moveState.done) return false;
+  if (state === moveState.inPool) {
+    await removeEarlierCopies(steps);
+    return false;
   }
+  const source =
+    state === moveState.nothing
+      ? await steps.oldCopy
+          .read()
+          .then((file) => (file?.byteLength ? { file, journal: new Uint8Array(0) } : undefined))
+      : await steps.oldFile.read();
+  if (source && source.file.byteLength > 0) {
+    try {
+      await steps.pool.import(source);
+    } catch (e) {
+      steps.pool.discard();
+      throw new OpfsUnavailable(`the earlier database could not be moved: ${(e as Error).message}`, {
+        cause: e,
+      });
+    }
+    const check = steps.pool.check();
+    if (check !== 'ok') {
+      // The earlier copy stays as it is; this start keeps to the other store.
+      steps.pool.discard();
+      throw new OpfsUnavailable(`the moved database failed its check: ${check}`);
+    }
+  }
+  await steps.marker.write(moveState.inPool);
+  await removeEarlierCopies(steps);
+  return !!source;
 }
 
-/** The OPFS file is whole (copied and checked, or there was nothing to copy). */
-export function markMoved(files: MoveFiles): void {
-  if (markerState(files.marker) === 0) setMarker(files.marker, moved);
-}
-
-/**
- * Deletes the old copy once the move is marked complete. A failed delete leaves the marker as it
- * was, so the next start tries again; the old copy is never read again either way.
- */
-export async function deleteOldCopy(path: string, files: MoveFiles, old: DbFileStore): Promise<void> {
-  if (markerState(files.marker) !== moved) return;
+/** A failed delete leaves the marker at 3, so the next start tries again. */
+async function removeEarlierCopies(steps: MoveSteps): Promise<void> {
   try {
-    await old.remove(path);
+    await steps.oldFile.remove();
+    await steps.oldCopy.remove();
   } catch {
     return;
   }
-  setMarker(files.marker, oldCopyDeleted);
+  await steps.marker.write(moveState.done);
 }

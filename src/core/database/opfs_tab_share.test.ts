@@ -13,8 +13,14 @@ import {
 /** The browser as the tabs see it: one lock queue and one broadcast hub; a tab can be closed. */
 function browser() {
   const channels = new Set<TabChannel & { tab: string }>();
-  let holder: { tab: string; release: () => void } | undefined;
-  const queue: { tab: string; signal: AbortSignal; whileHeld: () => Promise<void>; done: () => void }[] = [];
+  let holder: { tab: string; release: () => void; stolen: () => void } | undefined;
+  const queue: {
+    tab: string;
+    signal: AbortSignal;
+    whileHeld: () => Promise<void>;
+    done: () => void;
+    fail: (e: Error) => void;
+  }[] = [];
   const grantNext = () => {
     if (holder) return;
     const next = queue.shift();
@@ -24,17 +30,26 @@ function browser() {
     const release = () => {
       if (released) return;
       released = true;
-      holder = undefined;
+      if (holder?.tab === next.tab) holder = undefined;
       next.done();
       setTimeout(grantNext, 0);
     };
-    holder = { tab: next.tab, release };
+    const stolen = () => {
+      released = true;
+      next.fail(new DOMException('stolen', 'AbortError'));
+    };
+    holder = { tab: next.tab, release, stolen };
     next.whileHeld().then(release, release);
   };
   const tab = (name: string): TabShare & { close(): void } => ({
-    requestLock: (_lock, signal, whileHeld) =>
-      new Promise<void>((done) => {
-        queue.push({ tab: name, signal, whileHeld, done });
+    requestLock: (_lock, signal, whileHeld, steal) =>
+      new Promise<void>((done, fail) => {
+        if (steal && holder) {
+          // The holder's request rejects; its callback goes on, but no longer holds the lock.
+          holder.stolen();
+          holder = undefined;
+        }
+        queue[steal ? 'unshift' : 'push']({ tab: name, signal, whileHeld, done, fail });
         setTimeout(grantNext, 0);
       }),
     openChannel() {
@@ -65,12 +80,17 @@ function browser() {
 /** The one file: rows in a list; a worker over it can be told to go silent (its tab is closing). */
 function file() {
   const rows: string[] = [];
-  const worker = (): LocalFile & { silent: boolean } => {
+  const worker = (): LocalFile & { silent: boolean; terminated: boolean; paused: number } => {
     const w = {
       silent: false,
-      terminate() {},
+      terminated: false,
+      paused: 0,
+      terminate() {
+        w.terminated = true;
+      },
       async call<T>(call: WorkerCall): Promise<T> {
         let value: unknown;
+        if (call.op === 'pause') w.paused++;
         if (call.op === 'insert') value = rows.push(String(call.row.id));
         else if (call.op === 'query') value = [...rows];
         if (w.silent) return new Promise<T>(() => {});
@@ -130,6 +150,47 @@ describe('the database file shared between tabs', () => {
     expect(await tc.call(insert('after'))).toBe(2);
     expect(await tb.call(query)).toEqual(['in-flight', 'after']);
     expect(f.rows).toEqual(['in-flight', 'after']);
+  });
+
+  it('takes the file from an owner that does not answer: its writes fail within the wait, its reads are run', async () => {
+    const b = browser();
+    const f = file();
+    const workerA = f.worker();
+    const a = new SharedFile(b.tab('a'), '/d/x.db', async () => workerA, undefined, 50);
+    await a.ready;
+    const c = new SharedFile(b.tab('c'), '/d/x.db', async () => f.worker(), undefined, 50);
+    await c.ready;
+    // The owner's page is frozen: nothing it is sent is answered, and its lock stays held.
+    workerA.silent = true;
+    const started = Date.now();
+    const write = c.call(insert('unanswered'));
+    const read = c.call<string[]>(query);
+    await expect(write).rejects.toBeInstanceOf(DatabaseHandoverError);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await read).toEqual(['unanswered']);
+    // The frozen owner's worker is stopped once its lock is taken; the new owner serves it too.
+    expect(workerA.terminated).toBe(true);
+    workerA.silent = false;
+    expect(await a.call(insert('from-a'))).toBe(2);
+    expect(await c.call(query)).toEqual(['unanswered', 'from-a']);
+  });
+
+  it('lets go of the handles while the owner page is hidden, once its calls are done', async () => {
+    const b = browser();
+    const f = file();
+    const w = f.worker();
+    let tellHidden: (hidden: boolean) => void = () => {};
+    const share = { ...b.tab('a'), watchHidden: (l: (hidden: boolean) => void) => void (tellHidden = l) };
+    const a = new SharedFile(share, '/d/x.db', async () => w);
+    await a.ready;
+    tellHidden(true);
+    await a.call(insert('while-hidden'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(w.paused).toBe(1);
+    tellHidden(false);
+    await a.call(insert('shown'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(w.paused).toBe(1);
   });
 
   it("runs another tab's call only when it passes the owner's check", async () => {

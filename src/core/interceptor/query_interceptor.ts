@@ -4,6 +4,7 @@ import { Failure } from '../errors/failure';
 import { AppInfo } from '../flavor/app_info';
 import { flavorData, ProdEnv } from '../flavor/flavor_config';
 import { isSafeBaseUrl } from '../network_services/base_url_policy';
+import { serverAnswers } from '../network_services/server_answers';
 import { dummyError } from '../network_services/transport_error';
 import { FailureKey } from '../utils/app_enums/failure_key_enum';
 
@@ -40,6 +41,7 @@ export class QueryInterceptor {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (response.status >= 200 && response.status < 300) serverAnswers.noteAnswer();
     if (response.status === 200 && pathOf(response.config.url) === '/user/social-signin') {
       void Promise.resolve()
         .then(() => AppPreference.setIsSocialUserSetCity(true))

@@ -65,7 +65,18 @@ function RouteLayer({
           data-testid="route-barrier"
           onClick={() => route.barrierDismissible && onBarrier()}
         />
-        <div className={`route-${route.kind}`} role="dialog" aria-modal="true" tabIndex={-1} ref={dialog}>
+        {/* A tap on the dialog's own transparent surface, beside the box it draws, is a tap outside. */}
+        <div
+          className={`route-${route.kind}`}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          ref={dialog}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && route.barrierDismissible) onBarrier();
+          }}
+          onKeyDown={() => {}}
+        >
           {content}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, CreateAxiosDefaults } from 'axios';
+import { requestMayLeave } from './session_gate';
 
 // The HTTP library loads with the first request, not with the first screen: a first screen that
 // asks the network nothing (onboarding) does not wait for it.
@@ -38,16 +39,22 @@ class DeferredAxios {
     return this.real;
   }
 
+  /** The instance once a request to `url` may leave (see session_gate.ts). */
+  private whenMayLeave(url: string | undefined): Promise<AxiosInstance> {
+    const http = this.instance();
+    return requestMayLeave(url).then(() => http);
+  }
+
   request(config: AxiosRequestConfig) {
-    return this.instance().then((http) => http.request(config));
+    return this.whenMayLeave(config.url).then((http) => http.request(config));
   }
 
   get(url: string, config?: AxiosRequestConfig) {
-    return this.instance().then((http) => http.get(url, config));
+    return this.whenMayLeave(url).then((http) => http.get(url, config));
   }
 
   post(url: string, data?: unknown, config?: AxiosRequestConfig) {
-    return this.instance().then((http) => http.post(url, data, config));
+    return this.whenMayLeave(url).then((http) => http.post(url, data, config));
   }
 }
 

@@ -3,6 +3,7 @@ import type {
   ConnectivityKind,
   ConnectivityPlatform,
   DevicePlatform,
+  LaunchScreenPlatform,
   LifecyclePlatform,
   LifecycleState,
   PackageFacts,
@@ -68,6 +69,14 @@ export class FakePlatform implements PlatformServices {
     },
     get closed() {
       return false;
+    },
+  };
+
+  launchScreenHides = 0;
+
+  launchScreen: LaunchScreenPlatform = {
+    hide: async () => {
+      this.launchScreenHides++;
     },
   };
 

@@ -14,6 +14,28 @@ export interface FilesPlatform {
   playableUrl(path: string): Promise<string | undefined>;
   /** The paths of the files directly in `directory` (none of its subdirectories), in no set order. */
   list(directory: string): Promise<string[]>;
+  /**
+   * Where the platform can fetch a file straight to disk (Android): one GET of `address` saved at
+   * `path`, replacing any file there, with no copy of the bytes in the page. Progress comes as bytes
+   * received and the total (undefined when the server does not tell it). Rejects on a failed request
+   * and on an answer that is a page or a message rather than a file; nothing is left at `path` then.
+   * Platforms without it leave it out, and callers fetch the bytes and `write` them.
+   */
+  download?(address: string, path: string, onProgress?: DownloadProgress): Promise<void>;
+}
+
+export type DownloadProgress = (received: number, total: number | undefined) => void;
+
+/**
+ * Whether the first bytes of a downloaded file are those of a page or a message (HTML, XML, JSON)
+ * rather than of a recitation or a picture, whose formats all start with binary signatures.
+ */
+export function startsLikeText(head: Uint8Array): boolean {
+  let i = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (i < head.length && (head[i] === 0x20 || head[i] === 0x09 || head[i] === 0x0a || head[i] === 0x0d))
+    i++;
+  const first = head[i];
+  return first === 0x3c || first === 0x7b || first === 0x5b;
 }
 
 /** The paths among `paths` that name a file directly in `directory`. */

@@ -48,12 +48,18 @@ export interface AppCloserPlatform {
   readonly closed: boolean;
 }
 
+export interface LaunchScreenPlatform {
+  /** Takes the launch screen away (the Android splash); nothing to do on the web. Never fails. */
+  hide(): Promise<void>;
+}
+
 export interface PlatformServices {
   device: DevicePlatform;
   packageInfo: PackageInfoPlatform;
   lifecycle: LifecyclePlatform;
   connectivity: ConnectivityPlatform;
   appCloser: AppCloserPlatform;
+  launchScreen: LaunchScreenPlatform;
 }
 
 let current: PlatformServices | undefined;

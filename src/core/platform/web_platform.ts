@@ -108,5 +108,6 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: createWebLifecycle(),
     connectivity: webConnectivity,
     appCloser: createWebAppCloser(),
+    launchScreen: { hide: async () => {} },
   };
 }

@@ -88,8 +88,24 @@ function parserOptions(linksActive: boolean): HTMLReactParserOptions {
   return options;
 }
 
+// Sanitising and parsing are the dear part of a draw and depend on the text alone, so each text is
+// done once and its elements reused by every later draw (elements are immutable, so sharing them
+// between places is safe). The oldest texts leave first once the cache is full.
+const renderCache = new Map<string, ReactNode>();
+const renderCacheLimit = 1000;
+
 function render(html: string, linksActive: boolean): ReactNode {
-  return parse(sanitizeHtml(html), parserOptions(linksActive));
+  const key = `${linksActive ? 'a' : 's'}${html}`;
+  if (renderCache.has(key)) {
+    const known = renderCache.get(key);
+    renderCache.delete(key);
+    renderCache.set(key, known);
+    return known;
+  }
+  const node = parse(sanitizeHtml(html), parserOptions(linksActive));
+  renderCache.set(key, node);
+  if (renderCache.size > renderCacheLimit) renderCache.delete(renderCache.keys().next().value as string);
+  return node;
 }
 
 function Separator() {

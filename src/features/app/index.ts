@@ -1,7 +1,7 @@
 // What other features use of the app-wide feature: its controller's key, events and state types,
 // the shell's dialogs and small helpers. Views stay behind the lazy openers.
 export { AppController } from './app_keys';
-export { AppDataSource } from './data/datasources/app_data_source';
+export { AppDataSource, progressPercent } from './data/datasources/app_data_source';
 export { downloadProgress, indeterminateProgress } from './data/datasources/download_progress';
 export { CityModel } from './data/models/city_model';
 export { GetCitiesUsecase } from './domain/usecases/get_cities_usecase';

@@ -4,7 +4,7 @@ import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { tabRetries } from '@/core/utils/nav_screen_retry';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
 import { reviewCounts } from '@/core/utils/review';
-import { AppDataSource, downloadProgress, indeterminateProgress } from '@/features/app';
+import { AppDataSource, downloadProgress, indeterminateProgress, progressPercent } from '@/features/app';
 import { audioDownloadDeps } from './data/datasources/audio_download_deps';
 import { LibraryDataSource, LibraryDataSourceImpl } from './data/datasources/library_data_source';
 import { defaultStoredAudioDeps, removeAllStoredCopies } from './data/datasources/stored_audio_files';
@@ -101,7 +101,10 @@ const libraryFeature: Feature = {
           get(UpdateDownloadSubhashitamUsecase),
           // Audio of an offline copy comes through the app's download client, which reports progress.
           defaultLibraryServices(() =>
-            audioDownloadDeps((url) => get(AppDataSource).networkImageToByte(url)),
+            audioDownloadDeps(
+              (url) => get(AppDataSource).networkImageToByte(url),
+              (received, total) => downloadProgress.report(progressPercent(received, total)),
+            ),
           ),
         ),
     );

@@ -2,7 +2,7 @@ import type { Feature } from '@/core/di/feature_host';
 import { ShellTab, tabScreens } from '@/core/di/shell_ports';
 import { optionalRecordArgs, pointerArgs } from '@/core/navigation/route_arguments';
 import { addBlocReset } from '@/core/utils/reset_all_bloc_states';
-import { profileNotificationFlags } from '@/features/profile';
+import { profileNotificationFlags, takeHeldNotificationFlags } from '@/features/profile';
 import { PointerDataSource, PointerDataSourceImpl } from './data/datasources/pointer_data_source';
 import { PointerRepositoryImpl } from './data/repositories/pointer_repository_impl';
 import { PointerRepository } from './domain/repositories/pointer_repository';
@@ -59,7 +59,7 @@ const pointerFeature: Feature = {
       const subscribeMemberWaitlistUsecase = get(SubscribeMemberWaitlistUsecase);
       const deleteTithiRemainderUsecase = get(DeleteTithiRemainderUsecase);
       const changeUserPasswordUsecase = get(ChangeUserPasswordUsecase);
-      return new PointerBloc({
+      const bloc = new PointerBloc({
         getPointerIndexUsecase,
         getPointerDetailsUsecase,
         getFestivalInfoUsecase,
@@ -72,6 +72,10 @@ const pointerFeature: Feature = {
         deleteTithiRemainderUsecase,
         changeUserPasswordUsecase,
       });
+      // The profile may have been read before this feature was there: its switches are shown here.
+      const held = takeHeldNotificationFlags();
+      if (held) bloc.add(new UpdateNotificationHandlerEvent(...held));
+      return bloc;
     });
     const usecases = [
       GetPointerDetailsUsecase,

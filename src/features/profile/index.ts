@@ -4,4 +4,8 @@
 export * from './presentation/bloc/profile_bloc_event';
 export type * from './presentation/bloc/profile_bloc_state';
 export { ProfileController } from './profile_keys';
-export { type NotificationFlags, profileNotificationFlags } from './profile_notification_flags';
+export {
+  type NotificationFlags,
+  profileNotificationFlags,
+  takeHeldNotificationFlags,
+} from './profile_notification_flags';

@@ -10,6 +10,7 @@ import { GetUserProfileUsecase } from './domain/usecases/get_user_profile_usecas
 import { UpdateUserProfileUsecase } from './domain/usecases/update_user_profile_usecase';
 import { ProfileBloc } from './presentation/bloc/profile_bloc';
 import { ResetProfileBlocState } from './presentation/bloc/profile_bloc_event';
+import { ProfileController } from './profile_keys';
 
 /** The profile, its pages and the account operations other layers call (identity, theme, language). */
 const profileFeature: Feature = {
@@ -41,6 +42,7 @@ const profileFeature: Feature = {
     for (const Usecase of usecases)
       locator.registerLazySingleton(Usecase, () => new Usecase(get(ProfileRepository)));
     locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(get(ProfileDataSource)));
+    locator.alias(ProfileController, ProfileBloc);
     locator.registerLazySingleton(
       ProfileDataSource,
       () => new ProfileDataSourceImpl(config.getBaseUrl, config.getCatchBaseUrl),

@@ -36,6 +36,10 @@ export const nativeDevice: DevicePlatform = {
 
 type Status = { connected: boolean; connectionType: string };
 
+/**
+ * The plugin names Wi-Fi and cellular transports only; any other active connection (ethernet, a VPN)
+ * comes as "unknown", or "none" in some states, while `connected` is true: still online.
+ */
 function kinds(status: Status): ConnectivityKind[] {
   if (!status.connected) return ['none'];
   switch (status.connectionType) {
@@ -43,8 +47,6 @@ function kinds(status: Status): ConnectivityKind[] {
       return ['wifi'];
     case 'cellular':
       return ['mobile'];
-    case 'none':
-      return ['none'];
     default:
       return ['other'];
   }

@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FilesPlatform } from '../files';
+import { type DownloadProgress, type FilesPlatform, startsLikeText } from '../files';
 import { fromBase64, toBase64 } from './base64';
 import { appDataRoot } from './device';
+import { listen } from './listen';
+
+/** As long as the page's own download client waits for a recitation. */
+const downloadTimeoutMs = 90_000;
 
 function isSafeRelative(rest: string): boolean {
   const parts = rest.split('/');
@@ -77,6 +81,54 @@ export class NativeFiles implements FilesPlatform {
     return files
       .filter((f) => f.type === 'file' && isSafeRelative(f.name) && !f.name.includes('/'))
       .map((f) => `${base}/${f.name}`);
+  }
+
+  /**
+   * The plugin fetches natively into a ".part" file beside the target; only a complete answer that
+   * passes the checks is moved into place, so a failed or refused download never leaves a file that
+   * looks stored. A recitation thus never crosses the bridge as one base64 string of the whole file.
+   */
+  async download(address: string, path: string, onProgress?: DownloadProgress): Promise<void> {
+    const target = await this.relative(path);
+    const partial = `${target}.part`;
+    const stopListening = onProgress
+      ? listen(
+          Filesystem.addListener('progress', ({ url, bytes, contentLength }) => {
+            if (url === address) onProgress(bytes, contentLength > 0 ? contentLength : undefined);
+          }),
+        )
+      : () => {};
+    try {
+      await Filesystem.downloadFile({
+        url: address,
+        path: partial,
+        directory: Directory.Data,
+        progress: onProgress !== undefined,
+        recursive: true,
+        connectTimeout: downloadTimeoutMs,
+        readTimeout: downloadTimeoutMs,
+      });
+      const { data } = await Filesystem.readFile({
+        path: partial,
+        directory: Directory.Data,
+        offset: 0,
+        length: 64,
+      });
+      const head = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      if (startsLikeText(head)) throw new Error('not a file: the answer is a page or a message');
+      await Filesystem.deleteFile({ path: target, directory: Directory.Data }).catch(() => {});
+      await Filesystem.rename({
+        from: partial,
+        to: target,
+        directory: Directory.Data,
+        toDirectory: Directory.Data,
+      });
+    } catch (e) {
+      await Filesystem.deleteFile({ path: partial, directory: Directory.Data }).catch(() => {});
+      throw e;
+    } finally {
+      stopListening();
+    }
   }
 
   async playableUrl(path: string): Promise<string | undefined> {

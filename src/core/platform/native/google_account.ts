@@ -53,18 +53,15 @@ export class NativeGoogleAccount implements GoogleAccountPlatform {
     }
   }
 
+  // No `scopes`: the plugin refuses any unless the activity implements its own interface, and
+  // without them it asks for email, profile and openid, all the server needs.
   signIn(): Promise<GoogleAccount | null> {
-    return this.login({ scopes: ['email', 'profile'] });
+    return this.login({});
   }
 
   /** Only an account that signed in to this app before, chosen without a picker. */
   signInSilently(): Promise<GoogleAccount | null> {
-    return this.login({
-      scopes: ['email', 'profile'],
-      style: 'bottom',
-      filterByAuthorizedAccounts: true,
-      autoSelectEnabled: true,
-    });
+    return this.login({ style: 'bottom', filterByAuthorizedAccounts: true, autoSelectEnabled: true });
   }
 
   async signOut(): Promise<void> {

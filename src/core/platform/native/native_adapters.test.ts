@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
+import { audioFileToMap } from '@/features/library/data/models/document_download_converter';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoute } from '../../navigation/app_route';
 import { NavigationService } from '../../navigation/navigation_service';
@@ -30,9 +32,7 @@ vi.mock('@capacitor/clipboard', async () => (await import('./plugin_mocks')).plu
 vi.mock('@capacitor-community/keep-awake', async () =>
   (await import('./plugin_mocks')).pluginMocks.keepAwake(),
 );
-vi.mock('@capacitor-community/in-app-review', async () =>
-  (await import('./plugin_mocks')).pluginMocks.review(),
-);
+vi.mock('@capgo/capacitor-in-app-review', async () => (await import('./plugin_mocks')).pluginMocks.review());
 vi.mock('@capgo/capacitor-social-login', async () => (await import('./plugin_mocks')).pluginMocks.social());
 vi.mock('@capacitor/core', async (original) => {
   const { fakePlugin: fake } = await import('./plugin_fakes');
@@ -152,7 +152,7 @@ describe('push messages', () => {
   };
 
   it('a tap that launched the app is the initial message, once', async () => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     await settle();
     push.fire('pushNotificationActionPerformed', tapped);
     expect(await messaging.getInitialMessage()).toEqual({ data: tapped.notification.data });
@@ -160,7 +160,7 @@ describe('push messages', () => {
   });
 
   it('a tap while the app listens opens its target; one that came before listening too, once', async () => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     await settle();
     push.fire('pushNotificationActionPerformed', tapped);
     const opened: unknown[] = [];
@@ -181,7 +181,7 @@ describe('push messages', () => {
       { data: {}, notification: { title: 'x', body: undefined, android: {} } },
     ],
   ])('a foreground message %j arrives as %j', async (received, expected) => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     const got: unknown[] = [];
     messaging.onMessage((m) => got.push(m));
     await settle();
@@ -196,14 +196,25 @@ describe('push messages', () => {
     [new Error('no service'), 'denied'],
   ])('permission %s reads as %s', async (receive, expected) => {
     push.answers.set('requestPermissions', receive instanceof Error ? receive : { receive });
-    expect(await new NativePushMessaging().requestPermission()).toBe(expected);
+    expect(await new NativePushMessaging(true).requestPermission()).toBe(expected);
+  });
+
+  it('a build without the cloud messaging configuration registers nothing and has no token', async () => {
+    // Without a messaging app the plugin's registration throws on the native side and ends the app.
+    push.answers.set('register', () => {
+      throw new Error('Default FirebaseApp is not initialized in this process');
+    });
+    const messaging = new NativePushMessaging(false);
+    expect(await messaging.getToken()).toBeNull();
+    expect(await messaging.getToken()).toBeNull();
+    expect(push.calls.filter((c) => c.method === 'register' || c.method === 'unregister')).toEqual([]);
   });
 
   it.each([
     ['registration', { value: 'fcm-1' }, 'fcm-1'],
     ['registrationError', { error: 'no play services' }, null],
   ])('the token after %s is %j', async (event, data, expected) => {
-    const messaging = new NativePushMessaging();
+    const messaging = new NativePushMessaging(true);
     const token = messaging.getToken();
     await settle();
     push.fire(event, data);
@@ -266,6 +277,7 @@ describe('device, connectivity and files', () => {
     [{ connected: true, connectionType: 'wifi' }, ['wifi']],
     [{ connected: true, connectionType: 'cellular' }, ['mobile']],
     [{ connected: true, connectionType: 'unknown' }, ['other']],
+    [{ connected: true, connectionType: 'none' }, ['other']],
     [{ connected: false, connectionType: 'wifi' }, ['none']],
   ])('network %j is %j', async (status, kinds) => {
     fakePlugin('Network').answers.set('getStatus', status);
@@ -324,6 +336,84 @@ describe('device, connectivity and files', () => {
   });
 });
 
+describe('recitation downloads go straight to the data directory', () => {
+  const address = 'https://media.example.org/audio/d1.mp3';
+  const mp3Head = btoa('ID3\u0004\u0000\u0000\u0000\u0000');
+  const target = `${root}/1700000000000.mp3`;
+
+  /** The plugin's download: progress events for its own address while it writes the file. */
+  function serveDownload(head: string | Error) {
+    fs.answers.set('downloadFile', ({ url }: { url: string }) => {
+      if (head instanceof Error) throw head;
+      fs.fire('progress', { url: 'https://other.example.org/x.mp3', bytes: 1, contentLength: 2 });
+      fs.fire('progress', { url, bytes: 512, contentLength: 2048 });
+      fs.fire('progress', { url, bytes: 2048, contentLength: 0 });
+      return { path: `${root}/1700000000000.mp3.part` };
+    });
+    if (!(head instanceof Error)) fs.answers.set('readFile', () => ({ data: head }));
+  }
+
+  const moves = () => fs.argsOf('rename');
+  const removals = () => fs.argsOf('deleteFile');
+
+  it('saves under a partial name, checks the first bytes, then moves the file into place', async () => {
+    serveDownload(mp3Head);
+    const progress: [number, number | undefined][] = [];
+    await new NativeFiles().download(address, target, (received, total) => progress.push([received, total]));
+    expect(fs.argsOf('downloadFile')).toEqual([
+      expect.objectContaining({
+        url: address,
+        path: '1700000000000.mp3.part',
+        directory: 'DATA',
+        progress: true,
+      }),
+    ]);
+    expect(fs.argsOf('readFile')).toEqual([
+      { path: '1700000000000.mp3.part', directory: 'DATA', offset: 0, length: 64 },
+    ]);
+    expect(moves()).toEqual([
+      { from: '1700000000000.mp3.part', to: '1700000000000.mp3', directory: 'DATA', toDirectory: 'DATA' },
+    ]);
+    expect(progress).toEqual([
+      [512, 2048],
+      [2048, undefined],
+    ]);
+    expect(fs.argsOf('writeFile')).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-in page in place of the file', btoa('\u00ef\u00bb\u00bf  <!doctype html><html>')],
+    ['a message in JSON', btoa('{"error":"not found"}')],
+    ['a failed request', new Error('Error downloading file: 404')],
+  ])('%s leaves no file and rejects', async (_case, head) => {
+    serveDownload(head);
+    await expect(new NativeFiles().download(address, target)).rejects.toThrow();
+    expect(moves()).toEqual([]);
+    expect(removals()).toContainEqual({ path: '1700000000000.mp3.part', directory: 'DATA' });
+  });
+
+  it('refuses a target outside the data directory before any request', async () => {
+    await expect(new NativeFiles().download(address, `${root}/../shared_prefs/x.xml`)).rejects.toThrow();
+    expect(fs.argsOf('downloadFile')).toEqual([]);
+  });
+
+  it("a document's recitation is stored by the native download, its progress reported", async () => {
+    serveDownload(mp3Head);
+    const progress: (number | undefined)[] = [];
+    const files = new NativeFiles();
+    const entry = await audioFileToMap(new AudioFileEntity(address, 'Artist'), {
+      fetchBytes: () => Promise.reject(new Error('the bytes must not cross the bridge')),
+      files,
+      documentsPath: () => root,
+      now: () => 1_700_000_000_000,
+      onProgress: (received) => progress.push(received),
+    });
+    expect(entry.audioArtist).toBe('Artist');
+    expect(moves()).toEqual([expect.objectContaining({ to: entry.audioUrl })]);
+    expect(progress).toEqual([512, 2048]);
+  });
+});
+
 describe('share sheet', () => {
   it('shares the picture as a file from the cache directory, under a plain name', async () => {
     fs.answers.set('writeFile', ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` }));
@@ -357,7 +447,7 @@ describe('a failed plugin call ends as the seam documents it, never as a throw',
       'push token',
       'PushNotifications',
       'register',
-      () => new NativePushMessaging().getToken(),
+      () => new NativePushMessaging(true).getToken(),
       'resolves',
       null,
     ],
@@ -442,6 +532,19 @@ describe('Google sign-in', () => {
   ])('login %j gives %j', async (result, account) => {
     fakePlugin('SocialLogin').answers.set('login', { provider: 'google', result });
     expect(await new NativeGoogleAccount('client').signIn()).toEqual(account);
+  });
+
+  it('signs in and signs in again silently under the plugin contract for an unmodified activity', async () => {
+    const social = fakePlugin('SocialLogin');
+    const result = { idToken: 'jwt', profile: { id: 'g1', email: 'a@b.c', name: 'A', imageUrl: null } };
+    // The plugin rejects any `scopes` unless MainActivity implements its special interface.
+    social.answers.set('login', ({ options }: { options: Record<string, unknown> }) => {
+      if ('scopes' in options) throw new Error('You CANNOT use scopes without modifying the main activity.');
+      return { provider: 'google', result };
+    });
+    const google = new NativeGoogleAccount('client');
+    expect(await google.signIn()).toMatchObject({ id: 'g1', idToken: 'jwt' });
+    expect(await google.signInSilently()).toMatchObject({ id: 'g1', idToken: 'jwt' });
   });
 
   it('without a client id there is no account and the plugin is not asked', async () => {

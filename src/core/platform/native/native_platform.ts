@@ -11,6 +11,7 @@ import { setPushMessaging } from '../push_messages';
 import { setInAppReview } from '../review';
 import { setSecretStore } from '../secret_store';
 import { setShareSheet } from '../share_sheet';
+import { setStatusBar } from '../status_bar';
 import { CountingWakeLock, setWakeLock } from '../wake_lock';
 import {
   type BackAtRoot,
@@ -26,11 +27,9 @@ import { NativeHomeWidget } from './home_widget';
 import { NativeLocalNotifications, NativePushMessaging } from './notifications';
 import { KeystoreSecretStore } from './secret_store';
 import { NativeShareSheet } from './share';
-import { followDarkMode, hideSplash } from './shell_ui';
+import { hideSplash, NativeStatusBar } from './shell_ui';
 import { KeepAwakeSwitch, NativeClipboard, NativeInAppReview } from './small_services';
 import { NativeSqliteDriver } from './sqlite_driver';
-
-export { hideSplash };
 
 /** The navigator decides: back at its only route leaves the app, anywhere else it pops. */
 /** At the root the back button closes the app, unless a shown screen (an error screen) holds it. */
@@ -50,12 +49,19 @@ export function createNativePlatform(atRoot: BackAtRoot = navigatorAtRoot): Plat
     lifecycle,
     connectivity: nativeConnectivity,
     appCloser,
+    launchScreen: { hide: hideSplash },
   };
 }
 
+const buildEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
 function googleWebClientId(): string | undefined {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VITE_GOOGLE_WEB_CLIENT_ID || undefined;
+  return buildEnv.VITE_GOOGLE_WEB_CLIENT_ID || undefined;
+}
+
+/** Set by `npm run android:sync` from the presence of android/app/google-services.json. */
+function pushConfigured(): boolean {
+  return buildEnv.VITE_PUSH_MESSAGING === 'on';
 }
 
 /**
@@ -70,12 +76,12 @@ export function installNativePlatform(atRoot?: BackAtRoot): PlatformServices {
   setWakeLock(new CountingWakeLock(new KeepAwakeSwitch()));
   setInAppReview(new NativeInAppReview());
   setHomeWidget(new NativeHomeWidget());
-  setPushMessaging(new NativePushMessaging());
+  setPushMessaging(new NativePushMessaging(pushConfigured()));
   setLocalNotifications(new NativeLocalNotifications());
   setIncomingLinks(new NativeIncomingLinks());
   setSecretStore(new KeystoreSecretStore());
   setGoogleAccount(new NativeGoogleAccount(googleWebClientId()));
   DatabaseHelper.installDriver(async () => new NativeSqliteDriver());
-  followDarkMode(services.lifecycle);
+  setStatusBar(new NativeStatusBar());
   return services;
 }

@@ -26,11 +26,11 @@ vi.mock('@capacitor/splash-screen', async () => (await import('./plugin_mocks'))
 vi.mock('@capacitor-community/keep-awake', async () =>
   (await import('./plugin_mocks')).pluginMocks.keepAwake(),
 );
-vi.mock('@capacitor-community/in-app-review', async () =>
-  (await import('./plugin_mocks')).pluginMocks.review(),
-);
+vi.mock('@capgo/capacitor-in-app-review', async () => (await import('./plugin_mocks')).pluginMocks.review());
 vi.mock('@capacitor-community/sqlite', async () => (await import('./plugin_mocks')).pluginMocks.sqlite());
-vi.mock('capacitor-secure-storage-plugin', async () => (await import('./plugin_mocks')).pluginMocks.secure());
+vi.mock('@aparajita/capacitor-secure-storage', async () =>
+  (await import('./plugin_mocks')).pluginMocks.secure(),
+);
 vi.mock('@capgo/capacitor-social-login', async () => (await import('./plugin_mocks')).pluginMocks.social());
 
 /** Starts the entry, then reads every seam it may have installed, by the class of what it holds. */
@@ -109,9 +109,15 @@ describe('start-up picks the platform', () => {
       'appCloser',
       'connectivity',
       'device',
+      'launchScreen',
       'lifecycle',
       'packageInfo',
     ]);
+    // The launch screen goes through the plugin's own hide().
+    const { fakePlugin } = await import('./plugin_fakes');
+    const hidesBefore = fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length;
+    await (services.launchScreen as { hide(): Promise<void> }).hide();
+    expect(fakePlugin('SplashScreen').calls.filter((c) => c.method === 'hide').length).toBe(hidesBefore + 1);
     const { nativeDevice } = await import('./device');
     expect(services.device).toBe(nativeDevice);
   });

@@ -18,7 +18,10 @@ function toMessage(n: PushNotificationSchema): PushMessage {
 const tokenWaitMs = 15_000;
 
 /**
- * Push messages through the device's cloud messaging registration. The launching tap is held until
+ * Push messages through the device's cloud messaging registration. A build made without the cloud
+ * messaging configuration (no google-services.json, VITE_PUSH_MESSAGING not "on") never registers:
+ * the plugin's registration throws on the native side without a messaging app, and Capacitor rethrows
+ * that on the app's main thread. Such a build has no token and receives nothing. The launching tap is held until
  * the app asks for it (`getInitialMessage`) or subscribes to opened messages, whichever comes first,
  * so a tap that arrives before the app listens still opens its target, and only once.
  */
@@ -28,7 +31,7 @@ export class NativePushMessaging implements PushMessaging {
   private readonly waitingOpened: PushMessage[] = [];
   private token: Promise<string | null> | undefined;
 
-  constructor() {
+  constructor(private readonly configured: boolean) {
     listen(
       PushNotifications.addListener('pushNotificationReceived', (n) => this.foreground.emit(toMessage(n))),
     );
@@ -57,6 +60,7 @@ export class NativePushMessaging implements PushMessaging {
 
   /** Registers with the push service once and waits for its token; null when it fails or is slow. */
   getToken(): Promise<string | null> {
+    if (!this.configured) return Promise.resolve(null);
     this.token ??= this.register().then((t) => {
       if (t === null) this.token = undefined;
       return t;

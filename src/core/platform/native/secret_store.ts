@@ -1,4 +1,4 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import {
   indexedDbKeyVault,
   type SecretKeyVault,
@@ -17,23 +17,20 @@ async function importKey(raw: Uint8Array): Promise<CryptoKey> {
 }
 
 /**
- * The AES key kept in the plugin's storage, which Android encrypts with a key of its keystore. The
- * key is made on first use; inside the WebView it exists only as a non-extractable CryptoKey.
+ * The AES key kept in the plugin's storage, which the plugin encrypts with a key of Android's
+ * keystore. The key is made on first use only: the plugin answers null for a key it has never
+ * stored, and rejects when its keystore cannot be opened. That rejection is passed on, never taken
+ * for "no key yet": a new key stored over the old one would lose every secret sealed with it, and
+ * the value being stored would seem saved. Inside the WebView the key exists only as a
+ * non-extractable CryptoKey.
  */
 export function keystoreKeyVault(): SecretKeyVault {
   return {
     async load() {
-      let stored: string | undefined;
-      try {
-        stored = (await SecureStoragePlugin.get({ key: keyName })).value;
-      } catch {
-        // Not stored yet (the plugin rejects a missing key).
-        stored = undefined;
-      }
+      const stored = await SecureStorage.getItem(keyName);
       if (stored) return importKey(fromBase64(stored));
       const raw = crypto.getRandomValues(new Uint8Array(32));
-      const { value: saved } = await SecureStoragePlugin.set({ key: keyName, value: toBase64(raw) });
-      if (!saved) throw new Error('the secret key could not be stored');
+      await SecureStorage.setItem(keyName, toBase64(raw));
       return importKey(raw);
     },
     async save() {

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { InAppReview as Review } from '@capacitor-community/in-app-review';
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import { CapgoInAppReview as Review } from '@capgo/capacitor-in-app-review';
 import type { ClipboardService } from '../clipboard';
 import type { InAppReview } from '../review';
 import type { ScreenAwakeSwitch } from '../wake_lock';

@@ -9,7 +9,9 @@ import { fakePlugin, resetFakePlugins } from './plugin_fakes';
 import { KeystoreSecretStore, keystoreKeyVault } from './secret_store';
 import { NativeSqliteDriver } from './sqlite_driver';
 
-vi.mock('capacitor-secure-storage-plugin', async () => (await import('./plugin_mocks')).pluginMocks.secure());
+vi.mock('@aparajita/capacitor-secure-storage', async () =>
+  (await import('./plugin_mocks')).pluginMocks.secure(),
+);
 vi.mock('@capacitor-community/sqlite', async () => (await import('./plugin_mocks')).pluginMocks.sqlite());
 
 const secure = fakePlugin('SecureStorage');
@@ -17,15 +19,10 @@ const secure = fakePlugin('SecureStorage');
 describe('secrets sealed with the keystore-held key', () => {
   beforeEach(() => {
     resetFakePlugins();
+    // The plugin's contract: null for a key never stored, a rejection when the keystore fails.
     const kept = new Map<string, string>();
-    secure.answers.set('get', ({ key }: { key: string }) => {
-      if (!kept.has(key)) throw new Error('Item with given key does not exist');
-      return { value: kept.get(key) };
-    });
-    secure.answers.set('set', ({ key, value }: { key: string; value: string }) => {
-      kept.set(key, value);
-      return { value: true };
-    });
+    secure.answers.set('getItem', (key: string) => kept.get(key) ?? null);
+    secure.answers.set('setItem', (key: string, value: string) => void kept.set(key, value));
   });
 
   it('makes the key once, never stores the clear text, and opens after a restart', async () => {
@@ -33,7 +30,7 @@ describe('secrets sealed with the keystore-held key', () => {
     expect(sealed).toMatch(/^sealed:v1:/);
     expect(sealed).not.toContain('token-123');
     expect(await new KeystoreSecretStore(keystoreKeyVault(), undefined).open(sealed)).toBe('token-123');
-    expect(secure.argsOf('set')).toHaveLength(1);
+    expect(secure.argsOf('setItem')).toHaveLength(1);
   });
 
   it('opens what an older build sealed with the WebView key; tampered text opens as nothing', async () => {
@@ -44,9 +41,13 @@ describe('secrets sealed with the keystore-held key', () => {
     expect(await store.open(`${old.slice(0, -4)}AAAA`)).toBeUndefined();
   });
 
-  it('a keystore that refuses the key makes sealing fail', async () => {
-    secure.answers.set('set', new Error('keystore unavailable'));
+  it.each([
+    ['refuses to store the new key', 'setItem'],
+    ['cannot be opened to read the key', 'getItem'],
+  ])('a keystore that %s makes sealing fail and stores no other key', async (_case, method) => {
+    secure.answers.set(method, new Error('keystore unavailable'));
     await expect(new KeystoreSecretStore(keystoreKeyVault(), undefined).seal('x')).rejects.toThrow();
+    if (method === 'getItem') expect(secure.argsOf('setItem')).toEqual([]);
   });
 });
 

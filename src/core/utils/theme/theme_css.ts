@@ -1,3 +1,4 @@
+import { statusBar } from '../../platform/status_bar';
 import { type AppColors, appColorNames } from './app_colors';
 import { textStyleTable } from './text_style_table';
 
@@ -60,4 +61,5 @@ export function applyThemeToDocument(colors: AppColors): void {
   root.style.setProperty('--primary-strong-fill-color', '#B5460B');
   root.dataset.theme = colors.isDark ? 'dark' : 'light';
   root.style.colorScheme = colors.isDark ? 'dark' : 'light';
+  statusBar()?.themeApplied(colors.isDark);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigation/navigation_service';
+import { useRoute } from '../../navigation/navigator_view';
 import { AppIcons } from '../../utils/images/app_icons';
 import { HtmlText } from '../html_text';
 import { type ColorLike, cssColor, cssLength, type Length, scaled } from '../kit_types';
@@ -35,7 +36,10 @@ export function CustomAppBar({
   centerTitle = false,
   testId,
 }: CustomAppBarProps) {
-  const canPop = NavigationService.globalNavigatorKey.currentState?.canPop() ?? false;
+  // Back leads below the bar's own route: a dialog opened above the first page gives it none.
+  const route = useRoute();
+  const navigator = NavigationService.globalNavigatorKey.currentState;
+  const canPop = route ? (navigator?.routes.indexOf(route) ?? 0) > 0 : (navigator?.canPop() ?? false);
   const leadingView =
     leading !== undefined ? (
       <OnTapWidget>{leading}</OnTapWidget>

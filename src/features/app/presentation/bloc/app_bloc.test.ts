@@ -90,6 +90,29 @@ describe('reading positions in the local database', () => {
     expect(fresh.state.catIndex).toEqual({});
   });
 
+  it.each(['paused', 'hidden', 'inactive', 'detached'] as const)(
+    'the app %s writes the pending position at once, long before the window closes',
+    async (state) => {
+      vi.useFakeTimers();
+      try {
+        const platform = new FakePlatform();
+        installPlatform(platform);
+        const source = new AppDataSourceImpl('http://127.0.0.1:1/api', 'http://127.0.0.1:1/cache');
+        const inserts = vi.spyOn(source, 'setScrollingIndex').mockResolvedValue(true);
+        const bloc = blocWith(new AppRepositoryImpl(source));
+        bloc.add(new SetDocTextScrollingIndexEvent('1', 5));
+        await vi.advanceTimersByTimeAsync(10);
+        expect(inserts).not.toHaveBeenCalled();
+        platform.emitLifecycle(state);
+        // No timer moves past this point: only the flush on leaving can have written.
+        await vi.advanceTimersByTimeAsync(0);
+        expect(inserts.mock.calls.map((c) => [c[0].id, c[0].pos])).toEqual([['1', 5]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('the window closing writes the pending position without any pause', async () => {
     vi.useFakeTimers();
     try {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { read } from '@/core/di/controller_key';
@@ -46,7 +46,9 @@ async function loadTab(item: NavBarItem): Promise<ComponentType> {
 
 const lazyTabs = new Map<NavBarItem, ComponentType>();
 
-function TabView({ item }: { item: NavBarItem }) {
+// Memoised on the tab alone: a switch redraws no tab screen, shown or hidden; each screen redraws
+// only from its own state.
+const TabView = memo(function TabView({ item }: { item: NavBarItem }) {
   const Loaded = loadedTabs.get(item);
   if (Loaded) return <Loaded />;
   let Lazy = lazyTabs.get(item);
@@ -55,7 +57,23 @@ function TabView({ item }: { item: NavBarItem }) {
     lazyTabs.set(item, Lazy);
   }
   return <Lazy />;
-}
+});
+
+/** A tab's pane: on a switch only the pane that hides and the one that shows change. */
+const TabPane = memo(function TabPane({ item, shown }: { item: NavBarItem; shown: boolean }) {
+  return (
+    <div
+      className={`nav-bar-screen__tab${shown ? '' : ' nav-bar-screen__tab--hidden'}`}
+      data-tab={NavBarItem[item]}
+      aria-hidden={shown ? undefined : true}
+      inert={shown ? undefined : true}
+    >
+      <Suspense fallback={<div className="route-loading" />}>
+        <TabView item={item} />
+      </Suspense>
+    </div>
+  );
+});
 
 /** The shell's first tab, fetched with the shell so that it draws in the first frame. */
 export async function preloadFirstTab(): Promise<void> {
@@ -168,23 +186,11 @@ export default function NavBarScreen(_props: { args?: unknown }) {
   }, [current]);
   return (
     <div className="nav-bar-screen" data-testid="NavBarScreen">
-      {order.map((item) => {
-        if (!visited.has(item) && item !== current) return null;
-        const shown = item === current;
-        return (
-          <div
-            key={item}
-            className={`nav-bar-screen__tab${shown ? '' : ' nav-bar-screen__tab--hidden'}`}
-            data-tab={NavBarItem[item]}
-            aria-hidden={shown ? undefined : true}
-            inert={shown ? undefined : true}
-          >
-            <Suspense fallback={<div className="route-loading" />}>
-              <TabView item={item} />
-            </Suspense>
-          </div>
-        );
-      })}
+      {order.map((item) =>
+        visited.has(item) || item === current ? (
+          <TabPane key={item} item={item} shown={item === current} />
+        ) : null,
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeCategoryEntity } from '@/core/domain/entities/home_category_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
+import { serverAnswers } from '@/core/network_services/server_answers';
 import { toastHost } from '@/core/platform/toast_host';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
@@ -227,6 +228,32 @@ describe('HomeBloc feed load', () => {
     bloc.add(new GetHomePageDataEvent(true, 0));
     await tick();
     expect([bloc.state.homeData.atGroup(0).groupName, bloc.state.offline]).toEqual(['Stotras', false]);
+  });
+
+  it('asks for the feed again, quietly and once, when the server answers any other request while it is offline', async () => {
+    const { bloc, feedCalls } = setup({
+      cache: cachedFeedText,
+      feedAnswers: [left(noConnection), left(noConnection), right(feed())],
+    });
+    bloc.add(new GetHomePageDataEvent());
+    await tick();
+    expect(bloc.state.offline).toBe(true);
+    const shown = toastHost.shown.length;
+    // A reader page loads: the connection is back, yet this one attempt still meets none.
+    serverAnswers.noteAnswer();
+    serverAnswers.noteAnswer();
+    await tick();
+    expect(feedCalls).toHaveLength(2);
+    expect([bloc.state.homeState, bloc.state.offline]).toEqual([ApplicationState.loaded, true]);
+    expect(toastHost.shown).toHaveLength(shown);
+    serverAnswers.noteAnswer();
+    await tick();
+    expect(feedCalls).toHaveLength(3);
+    expect([bloc.state.homeData.atGroup(0).groupName, bloc.state.offline]).toEqual(['Stotras', false]);
+    // Fresh again: later answers ask for nothing.
+    serverAnswers.noteAnswer();
+    await tick();
+    expect(feedCalls).toHaveLength(3);
   });
 
   it('does not show a cached feed kept in another script', async () => {

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/errors/failure';
+import { serverAnswers } from '@/core/network_services/server_answers';
 import { NoParams } from '@/core/usecase/usecase';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
@@ -46,6 +47,9 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   /** The script of the newest feed and festival request; a change of script is never a repeat. */
   private feedLanguage: string | undefined;
   private festivalLanguage: string | undefined;
+  /** A quiet reload after a server answer is on its way: further answers add no other. */
+  private reloadOnAnswerPending = false;
+  private readonly stopHearingAnswers: () => void;
 
   constructor(
     private readonly getHomePageCategoryUsecase: GetHomePageCategoryUsecase,
@@ -62,6 +66,18 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       transformer: throttleDroppableExcept((e) => this.festivalPassesThrottle(e)),
     });
     this.on(ResetHomeBlocState, (_e, emit) => this.resetHomeBlocState(emit));
+    // The no-connection notice over saved content goes as soon as the connection is back: any
+    // successful answer (another page loading) asks for the fresh feed once.
+    this.stopHearingAnswers = serverAnswers.listen(() => {
+      if (!this.state.offline || this.reloadOnAnswerPending) return;
+      this.reloadOnAnswerPending = true;
+      this.add(new GetHomePageDataEvent(true, 0, true));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.stopHearingAnswers();
+    await super.close();
   }
 
   /**
@@ -95,6 +111,14 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   }
 
   private async getHomePageDataEvent(event: GetHomePageDataEvent, emit: Emitter<State>): Promise<void> {
+    try {
+      await this.loadFeed(event, emit);
+    } finally {
+      if (event.quiet) this.reloadOnAnswerPending = false;
+    }
+  }
+
+  private async loadFeed(event: GetHomePageDataEvent, emit: Emitter<State>): Promise<void> {
     const language = this.services.languageValue();
     this.feedLanguage = language;
     const shown = this.state.homeData;
@@ -133,7 +157,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
       emit(this.state.copyWith({ offline: true }));
     if (event.isRefresh) {
       if (!this.isLoading) {
-        failure.showConnectionToast();
+        if (!event.quiet) failure.showConnectionToast();
         return;
       }
       // Nothing is on screen yet (a refresh overtook the first load): keep going as that load would.

@@ -2,21 +2,25 @@ import { Equatable } from '@/core/utils/equatable';
 
 export abstract class HomeBlocEvent extends Equatable {}
 
-/** Loads the feed; `isRefresh` for a reload while content is shown (no loading state, no retry). */
+/**
+ * Loads the feed; `isRefresh` for a reload while content is shown (no loading state, no retry);
+ * `quiet` for a refresh the user did not ask for, whose failure shows no toast.
+ */
 export class GetHomePageDataEvent extends HomeBlocEvent {
   constructor(
     readonly isRefresh = false,
     readonly retryCount = 0,
+    readonly quiet = false,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.isRefresh, this.retryCount];
+    return [this.isRefresh, this.retryCount, this.quiet];
   }
 
   increaseRetryCount(): GetHomePageDataEvent {
-    return new GetHomePageDataEvent(this.isRefresh, this.retryCount + 1);
+    return new GetHomePageDataEvent(this.isRefresh, this.retryCount + 1, this.quiet);
   }
 }
 

@@ -1,10 +1,7 @@
 import { DeviceInfo } from '@/core/flavor/device_info';
 import { createHttp } from '@/core/network_services/lazy_axios';
-import { files } from '@/core/platform/files';
-import type {
-  AudioBytesFetcher,
-  AudioDownloadDeps,
-} from '@/features/library/data/models/document_download_converter';
+import { type DownloadProgress, files } from '@/core/platform/files';
+import type { AudioBytesFetcher, AudioDownloadDeps } from '../models/document_download_converter';
 
 export const documentsPath = () =>
   DeviceInfo.isInitialized ? DeviceInfo.instance.documentsPath : '/documents';
@@ -17,6 +14,9 @@ export const fetchAudioBytes: AudioBytesFetcher = async (address) => {
   return new Uint8Array(response.data ?? new ArrayBuffer(0));
 };
 
-export function audioDownloadDeps(fetchBytes: AudioBytesFetcher = fetchAudioBytes): AudioDownloadDeps {
-  return { fetchBytes, files: files(), documentsPath };
+export function audioDownloadDeps(
+  fetchBytes: AudioBytesFetcher = fetchAudioBytes,
+  onProgress?: DownloadProgress,
+): AudioDownloadDeps {
+  return { fetchBytes, files: files(), documentsPath, onProgress };
 }

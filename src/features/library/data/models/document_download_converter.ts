@@ -1,6 +1,6 @@
 import type { DocumentDetailEntity } from '@/core/domain/entities/document_detail_entity';
 import { AudioFileEntity } from '@/core/domain/entities/document_detail_entity';
-import type { FilesPlatform } from '@/core/platform/files';
+import type { DownloadProgress, FilesPlatform } from '@/core/platform/files';
 import { newAudioFileName, sanitizeFileName } from './audio_file_name';
 
 /** Fetches an address as bytes (the library's download client reports progress as it goes). */
@@ -11,6 +11,8 @@ export interface AudioDownloadDeps {
   files: FilesPlatform;
   documentsPath: () => string;
   now?: () => number;
+  /** Progress of a download the platform makes straight to disk (`files.download`). */
+  onProgress?: DownloadProgress;
 }
 
 /** The offline record of a document, in the order and the column forms of its stored row. */
@@ -57,8 +59,9 @@ export async function audioFileToMap(
     fileName !== undefined && fileName !== ''
       ? sanitizeFileName(fileName)
       : newAudioFileName(audio.audioUrl, uniqueTime((deps.now ?? Date.now)()));
-  const bytes = await deps.fetchBytes(audio.audioUrl);
-  await deps.files.write(`${deps.documentsPath()}/${name}`, bytes);
+  const path = `${deps.documentsPath()}/${name}`;
+  if (deps.files.download) await deps.files.download(audio.audioUrl, path, deps.onProgress);
+  else await deps.files.write(path, await deps.fetchBytes(audio.audioUrl));
   return { audioArtist: audio.audioArtist, audioUrl: name };
 }
 

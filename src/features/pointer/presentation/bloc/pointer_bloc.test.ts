@@ -38,6 +38,7 @@ import {
   slowRetryDelayMs,
   UpdateNotificationPreferenceEvent,
 } from './pointer_bloc';
+import { flagSaveFailedMessage } from './pointer_reminders';
 
 type Answer = Either<Failure, unknown>;
 const server = new Failure(FailureKey.serverError, 'Down');
@@ -294,12 +295,54 @@ describe('reminders and flags', () => {
     expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(24);
   });
 
-  it('a failed flag change offline changes nothing and shows nothing', async () => {
-    const t = setup({ updateNotificationPreferenceUsecase: [left(offline)] });
+  it.each([
+    ['offline', [left(offline)], 1],
+    ['after three server errors', [left(server), left(server), left(server)], 3],
+  ])('a flag change that fails %s puts the switch back and says so', async (_name, answers, tries) => {
+    const t = setup({ updateNotificationPreferenceUsecase: answers });
+    const seen: boolean[] = [];
+    t.bloc.subscribe(() => seen.push(t.bloc.state.notificationPreference.dailySankalpam));
     t.bloc.add(new UpdateNotificationPreferenceEvent({ dailySankalpam: true }, 0));
     await settle();
-    expect(t.count('updateNotificationPreferenceUsecase')).toBe(1);
+    expect(t.count('updateNotificationPreferenceUsecase')).toBe(tries);
+    // Shown at once as the user set it, then back to the saved position.
+    expect(seen[0]).toBe(true);
     expect(t.bloc.state.notificationPreference.dailySankalpam).toBe(false);
+    expect(t.log).toEqual([`toast ${flagSaveFailedMessage}`]);
+  });
+
+  it.each([
+    ['after three server errors', [left(server), left(server), left(server)], 3, ApplicationState.error],
+    ['offline', [left(offline)], 1, ApplicationState.noConnection],
+  ])(
+    'a first reminder page that fails %s ends in its failure state, and Retry loads it',
+    async (_n, answers, tries, failed) => {
+      const t = setup({ getNotificationPreferenceUsecase: [...answers, right(page)] });
+      t.bloc.add(new GetRemainderListEvent(0));
+      await settle();
+      expect(t.count('getNotificationPreferenceUsecase')).toBe(tries);
+      expect(t.bloc.state.reminderListState).toBe(failed);
+      t.bloc.add(new GetRemainderListEvent(0));
+      await settle();
+      expect(t.bloc.state.reminderListState).toBe(ApplicationState.loaded);
+      expect(t.bloc.state.notificationPreference.numTithiReminders).toBe(25);
+    },
+  );
+
+  it('the reset forgets how the reminder list ended', async () => {
+    const t = setup({ getNotificationPreferenceUsecase: [left(offline)] });
+    t.bloc.add(new GetRemainderListEvent(0));
+    await settle();
+    t.bloc.add(new ResetPointerBlocState());
+    await settle();
+    expect(t.bloc.state.reminderListState).toBe(ApplicationState.initial);
+  });
+
+  it('a flag change that is saved keeps the new position without a message', async () => {
+    const t = setup();
+    t.bloc.add(new UpdateNotificationPreferenceEvent({ monthlyFestivals: true }, 0));
+    await settle();
+    expect(t.bloc.state.notificationPreference.monthlyFestivals).toBe(true);
     expect(t.log).toEqual([]);
   });
 

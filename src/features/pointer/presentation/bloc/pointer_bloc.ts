@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { NotificationPreferenceEntity } from '../../domain/entities/notification_preference_entity';
 import { changeUserPasswordEvent, subscribeMemberWaitlistEvent } from './pointer_account';
 import { defaultPointerBlocServices, type PointerBlocServices } from './pointer_bloc_services';
@@ -111,7 +112,10 @@ export class PointerBloc extends Bloc<PointerBlocEvent, PointerBlocState> {
   /** Only the user's own data goes: the content stays loaded across a sign-out. */
   private resetPointerBlocState(emit: Emitter<State>): void {
     PointerBloc.lastPointerDetailsId = '';
-    this.patch(emit, { notificationPreference: NotificationPreferenceEntity.initial });
+    this.patch(emit, {
+      notificationPreference: NotificationPreferenceEntity.initial,
+      reminderListState: ApplicationState.initial,
+    });
   }
 }
 

@@ -45,17 +45,22 @@ export async function loadFailed(
   ctx.add(e.increaseRetryCount());
 }
 
-/** Reminder pages and flag changes: two quick repeats unless offline, then nothing is shown. */
+/**
+ * Reminder pages and flag changes: two quick repeats unless offline, then `gaveUp` (the caller
+ * shows the failure); a sign-out on the way ends it without one.
+ */
 export async function silentFailure(
   ctx: PointerContext,
   failure: Failure,
   e: GetRemainderListEvent | GetNextRemainderListEvent | UpdateNotificationPreferenceEvent,
+  gaveUp: () => void = () => {},
 ): Promise<void> {
   await failure.failureHandler({
     canRefresh: !e.isTokenRefreshed,
     onRetry: () => ctx.add(e.changeTokenRefreshed()),
     onOther: () => {
       if (e.retryCount < 2 && !failure.isConnectionError) ctx.add(e.increaseRetryCount());
+      else gaveUp();
     },
   });
 }

@@ -1,3 +1,4 @@
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { identity, type PointerContext, type PointerEmitter, patch } from './pointer_context';
 import type {
   DeleteTithiRemainderEvent,
@@ -12,6 +13,7 @@ import { repeatThenToast, silentFailure, toastFailure } from './pointer_failure_
 import { identityBody, notificationPreferenceRequest, reminderRequest } from './pointer_requests';
 import {
   flagsChanged,
+  type NotificationFlags,
   nextPageJoined,
   reminderAdded,
   reminderDeleted,
@@ -32,12 +34,23 @@ export async function getRemainderDetailEvent(
   if (ctx.state.notificationPreference.isNotEmpty) return;
   const user = await identity(ctx);
   if (!user) return;
+  if (e.retryCount === 0 && !e.isTokenRefreshed)
+    patch(ctx, emit, { reminderListState: ApplicationState.loading });
   const result = await ctx.u.getNotificationPreferenceUsecase.call({
     ...identityBody(user),
     PageLimit: reminderPageLimit,
   });
-  if (result.isRight) patch(ctx, emit, { notificationPreference: result.value });
-  else await silentFailure(ctx, result.value, e);
+  if (result.isRight) {
+    patch(ctx, emit, { notificationPreference: result.value, reminderListState: ApplicationState.loaded });
+    return;
+  }
+  const failure = result.value;
+  // A list that could not be read is shown as such, never as an account without reminders.
+  await silentFailure(ctx, failure, e, () =>
+    patch(ctx, emit, {
+      reminderListState: failure.isConnectionError ? ApplicationState.noConnection : ApplicationState.error,
+    }),
+  );
 }
 
 export async function getNextRemainderListEvent(
@@ -64,6 +77,20 @@ export async function getNextRemainderListEvent(
   });
 }
 
+/** Said when a switch could not be saved and was put back. */
+export const flagSaveFailedMessage = 'The notification setting could not be saved. Please try again.';
+
+/** The positions the switches had before the change the event carries (each is a flip). */
+function flagsBefore(e: UpdateNotificationPreferenceEvent): NotificationFlags {
+  const back = (v: boolean | undefined) => (v === undefined ? undefined : !v);
+  return {
+    coreFestivals: back(e.coreFestivals),
+    dailyPanchangam: back(e.dailyPanchangam),
+    dailySankalpam: back(e.dailySankalpam),
+    monthlyFestivals: back(e.monthlyFestivals),
+  };
+}
+
 export async function updateNotificationPreferenceEvent(
   ctx: PointerContext,
   e: UpdateNotificationPreferenceEvent,
@@ -71,10 +98,22 @@ export async function updateNotificationPreferenceEvent(
 ): Promise<void> {
   const user = await identity(ctx);
   if (!user) return;
+  // The state shows the position the user set while it is being saved, so that a failure can
+  // put the switch back by changing the state again.
+  if (e.retryCount === 0 && !e.isTokenRefreshed) {
+    patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
+  }
   const result = await ctx.u.updateNotificationPreferenceUsecase.call(notificationPreferenceRequest(e, user));
   if (result.isRight) {
     patch(ctx, emit, { notificationPreference: flagsChanged(ctx.state.notificationPreference, e) });
-  } else await silentFailure(ctx, result.value, e);
+    return;
+  }
+  await silentFailure(ctx, result.value, e, () => {
+    patch(ctx, emit, {
+      notificationPreference: flagsChanged(ctx.state.notificationPreference, flagsBefore(e)),
+    });
+    ctx.services.toast(flagSaveFailedMessage);
+  });
 }
 
 export async function saveRemainderEvent(

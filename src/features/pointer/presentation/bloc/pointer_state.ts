@@ -22,6 +22,7 @@ export interface PointerBlocStateChanges {
   panchangamAngasList?: PanchangamAngasListEntity;
   notificationPreference?: NotificationPreferenceEntity;
   updateSettingFlag?: boolean;
+  reminderListState?: ApplicationState;
 }
 
 /**
@@ -42,6 +43,8 @@ export abstract class PointerBlocState extends Equatable {
     readonly panchangamAngasList: PanchangamAngasListEntity | undefined,
     readonly notificationPreference: NotificationPreferenceEntity,
     readonly updateSettingFlag: boolean,
+    /** The first reminder page: loading, loaded, or the failure that ended its attempts. */
+    readonly reminderListState: ApplicationState = ApplicationState.initial,
   ) {
     super();
   }
@@ -60,6 +63,7 @@ export abstract class PointerBlocState extends Equatable {
       this.panchangamAngasList,
       this.notificationPreference,
       this.updateSettingFlag,
+      this.reminderListState,
     ];
   }
 
@@ -77,6 +81,7 @@ export abstract class PointerBlocState extends Equatable {
       c.panchangamAngasList ?? this.panchangamAngasList,
       c.notificationPreference ?? this.notificationPreference,
       c.updateSettingFlag ?? this.updateSettingFlag,
+      c.reminderListState ?? this.reminderListState,
     );
   }
 }

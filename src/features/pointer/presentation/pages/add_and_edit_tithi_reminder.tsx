@@ -28,18 +28,25 @@ import '../widgets/pointer.css';
 const masaHint = new PanchangamAngasEntity('Select Masa', 'Select Masa');
 const tithiHint = new PanchangamAngasEntity('Select Tithi', 'Select Tithi');
 
+export const noReminderDayMessage = 'Please choose at least one day to be reminded on.';
+
 /** What a reminder still lacks, as the message that says so; none when it can be saved. */
 export function reminderMissing(
   eventName: string | undefined,
   masa: PanchangamAngasEntity | undefined,
   tithi: PanchangamAngasEntity | undefined,
+  eventDayReminder: boolean,
+  previousDayReminder: boolean,
 ): string | undefined {
   const missing = [
     (eventName ?? '').trim() === '' ? 'an event name' : undefined,
     masa ? undefined : 'a masa',
     tithi ? undefined : 'a tithi',
   ].filter((m): m is string => m !== undefined);
-  if (missing.length === 0) return undefined;
+  if (missing.length === 0) {
+    // A reminder on neither day would never remind.
+    return eventDayReminder || previousDayReminder ? undefined : noReminderDayMessage;
+  }
   const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
   return `Please enter ${list}.`;
 }
@@ -125,7 +132,13 @@ function Form({
 
   const save = () => {
     // Nothing is sent until a name is given and a masa and a tithi are chosen; the user is told which.
-    const missing = reminderMissing(eventName, selectedMasa, selectedTithi);
+    const missing = reminderMissing(
+      eventName,
+      selectedMasa,
+      selectedTithi,
+      eventDayReminder,
+      previousDayReminder,
+    );
     if (missing) {
       showToastMessage(missing);
       return;

@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { ConnectivityClass } from '@/core/mixin/connection_mixin';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
 import { CustomButton } from '@/core/widgets/mobile/cus_btn';
 import { CustomAppBar } from '@/core/widgets/mobile/custom_app_bar';
+import { retryWhenConnected } from '@/core/widgets/mobile/error_screen_frame';
 import type { NotificationPreferenceEntity } from '../../domain/entities/notification_preference_entity';
 import {
   GetNextRemainderListEvent,
@@ -34,8 +36,30 @@ function FlagSwitch({ title, flag }: { title: string; flag: Flag }) {
   );
 }
 
+/** The first reminder page could not be read: that is said, with a Retry, instead of an empty list. */
+function ReminderListFailure({ state }: { state: ApplicationState }) {
+  return (
+    <div className="reminder-list-failure" role="alert" data-testid="ReminderListFailure">
+      <p className="text-blackAndWhite16w500">
+        {state === ApplicationState.noConnection
+          ? 'Your tithi reminders could not be loaded. Please check your internet connection.'
+          : 'Your tithi reminders could not be loaded.'}
+      </p>
+      <CustomButton
+        height={44}
+        width={140}
+        onTap={() => void retryWhenConnected(() => PointerBloc.blocRead().add(new GetRemainderListEvent(0)))}
+        child={<span className="text-white16w600">Retry</span>}
+      />
+    </div>
+  );
+}
+
 function ReminderCards() {
   const count = useBlocSelector(PointerBloc, (s) => s.notificationPreference.length);
+  const listState = useBlocSelector(PointerBloc, (s) => s.reminderListState);
+  if (count === 0 && (listState === ApplicationState.error || listState === ApplicationState.noConnection))
+    return <ReminderListFailure state={listState} />;
   return (
     <div data-testid="TithiReminderList">
       {Array.from({ length: count }, (_, i) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
+import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
 import { AppIcons } from '@/core/utils/images/app_icons';
 import { whatsAppOpen } from '@/core/utils/messenger';
@@ -89,10 +90,13 @@ export function textSizeSubtitle(step: number): string {
 
 function NotificationTile() {
   const count = useBlocSelector(PointerBloc, (s) => s.notificationPreference.numTithiReminders);
+  const listState = useBlocSelector(PointerBloc, (s) => s.reminderListState);
+  const unread =
+    count === 0 && (listState === ApplicationState.error || listState === ApplicationState.noConnection);
   return buildExpansionTile({
     icon: icons.calendar,
     title: 'Notification Preferences',
-    subtitle: `You have ${count} tithi reminders`,
+    subtitle: unread ? 'Your tithi reminders could not be loaded' : `You have ${count} tithi reminders`,
     showSubtitleAtBottom: true,
     onTap: async () => {
       if (await isOffline()) return;

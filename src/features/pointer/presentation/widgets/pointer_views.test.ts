@@ -85,6 +85,15 @@ describe('a reminder that cannot be saved yet says what it lacks', () => {
     ["Amma's tithi", undefined, tithi, 'Please enter a masa.'],
     ["Amma's tithi", masa, tithi, undefined],
   ])('name %j', (name, m, t, message) => {
-    expect(reminderMissing(name, m, t)).toBe(message);
+    expect(reminderMissing(name, m, t, true, true)).toBe(message);
+  });
+
+  it.each([
+    [true, true, undefined],
+    [true, false, undefined],
+    [false, true, undefined],
+    [false, false, 'Please choose at least one day to be reminded on.'],
+  ])('event day %s, previous day %s', (eventDay, previousDay, message) => {
+    expect(reminderMissing("Amma's tithi", masa, tithi, eventDay, previousDay)).toBe(message);
   });
 });

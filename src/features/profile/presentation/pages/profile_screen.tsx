@@ -134,6 +134,8 @@ async function pickPicture(): Promise<void> {
 export default function ProfileScreen(_props: { args?: unknown }) {
   const [form] = useState(() => new FormController());
   const user = useBlocSelector(ProfileBloc, (s) => s.userDetail);
+  // The greeting names the profile as last loaded or saved, never a name still being edited or refused.
+  const saved = ProfileBloc.profileEntity;
   const profileImage = useBlocSelector(ProfileBloc, (s) => s.profileImage);
 
   useEffect(() => {
@@ -173,7 +175,7 @@ export default function ProfileScreen(_props: { args?: unknown }) {
             />
             <VerticalSpace size={20} />
             <div className="profile-screen__greeting text-blackAndWhite22w600" data-testid="ProfileGreeting">
-              {`Hi there, ${user.firstName} ${user.lastName}!`}
+              {`Hi there, ${saved.firstName} ${saved.lastName}!`}
             </div>
             <VerticalSpace size={25} />
             <AppForm controller={form}>

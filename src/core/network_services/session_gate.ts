@@ -1,0 +1,35 @@
+// Every request of the app goes out after the start-up's token refresh, so that it carries the token
+// that refresh brought (a returning user's first screen may already be drawn from its stored copies
+// while the refresh is in flight). The session's own requests (the refresh and the silent re-login it
+// may fall back on) are what the others wait for, so they never wait themselves.
+
+const sessionPaths = new Set(['/user/refresh', '/user/social-signin']);
+
+let gate: Promise<void> = Promise.resolve();
+
+/**
+ * Holds every later request until `refresh` has settled, but at most `ms`: a refresh that hangs
+ * delays the other requests no longer than it would have delayed the first screen. Returns the wait,
+ * which passes on a failure of `refresh` within that time.
+ */
+export function holdRequestsFor(refresh: Promise<unknown>, ms: number): Promise<void> {
+  refresh.catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = Promise.race([
+    refresh.then(() => undefined),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]).finally(() => clearTimeout(timer));
+  gate = wait.catch(() => {});
+  return wait;
+}
+
+/** Resolves when a request to `path` may leave: at once for the session's own requests. */
+export function requestMayLeave(path: string | undefined): Promise<void> {
+  const bare = (path ?? '').split('?')[0];
+  return sessionPaths.has(bare) ? Promise.resolve() : gate;
+}
+
+/** Opens the gate (between tests). */
+export function resetSessionGateForTests(): void {
+  gate = Promise.resolve();
+}
