@@ -22,12 +22,16 @@ describe('starting the app', () => {
     await page.getByTestId('BottomNavBar').waitFor();
   });
 
-  it('shows the loading frame, not a blank page, while the start-up token refresh hangs', async () => {
+  it('shows the loading frame, not a blank page, while the start-up token refresh hangs and no feed is cached', async () => {
     const { page } = await e2e.newPage();
     await page.getByTestId('OnBoardingScreen').waitFor();
     const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
     await signInPage(page, { token, email: 'meera.test@example.com' });
-    await page.getByTestId('NavBarScreen').waitFor();
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    // With a cached feed Home draws at once (the next test); without one the start waits for the
+    // refresh, and that wait is what must not be a blank page.
+    await page.waitForFunction(() => (localStorage.getItem('homePageData') ?? '') !== '');
+    await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
     await control(e2e, '/faults', 'POST', { path: '/user/refresh', kind: 'hang', times: 10 });
     try {
       await page.reload({ waitUntil: 'domcontentloaded' });
