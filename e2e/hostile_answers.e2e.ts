@@ -111,6 +111,32 @@ async function closeDialogs(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Goes back to the tab shell as a user would: the back action, and where a page's error screen
+ * holds it, that screen's own way out ("Go To Library"). A page that neither lets back through nor
+ * offers a way out is stuck.
+ */
+async function backToShell(page: Page): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    const before = (await routes(page)).length;
+    if (before <= 1) return;
+    await page.goBack();
+    await expect
+      .poll(async () => (await routes(page)).length, { timeout: 1_000 })
+      .toBeLessThan(before)
+      .catch(() => {});
+    if ((await routes(page)).length < before) continue;
+    const wayOut = page.locator('[data-testid="GoToLibraryButton"]:visible').last();
+    if (!(await wayOut.count())) break;
+    await wayOut.click();
+    await expect
+      .poll(async () => (await routes(page)).length, { timeout: 5_000 })
+      .toBe(1)
+      .catch(() => {});
+  }
+  expect(await routes(page), 'back leaves a page that offers no way out').toHaveLength(1);
+}
+
 const push = (page: Page, route: string, args: unknown) =>
   page.evaluate(([r, a]) => (window as any).__tarnell.push(r, a), [route, args] as const);
 
@@ -164,10 +190,7 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       subhashitamTitle: '',
     });
     await settled(page, 'subhashitam', 'SubhashitamScreen');
-    while ((await routes(page)).length > 1) {
-      await page.goBack();
-      await page.waitForTimeout(200);
-    }
+    await backToShell(page);
     await closeDialogs(page);
     const tabScreens = {
       Search: 'SearchScreen',
