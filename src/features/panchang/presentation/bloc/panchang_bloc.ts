@@ -4,6 +4,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
 import { sameDate } from '@/core/utils/app_extension/date_time_extension';
 import { DateTime } from '@/core/utils/date_time';
+import { withSlowNotice } from '@/core/utils/load_retry';
 import { ThreeValueObject } from '@/core/utils/multi_value_object';
 import { PanchangModel } from '../../data/models/panchang_model';
 import {
@@ -109,8 +110,10 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
     return this.services.now();
   }
 
+  /** The day indicator, or the slow-connection page that stands in for it while the answer is out. */
   private get isLoading(): boolean {
-    return this.state.panchangState === ApplicationState.loading;
+    const state = this.state.panchangState;
+    return state === ApplicationState.loading || state === ApplicationState.slowConnection;
   }
 
   private isToday(date: DateTime): boolean {
@@ -148,7 +151,19 @@ export class PanchangBloc extends Bloc<PanchangBlocEvent, PanchangBlocState> {
       }
     }
     const date = event.date ?? PanchangBloc.selectedDate;
-    const result = await this.getPanchangUsecase.call(new ThreeValueObject(language, cityId, date));
+    const result = await withSlowNotice(
+      this.getPanchangUsecase.call(new ThreeValueObject(language, cityId, date)),
+      () => {
+        // A day still unanswered says so (with Retry) instead of keeping its indicator; the answer
+        // still replaces that page when it comes.
+        if (
+          series === this.daySeries &&
+          !emit.isDone &&
+          this.state.panchangState === ApplicationState.loading
+        )
+          emit(this.state.copyWith({ panchangState: ApplicationState.slowConnection }));
+      },
+    );
     // Only the answer for the day asked for last is applied; an earlier, slower one is dropped.
     if (series !== this.daySeries) return;
     if (result.isRight) {
