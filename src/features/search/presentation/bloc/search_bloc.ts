@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { FailureKey } from '@/core/utils/app_enums/failure_key_enum';
+import { withSlowNotice } from '@/core/utils/load_retry';
 import { searchFilterSlot } from '../../domain/entities/filter_entity';
 import { SearchListEntity } from '../../domain/entities/search_entity';
 import { SearchRequestEntity } from '../../domain/entities/search_request_entity';
@@ -43,7 +44,18 @@ export class SearchBloc extends Bloc<SearchBlocEvent, SearchBlocState> {
       return;
     }
     emit(this.state.copyWith({ searchQuery: event.query, searchState: ApplicationState.loading }));
-    const result = await this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter));
+    const result = await withSlowNotice(
+      this.getSearchResultUsecase.call(new SearchRequestEntity(event.query, event.filter)),
+      () => {
+        // A search still unanswered says so, with Retry; its answer still replaces that notice.
+        if (
+          !emit.isDone &&
+          this.state.searchQuery === event.query &&
+          this.state.searchState === ApplicationState.loading
+        )
+          emit(this.state.copyWith({ searchState: ApplicationState.slowConnection }));
+      },
+    );
     // A search replaced by a newer one changes nothing.
     if (result.isLeft && result.value.isCancelled) return;
     if (this.state.searchQuery !== event.query) return;

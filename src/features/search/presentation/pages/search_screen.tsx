@@ -46,13 +46,15 @@ function retrySearch(): void {
 }
 
 /** A failed search, with its Retry, in place of the idle box (the query is still typed above). */
-function SearchFailure({ offline }: { offline: boolean }) {
+function SearchFailure({ state }: { state: ApplicationState }) {
   return (
     <div data-testid="SearchFailure" className="search-message" style={messageStyle}>
       <div className="text-blackAndWhite18w600" style={{ fontSize: scaled.sp(18) }}>
-        {offline
+        {state === ApplicationState.noConnection
           ? 'You are not connected to the internet. Check your connection and try again.'
-          : 'The search could not be completed. Please try again.'}
+          : state === ApplicationState.slowConnection
+            ? 'Your internet connection is too slow. The search is still running; you can wait or try again.'
+            : 'The search could not be completed. Please try again.'}
       </div>
       <CustomButton
         onTap={() => void retryWhenConnected(retrySearch)}
@@ -86,15 +88,17 @@ function Results() {
   const hits = useBlocSelector(SearchBloc, (s) => s.searchList.results);
   const state = useBlocSelector(SearchBloc, (s) => s.searchState);
   const query = useBlocSelector(SearchBloc, (s) => s.searchQuery);
-  const failed = state === ApplicationState.error || state === ApplicationState.noConnection;
-  if (query !== '' && failed && hits.length === 0)
-    return <SearchFailure offline={state === ApplicationState.noConnection} />;
+  const failed =
+    state === ApplicationState.error ||
+    state === ApplicationState.noConnection ||
+    state === ApplicationState.slowConnection;
+  if (query !== '' && failed && hits.length === 0) return <SearchFailure state={state} />;
   if (query !== '' && state === ApplicationState.loaded && hits.length === 0)
     return <NoResults query={query} />;
   if (hits.length === 0) return <Placeholder />;
   return (
     <div data-testid="SearchResults">
-      {failed && <SearchFailure offline={state === ApplicationState.noConnection} />}
+      {failed && <SearchFailure state={state} />}
       {hits.map((hit, i) => (
         // The server may list an item twice; the place keeps the keys apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered in place
