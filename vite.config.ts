@@ -152,7 +152,7 @@ function preloadFirstFaces(): Plugin {
       order: 'post',
       handler: (_html, ctx) => {
         const files = Object.keys(ctx.bundle ?? {});
-        const hrefs = (faces: RegExp) => files.filter((file) => faces.test(file)).map((file) => `./${file}`);
+        const hrefs = (faces: RegExp) => files.filter((file) => faces.test(file)).map((file) => `/${file}`);
         const preloads = hrefs(firstFaces).map((href) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
@@ -166,8 +166,10 @@ function preloadFirstFaces(): Plugin {
 }
 
 export default defineConfig({
-  // Relative asset paths so the same build runs from the Capacitor shell.
-  base: './',
+  // Files are asked for from the root, so a page opened at any address (a link pasted whole,
+  // "/a/b/c") still finds them. The Capacitor shell serves the build at its origin's root
+  // (https://localhost/), so the same addresses hold there.
+  base: '/',
   plugins: [
     react(),
     preloadFirstFaces(),

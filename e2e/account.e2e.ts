@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/harness';
+import { meera } from './support/session';
 
 const e2e = setupE2E();
 const apiKey = process.env.CONTENT_API_KEY ?? 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
@@ -152,6 +153,24 @@ describe('account', () => {
     // An e-mail user is never asked for city and language.
     await page.waitForTimeout(900);
     expect(await page.getByTestId('GetLanguageAndCity').count()).toBe(0);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['a byte-order mark and {}', '\uFEFF{}'],
+  ])('a sign-in answered with %s fails with its error and stores nothing', async (_name, body) => {
+    await control('/reset', 'POST');
+    await control('/faults', 'POST', { path: '/user/signin', kind: 'status', status: 200, body, times: 10 });
+    const page = await authScreen();
+    await signInByEmail(page, meera.email, meera.password);
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).not.toEqual([]);
+    await expect.poll(() => page.getByTestId('AppLoader').count()).toBe(0);
+    expect(await toasts(page)).not.toContain('Signin Successfully');
+    expect((await routes(page)).at(-1)).toBe('/loginScreen');
+    expect(await page.getByTestId('NavBarScreen').count()).toBe(0);
+    expect((await stored(page, 'signInToken')) ?? '').toBe('');
+    expect((await stored(page, 'loginType')) ?? '').not.toBe('custom_email');
+    await control('/faults', 'DELETE');
   });
 
   it('a device that cannot keep the sign-in securely says so and keeps no token', async () => {
@@ -352,6 +371,32 @@ describe('account', () => {
     await page.reload();
     await started(page);
     expect(await page.evaluate(() => (window as any).__tarnell.user.current().token)).toBe('');
+  });
+
+  it('leaves no e-mail in the event records still queued after a sign-out whose upload failed', async () => {
+    const { email, password } = await newAccount('signout.queue');
+    const page = await signedIn(email, password);
+    await control('/faults', 'POST', {
+      path: '/logger/batch-event-log',
+      kind: 'status',
+      status: 503,
+      times: 1000,
+    });
+    await openProfile(page);
+    await page.getByTestId('ProfileSignOut').click();
+    await page.getByTestId('LogOutYes').click();
+    await page.getByTestId('AuthScreen').waitFor({ timeout: 10_000 });
+    const queued = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('EventLogV2'))
+          .map((k) => localStorage.getItem(k) ?? ''),
+      );
+    await expect.poll(async () => (await queued()).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await queued()).join('\n').toLowerCase().includes(email.toLowerCase()))
+      .toBe(false);
+    await control('/faults', 'DELETE');
   });
 
   it('deletes the account after confirmation', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInPage, signInToken } from './support/dialog_helpers';
+import { control, signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 import { signedInSession } from './support/session';
 
@@ -20,6 +20,33 @@ describe('starting the app', () => {
     await signInPage(page, { token, email: 'meera.test@example.com' });
     await page.getByTestId('NavBarScreen').waitFor();
     await page.getByTestId('BottomNavBar').waitFor();
+  });
+
+  it('shows the loading frame, not a blank page, while the start-up token refresh hangs and no feed is cached', async () => {
+    const { page } = await e2e.newPage();
+    await page.getByTestId('OnBoardingScreen').waitFor();
+    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+    await signInPage(page, { token, email: 'meera.test@example.com' });
+    await page.getByTestId('HomeGroupRow').first().waitFor();
+    // With a cached feed Home draws at once (the next test); without one the start waits for the
+    // refresh, and that wait is what must not be a blank page.
+    await page.waitForFunction(() => (localStorage.getItem('homePageData') ?? '') !== '');
+    await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
+    await control(e2e, '/faults', 'POST', { path: '/user/refresh', kind: 'hang', times: 10 });
+    try {
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      const frame = page.getByTestId('StartFrame');
+      await frame.waitFor({ state: 'visible', timeout: 2_000 });
+      expect(await page.getByTestId('NavBarScreen').count()).toBe(0);
+      expect(
+        await frame.getByRole('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+      ).toBe(true);
+      // The first screen replaces it once the wait for the refresh is over.
+      await page.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: 10_000 });
+      expect(await frame.count()).toBe(0);
+    } finally {
+      await control(e2e, '/faults', 'DELETE');
+    }
   });
 
   it("a returning user's Home draws its cached rows while the refresh is held; its reload follows the refresh with the new token", async () => {

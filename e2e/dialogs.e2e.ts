@@ -101,6 +101,34 @@ describe('shared dialogs', () => {
     expect(await intro.count()).toBe(0);
   });
 
+  // A restart, a reload or a sign-out that takes the dialog away unanswered still counts as shown.
+  it('the widget introduction shown once stays away after a restart even when it was never closed', async () => {
+    await control(e2e, '/reset', 'POST');
+    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+    const { page } = await e2e.newPage({ widgetIntroduction: true });
+    await hooksReady(page);
+    await page.evaluate(async (t) => {
+      const h = (window as any).__tarnell;
+      await h.stores.setBool('widgetDialogBox', false);
+      await h.user.signIn({
+        token: t,
+        email: 'meera.test@example.com',
+        textSize: 0,
+        cityId: '4337',
+        language: 'english',
+      });
+    }, token);
+    await page.reload();
+    const intro = page.getByTestId('WidgetDialogBox');
+    await intro.getByText('Introducing Widgets!').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await page.reload();
+    await hooksReady(page);
+    await page.getByTestId('HomeScreen').first().waitFor();
+    await page.waitForTimeout(1500);
+    expect(await intro.count()).toBe(0);
+  });
+
   it('the wait-list dialog yields true for "Okay" and toasts', async () => {
     const { page } = await e2e.newPage();
     await hooksReady(page);

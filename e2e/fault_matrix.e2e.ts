@@ -97,13 +97,43 @@ const targets: Target[] = [
     open: (page) => page.getByRole('tab', { name: 'Panchang' }).click(),
     content: (page) => page.getByTestId('PanchangCardWidget'),
   },
+  {
+    name: 'all subhashitams',
+    match: [{ path: '/content', query: { type: 'subhashitams', id: 'all-subhashitams' } }],
+    // The list opens from the last card of a subhashitam's page.
+    prepare: async (page) => {
+      await push(page, '/subhashitamScreen', {
+        subhashitamId: 'subh-vidya-vinaya',
+        subhashitamImage: '',
+        subhashitamTitle: '',
+      });
+      await page.getByTestId('SubhashitamScreen').last().getByTestId('SubhashitamMeaning').waitFor();
+    },
+    open: async (page) => {
+      const s = page.getByTestId('SubhashitamScreen').last();
+      await s.getByTestId('SubhashitamBody').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await s.getByTestId('GetAllSubhashitamCard').click({ position: { x: 120, y: 12 } });
+    },
+    content: (page) =>
+      page.getByTestId('AllSubhashitamScreen').last().getByTestId('AllSubhashitamCard').first(),
+  },
+  {
+    name: 'information page',
+    match: [{ path: '/content', query: { type: 'pointers', id: 'about-tarnell' } }],
+    open: (page) => push(page, '/pointerInformationScreen', { id: 'about-tarnell', title: 'About Tarnell' }),
+    content: (page) =>
+      page.getByTestId('PointerInformationScreen').last().getByTestId('PointerInfoDescription'),
+  },
 ];
+
+/** A read may also get no answer at all: it must not wait without saying so. */
+const faultsWithHang: [string, Record<string, unknown>][] = [...faults, ['hang', { kind: 'hang' }]];
 
 const retryable =
   '[data-testid="ServerErrorScreen"], [data-testid="NetworkNotAvailableScreen"], [data-testid="NotFoundScreen"], [data-testid="SlowConnectionScreen"], [data-testid="SearchFailure"]';
 
 describe.each(targets)('the $name read', (target) => {
-  it.each(faults)(
+  it.each(faultsWithHang)(
     'under %s ends in content or a retryable state, and Retry recovers',
     async (_name, fault) => {
       await control(e2e, '/reset', 'POST');
@@ -122,9 +152,19 @@ describe.each(targets)('the $name read', (target) => {
       ]);
       if (outcome === 'state') {
         await control(e2e, '/faults', 'DELETE');
-        // Retry of the state on screen (the search has its own).
-        await page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last().click();
-        await content.waitFor({ timeout: 15_000 });
+        // Retry of the state on screen (the search has its own). A hung read that the clearing
+        // releases may first end in another state: the Retry of whatever state is shown is tapped.
+        const retry = page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last();
+        await expect
+          .poll(
+            async () => {
+              if (await content.isVisible()) return true;
+              if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => {});
+              return content.isVisible();
+            },
+            { timeout: 20_000, interval: 500 },
+          )
+          .toBe(true);
       }
       expect(await content.count()).toBeGreaterThan(0);
       // A read failure never signs the user out.
@@ -200,7 +240,7 @@ describe('saving a favourite', () => {
 });
 
 describe('signing in', () => {
-  it.each([...faults, ['hang', { kind: 'hang' }] as [string, Record<string, unknown>]])(
+  it.each(faultsWithHang)(
     'under %s ends in a toast, the shell or a way out; once it clears the sign-in goes through',
     async (_name, fault) => {
       await control(e2e, '/reset', 'POST');

@@ -144,6 +144,45 @@ describe('Home tab', () => {
     expect(await page.getByTestId('HomeGroupRow').count()).toBeGreaterThan(0);
   });
 
+  // A row whose own read failed is left out; the rest of the page shows what arrived.
+  it.each([
+    [
+      'the daily list',
+      'answered badly',
+      '/daily-subhashitams',
+      { status: 200, body: { results: {} } },
+      'SubhashitamPage',
+    ],
+    ['the daily list', 'failing on the server', '/daily-subhashitams', { status: 500 }, 'SubhashitamPage'],
+    [
+      'the festivals',
+      'answered badly',
+      '/upcoming-festivals',
+      { status: 200, body: { results: {} } },
+      'HomeCoreFestivalRow',
+    ],
+    ['the festivals', 'failing on the server', '/upcoming-festivals', { status: 500 }, 'HomeCoreFestivalRow'],
+  ] as const)(
+    'a cold start with %s %s shows the groups at once, without that row',
+    async (_row, _how, path, answer, rowId) => {
+      await control('/reset', 'POST');
+      const { page } = await e2e.newPage();
+      await signIn(page, 'english');
+      await control('/faults', 'POST', { faults: [{ path, kind: 'status', ...answer, times: 50 }] });
+      try {
+        await openHome(page);
+        await page.getByTestId('HomeGroupRow').first().waitFor({ timeout: 5_000 });
+        // Neither the row nor a placeholder for it stays, and nothing says the answers are slow.
+        await page.getByTestId('HomeFestivalPlaceholder').waitFor({ state: 'detached', timeout: 5_000 });
+        expect(await page.getByTestId(rowId).count()).toBe(0);
+        expect(await page.getByTestId('HomeLoading').count()).toBe(0);
+        expect(await page.getByText('Your internet connection is too slow').count()).toBe(0);
+      } finally {
+        await control('/faults', 'DELETE');
+      }
+    },
+  );
+
   it('a cold start with the server unreachable shows the no-connection page; Retry loads the feed once it is back', async () => {
     await control('/reset', 'POST');
     const { page } = await e2e.newPage();

@@ -57,44 +57,95 @@ const retryable =
   '[data-testid="ServerErrorScreen"], [data-testid="NetworkNotAvailableScreen"], [data-testid="NotFoundScreen"], [data-testid="SlowConnectionScreen"], [data-testid="SearchFailure"]';
 
 /**
- * Waits until the screen shows a retryable state, or content: something to read and neither
- * skeleton nor spinner. A screen that never gets there is stuck (or blank).
+ * Waits until the screen (`screen`, its test id: the newest one shown) shows a retryable state, or
+ * its own content: text of its own beyond its app bar, and neither skeleton nor spinner in it. A
+ * blank content area under a bar, or a screen that never gets there, is stuck.
  */
-async function settled(page: Page, step: string): Promise<void> {
+async function settled(page: Page, step: string, screen: string): Promise<void> {
   const ok = await page
     .waitForFunction(
-      (sel) => {
-        if (document.querySelector(sel)) return true;
+      ([sel, id]) => {
+        if ([...document.querySelectorAll(sel)].some((el) => (el as HTMLElement).offsetParent !== null))
+          return true;
+        const roots = [...document.querySelectorAll(`[data-testid="${id}"]`)].filter(
+          (el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
+        );
+        const root = roots[roots.length - 1];
+        if (!root) return false;
         const waiting = [
-          ...document.querySelectorAll(
+          ...root.querySelectorAll(
             '[data-testid$="Skeleton"], [role="progressbar"], [data-testid="AppLoader"]',
           ),
         ].some((el) => (el as HTMLElement).offsetParent !== null);
-        return !waiting && (document.body.textContent ?? '').trim().length > 0;
+        if (waiting) return false;
+        const copy = root.cloneNode(true) as HTMLElement;
+        for (const bar of copy.querySelectorAll('header, nav, [role="banner"], [data-testid$="AppBar"]'))
+          bar.remove();
+        return (
+          (copy.textContent ?? '').trim().length > 0 || copy.querySelector('img, canvas, input') !== null
+        );
       },
-      retryable,
+      [retryable, screen] as const,
       { timeout: 20_000 },
     )
     .then(() => true)
     .catch(() => false);
   if (!ok) {
     const shown = await page.evaluate(() => (document.body.textContent ?? '').trim().slice(0, 200));
-    throw new Error(`${step}: not settled after 20 s; the screen reads "${shown}"`);
+    throw new Error(`${step}: ${screen} not settled after 20 s; the screen reads "${shown}"`);
   }
+}
+
+/** Closes what a user would close before going on: an announcement or prompt left open. */
+async function closeDialogs(page: Page): Promise<void> {
+  for (const id of ['WidgetDialogBox']) {
+    const dialog = page.getByTestId(id);
+    if (await dialog.count()) {
+      await dialog
+        .last()
+        .getByRole('button', { name: 'Close' })
+        .click({ timeout: 5_000 })
+        .catch(() => {});
+      await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {});
+    }
+  }
+}
+
+/**
+ * Goes back to the tab shell as a user would: the back action, and where a page's error screen
+ * holds it, that screen's own way out ("Go To Library"). A page that neither lets back through nor
+ * offers a way out is stuck.
+ */
+async function backToShell(page: Page): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    const before = (await routes(page)).length;
+    if (before <= 1) return;
+    await page.goBack();
+    await expect
+      .poll(async () => (await routes(page)).length, { timeout: 1_000 })
+      .toBeLessThan(before)
+      .catch(() => {});
+    if ((await routes(page)).length < before) continue;
+    const wayOut = page.locator('[data-testid="GoToLibraryButton"]:visible').last();
+    if (!(await wayOut.count())) break;
+    await wayOut.click();
+    await expect
+      .poll(async () => (await routes(page)).length, { timeout: 5_000 })
+      .toBe(1)
+      .catch(() => {});
+  }
+  expect(await routes(page), 'back leaves a page that offers no way out').toHaveLength(1);
 }
 
 const push = (page: Page, route: string, args: unknown) =>
   page.evaluate(([r, a]) => (window as any).__tarnell.push(r, a), [route, args] as const);
 
 /**
- * Mutates the answers with the seed. Requests that run side by side take their turns of one
- * sequence in the order they arrive; a path named in `own` gets a sequence of its own (listed
- * first, it is matched first), so that its answers are the same in every run of the seed.
+ * Mutates the answers with the seed. The server derives each answer's mutation from the seed and
+ * the request (method, path, query), so a seed gives the same answers in every run.
  */
-const mutate = (seed: number, own: string[] = []) =>
-  control(e2e, '/faults', 'POST', {
-    faults: [...own, '/*'].map((path) => ({ path, kind: 'mutate', seed, rate: 0.6, times: 100_000 })),
-  });
+const mutate = (seed: number) =>
+  control(e2e, '/faults', 'POST', { path: '/*', kind: 'mutate', seed, rate: 0.6, times: 100_000 });
 
 afterEach(async () => {
   await control(e2e, '/faults', 'DELETE');
@@ -113,7 +164,8 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       .waitFor({ state: 'attached', timeout: 15_000 })
       .catch(() => {});
     await timeWaits(page);
-    await settled(page, 'home');
+    await closeDialogs(page);
+    await settled(page, 'home', 'HomeScreen');
 
     await push(page, '/categoryDetailScreen', {
       catId: 'cat-ganesha',
@@ -122,14 +174,14 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       docsCount: 0,
       catDetailsImage: '',
     });
-    await settled(page, 'category');
+    await settled(page, 'category', 'CategoryDetailScreen');
     await push(page, '/documentDetailScreen', { docId: 'doc-ganesha-vandana', docTitle: '' });
-    await settled(page, 'document');
+    await settled(page, 'document', 'DocumentDetailScreen');
     for (const tab of ['Meaning', 'Audio']) {
       const button = page.getByTestId('DocumentDetailScreen').last().getByRole('tab', { name: tab });
       if (await button.count()) {
         await button.click();
-        await settled(page, `document ${tab}`);
+        await settled(page, `document ${tab}`, 'DocumentDetailScreen');
       }
     }
     await push(page, '/subhashitamScreen', {
@@ -137,17 +189,21 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       subhashitamImage: '',
       subhashitamTitle: '',
     });
-    await settled(page, 'subhashitam');
-    while ((await routes(page)).length > 1) {
-      await page.goBack();
-      await page.waitForTimeout(200);
-    }
-    for (const tab of ['Search', 'Panchang', 'Library', 'Settings']) {
+    await settled(page, 'subhashitam', 'SubhashitamScreen');
+    await backToShell(page);
+    await closeDialogs(page);
+    const tabScreens = {
+      Search: 'SearchScreen',
+      Panchang: 'PanchangScreen',
+      Library: 'LibraryScreen',
+      Settings: 'PointerScreen',
+    };
+    for (const [tab, screen] of Object.entries(tabScreens)) {
       const button = page.getByRole('tab', { name: tab });
-      if (!(await button.count())) continue;
+      expect(await button.count(), `the ${tab} tab is missing`).toBeGreaterThan(0);
       await button.click();
       if (tab === 'Search') await page.getByTestId('SearchField').locator('input').fill('ganesha');
-      await settled(page, tab);
+      await settled(page, tab, screen);
     }
     await expectWithinDeadlines(page, errors);
   }, 120_000);
@@ -157,19 +213,19 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
     // A page of the origin that is not the app, so the app's first start is watched from its beginning.
     const { page } = await e2e.newPage({ path: '/__control/faults' });
     const errors = watchErrors(page);
-    await mutate(seed, ['/user/signin']);
+    await mutate(seed);
     await page.goto(`${e2e.server.url}/`);
     await timeWaits(page);
-    await settled(page, 'first start');
+    await settled(page, 'first start', 'OnBoardingScreen');
     const onboarding = page.getByTestId('OnBoardingScreen');
     await onboarding.waitFor({ timeout: 15_000 });
     for (const step of ['second page', 'last page']) {
       await onboarding.getByTestId('OnBoardingNext').click();
-      await settled(page, `onboarding ${step}`);
+      await settled(page, `onboarding ${step}`, 'OnBoardingScreen');
     }
     await onboarding.getByTestId('OnBoardingSignIn').click();
     await page.getByTestId('AuthScreen').waitFor({ timeout: 15_000 });
-    await settled(page, 'sign-in choices');
+    await settled(page, 'sign-in choices', 'AuthScreen');
     await page.getByTestId('ContinueWithEmail').click();
     await page.getByTestId('LoginScreen').waitFor();
     await page.getByTestId('YourEmail').last().locator('input').fill(meera.email);
@@ -189,8 +245,11 @@ describe.each(seeds)('the main path with answers mutated by seed %i', (seed) => 
       .toBe(true);
     if ((await toasts(page)).includes('Signin Successfully'))
       await shell.waitFor({ state: 'attached', timeout: 15_000 });
-    await settled(page, 'sign-in');
-    if (await shell.count()) await settled(page, 'first screen after sign-in');
+    await settled(page, 'sign-in', (await shell.count()) ? 'NavBarScreen' : 'LoginScreen');
+    if (await shell.count()) {
+      await closeDialogs(page);
+      await settled(page, 'first screen after sign-in', 'HomeScreen');
+    }
     await expectWithinDeadlines(page, errors);
   }, 90_000);
 });

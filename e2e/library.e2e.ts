@@ -74,6 +74,30 @@ describe('the Library tab', () => {
     expect(await library(page).getByTestId('DownloadCardDownload').count()).toBe(1);
   });
 
+  it('lists the favourites when one of them carries a field it cannot read', async () => {
+    await control('reset', { body: {} });
+    const state = await control('state');
+    const id = state.accounts.find((a: any) => (a.email ?? a.Email) === 'meera.test@example.com');
+    const mine = state.favorites.filter((f: any) => f.UserId === (id?.userId ?? id?.UserId));
+    expect(mine.length).toBe(3);
+    const rewritten = mine.map((f: any, i: number) =>
+      i === 1 ? { ...f, CreatedAt: 'yesterday', UpdatedAt: {} } : f,
+    );
+    await control('faults', {
+      body: {
+        path: '/user/get-favorites',
+        kind: 'status',
+        status: 200,
+        body: { Favorites: rewritten },
+        times: 50,
+      },
+    });
+    const page = await signedInPage(e2e);
+    await openLibrary(page);
+    await expect.poll(() => library(page).getByTestId('LibraryCard').count()).toBe(3);
+    await control('faults', { method: 'DELETE' });
+  });
+
   it('shows a category liked on its page in the Library, with the right mark everywhere', async () => {
     await control('reset', { body: {} });
     const page = await signedInPage(e2e);

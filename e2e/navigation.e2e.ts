@@ -39,6 +39,22 @@ describe('moving between screens', () => {
     await page.getByTestId('BottomNavBar').waitFor();
   });
 
+  // A link pasted whole into the address bar: the page's own files must still be found.
+  it.each([
+    '/a/b/c',
+    '/https://example.com/docs/page?x=1',
+    '/intent://share/doc/7#Intent;scheme=tarnell;end',
+  ])('the address %s opens the app, not a white page', async (path) => {
+    const { page } = await e2e.newPage({ path });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.getByTestId('OnBoardingScreen').waitFor({ timeout: 15_000 });
+    const signedIn = await signedInShell();
+    await signedIn.goto(`${e2e.server.url}${path}`);
+    await signedIn.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
   it('a screen or tab whose code is not here yet appears with it, never through a loading frame', async () => {
     const page = await signedInShell();
     // Every loading frame drawn from here on is counted.

@@ -66,4 +66,39 @@ describe('keeping the session', () => {
     await page.getByTestId('NavBarScreen').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => (window as any).__tarnell.routes())).toEqual(['/']);
   });
+
+  it.each([
+    ['0', 0],
+    ['{}', {}],
+    ['"NaN"', 'NaN'],
+  ])(
+    'a start-up refresh answered with the token %s keeps the session and the old token',
+    async (_name, bad) => {
+      const { page } = await signedInSession(e2e);
+      await page.waitForTimeout(1500);
+      // The token held now: the first start's refresh may already have renewed the one signed in with.
+      const token = await page.evaluate(() => (window as any).__tarnell.stores.getString('signInToken'));
+      await control(e2e, '/faults', 'POST', {
+        path: '/user/refresh',
+        kind: 'status',
+        status: 200,
+        body: { SigninToken: bad },
+        times: 100,
+      });
+      await page.reload();
+      await page.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: 15_000 });
+      await expect.poll(() => requests('/user/refresh')).toBeGreaterThan(0);
+      // Long enough for the first screen's requests to have been answered with the token held.
+      await page.waitForTimeout(1500);
+      expect(await page.evaluate(() => (window as any).__tarnell.routes())).toEqual(['/']);
+      expect(await page.evaluate(() => (window as any).__tarnell.stores.getString('signInToken'))).toBe(
+        token,
+      );
+      await control(e2e, '/faults', 'DELETE');
+      await page.reload();
+      await page.getByTestId('NavBarScreen').waitFor({ state: 'attached', timeout: 15_000 });
+      expect(await page.getByTestId('OnBoardingScreen').count()).toBe(0);
+      expect(await page.evaluate(() => (window as any).__tarnell.routes())).toEqual(['/']);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // Test-only fault switches: each fault applies to the next N requests whose path (without the
 // "/api" or "/cache" prefix, or the full path) matches its pattern.
 import type { Context, Next } from 'hono';
-import { mutateAnswer, seededRandom } from './mutate';
+import { mutateAnswer, requestSeed, seededRandom } from './mutate';
 
 export type FaultKind = 'latency' | 'status' | 'malformed' | 'truncated' | 'hang' | 'drop' | 'mutate';
 
@@ -22,7 +22,7 @@ export interface FaultSpec {
   /** Body of a "status" fault: a JSON value, or a text sent as is. Default {"message": message}. */
   body?: unknown;
   message?: string;
-  /** "mutate": the seed of the mutations (the same seed gives the same run). */
+  /** "mutate": the seed of the mutations; with the request it decides each answer's mutation. */
   seed?: number;
   /** "mutate": the share of matching JSON answers that are mutated (default 1). */
   rate?: number;
@@ -31,7 +31,6 @@ export interface FaultSpec {
 interface ActiveFault extends FaultSpec {
   id: number;
   remaining: number;
-  random?: () => number;
 }
 
 const kinds: FaultKind[] = ['latency', 'status', 'malformed', 'truncated', 'hang', 'drop', 'mutate'];
@@ -71,13 +70,12 @@ export class Faults {
       ...spec,
       id,
       remaining: spec.times ?? 1,
-      random: spec.kind === 'mutate' ? seededRandom(spec.seed ?? 0) : undefined,
     });
     return id;
   }
 
   active(): ActiveFault[] {
-    return this.list.map(({ random: _r, ...f }) => ({ ...f }));
+    return this.list.map((f) => ({ ...f }));
   }
 
   clear(): void {
@@ -152,7 +150,10 @@ export class Faults {
         case 'mutate': {
           await next();
           const type = c.res.headers.get('content-type') ?? '';
-          const random = fault.random ?? Math.random;
+          const url = new URL(c.req.url);
+          const random = seededRandom(
+            requestSeed(fault.seed ?? 0, c.req.method, url.pathname, url.searchParams),
+          );
           if (!type.includes('application/json') || random() >= (fault.rate ?? 1)) return;
           const mutated = mutateAnswer(await c.res.text(), random);
           const headers = new Headers(c.res.headers);

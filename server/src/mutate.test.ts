@@ -44,6 +44,37 @@ describe('the mutate fault', () => {
     expect(await (await home()).text()).toBe(plain);
   });
 
+  // A run whose requests arrive in another order (another machine, another load) must still see
+  // the same answers: each answer's mutation follows from the seed and the request alone.
+  it('gives each request the same answer whatever the order the requests arrive in', async () => {
+    const get = (path: string) =>
+      fetch(`${server.url}/cache${path}`, { headers: { 'x-api-key': CACHE_KEY } }).then(async (r) => [
+        r.headers.get('x-mutation') ?? 'none',
+        await r.text(),
+      ]);
+    const paths = [
+      '/content/home?language=english',
+      '/daily-subhashitams?language=english',
+      '/content/home?language=tamil',
+      '/daily-subhashitams?language=devanagari',
+    ];
+    const run = async (order: string[]) => {
+      await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
+      await fetch(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/*', kind: 'mutate', seed: 37, rate: 0.5, times: 100 }),
+      });
+      const answers: Record<string, string[]> = {};
+      for (const p of order) answers[p] = await get(p);
+      return answers;
+    };
+    const forward = await run(paths);
+    const backward = await run([...paths].reverse());
+    expect(backward).toEqual(forward);
+    await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
+  });
+
   it('refuses a mutate fault without a whole-number seed', async () => {
     const res = await fetch(`${server.url}/__control/faults`, {
       method: 'POST',

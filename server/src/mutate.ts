@@ -13,6 +13,24 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/**
+ * The seed of one answer's mutation: the run's seed and the request itself (method, path and query
+ * in a fixed order), so a run gives every request the same answer whatever order requests arrive in.
+ */
+export function requestSeed(seed: number, method: string, path: string, query: URLSearchParams): number {
+  const params = [...query.entries()].sort(([a, x], [b, y]) =>
+    a === b ? (x < y ? -1 : x > y ? 1 : 0) : a < b ? -1 : 1,
+  );
+  const text = `${seed}\n${method.toUpperCase()}\n${path}\n${params.map(([k, v]) => `${k}=${v}`).join('&')}`;
+  // FNV-1a, 32 bits.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
 export const mutationKinds = ['drop', 'retype', 'null', 'huge', 'truncate', 'notJson', 'empty'] as const;

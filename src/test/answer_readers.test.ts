@@ -1,44 +1,66 @@
 // First: the core helpers' module cycle (app_functions, device_country, the event log) must start here.
 import '@/core/utils/app_functions';
+import type { AxiosInstance } from 'axios';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryStores } from '@/core/database/testing';
+import { GetSubhashitamRequestEntity } from '@/core/domain/entities/get_subhashitam_request_entity';
 import { Failure } from '@/core/errors/failure';
 import { failureReactions } from '@/core/errors/failure_reactions';
-import { errorHandler, errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import { errorHandlerWithOutConnection } from '@/core/errors/repo_error_handler';
+import { createHttp } from '@/core/network_services/lazy_axios';
+import { mockAdapter } from '@/core/network_services/mock_adapter';
+import { resetSessionGateForTests } from '@/core/network_services/session_gate';
 import { DateTime } from '@/core/utils/date_time';
+import type { Either } from '@/core/utils/either';
+import { logEvent } from '@/core/utils/log_event';
 import { LogEventModel } from '@/core/utils/log_event_model';
-import { SigninResponseModel } from '@/features/auth/data/models/signin_response_model';
-import { CategoryDetailModel } from '@/features/category_detail/data/models/category_detail_model';
-import { DocumentDetailModel } from '@/features/document_detail/data/models/document_detail_model';
-import { HomePageDataModel } from '@/features/home/data/models/home_page_data_model';
-import { ListOfUpcomingFestivalsModel } from '@/features/home/data/models/list_of_upcoming_festivals_model';
+import { AuthDataSourceImpl } from '@/features/auth/data/datasources/auth_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { CategoryDetailDatasourceImpl } from '@/features/category_detail/data/datasources/category_detail_datasource';
+import { CategoryDetailRepositoryImpl } from '@/features/category_detail/data/repositories/category_detail_repository_impl';
+import { DocumentDetailDatasourceImpl } from '@/features/document_detail/data/datasources/document_detail_datasource';
+import { DocumentDetailRepositoryImpl } from '@/features/document_detail/data/repositories/document_detail_repository_impl';
+import { HomeDataSourceImpl } from '@/features/home/data/datasources/home_data_source';
+import { HomeRepositoryImpl } from '@/features/home/data/repositories/home_repository_impl';
+import { homeUserContext } from '@/features/home/domain/home_user_context';
+import { LibraryDataSourceImpl } from '@/features/library/data/datasources/library_data_source';
 import { ListOfDownloadModel } from '@/features/library/data/models/download_model';
 import { ListOfFavoriteModel } from '@/features/library/data/models/favorite_model';
-import { MonthFestivalsModel } from '@/features/panchang/data/models/calender_festivals_model';
-import { PanchangInfoModel } from '@/features/panchang/data/models/panchang_info_model';
+import { LibraryRepositoryImpl } from '@/features/library/data/repositories/library_repository_impl';
+import { PanchangDataSourceImpl } from '@/features/panchang/data/datasources/panchang_data_source';
 import { PanchangModel } from '@/features/panchang/data/models/panchang_model';
-import { FestivalInfoModel } from '@/features/pointer/data/models/festival_info_model';
-import { PanchangamAngasListModel } from '@/features/pointer/data/models/panchangam_angas_model';
-import { PointerDetailsModel } from '@/features/pointer/data/models/pointer_details_model';
+import { PanchangRepositoryImpl } from '@/features/panchang/data/repositories/panchang_repository_impl';
+import { PointerDataSourceImpl } from '@/features/pointer/data/datasources/pointer_data_source';
 import { GroupOfPointerIndexModel } from '@/features/pointer/data/models/pointer_index_model';
-import { UserProfileModel } from '@/features/profile/data/models/user_profile_model';
-import { SearchListModel } from '@/features/search/data/models/search_model';
-import { AllSubhashitamListModel } from '@/features/subhashitam/data/models/all_subhashitam_list_model';
-import { SubhashitamModel } from '@/features/subhashitam/data/models/subhashitam_model';
+import { PointerRepositoryImpl } from '@/features/pointer/data/repositories/pointer_repository_impl';
+import { GetPointerIndexEntity } from '@/features/pointer/domain/entities/get_pointer_index_entity';
+import { ProfileDataSourceImpl } from '@/features/profile/data/datasources/profile_data_source';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { SearchDataSourceImpl } from '@/features/search/data/datasources/search_data_source';
+import { SearchRepositoryImpl } from '@/features/search/data/repositories/search_repository_impl';
+import { SearchRequestEntity } from '@/features/search/domain/entities/search_request_entity';
+import { SubhashitamDataSourceImpl } from '@/features/subhashitam/data/datasources/subhashitam_data_source';
+import { SubhashitamRepositoryImpl } from '@/features/subhashitam/data/repositories/subhashitam_repository_impl';
 import { type RunningContentServer, startContentServer } from '../../server/src/server';
 
 // Every reader of a server answer, fed the content server's real answers and mutations of them
-// (a key dropped, retyped, nulled or made huge; the body truncated; not JSON): through the
-// repository's wrapper each ends as a Failure or a value, and a value keeps the kinds of its fields.
+// (a key dropped, retyped, nulled or made huge; the body truncated; not JSON), through the real
+// data source and repository over an HTTP client whose answers are those bodies: each call ends
+// as a Failure or a value (a call that throws fails the property), a value keeps the kinds of its
+// fields, a key the reader does not know changes nothing, and a body that is not a JSON object is
+// refused.
 
 const CACHE_KEY = 'Ty8eKw2mRb5nVc3xLp7qHd4sJz9gFa6uNo1iWk0t';
 const API_KEY = 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-type Reader = (json: any) => unknown;
+type Result = Either<Failure, unknown>;
+/** One call of a repository, over `http`. */
+type Call = (http: AxiosInstance) => Promise<Result>;
 
-/** What the repositories hand to the entity step: the script and no library marks. */
-const entityContext = {
+/** What the repositories take from the app at the moment a record is made: the script, no marks. */
+const context = () => ({
   language: 'english',
   favouriteCategoryIds: [],
   downloadCategoryIds: [],
@@ -46,108 +68,163 @@ const entityContext = {
   downloadDocIds: [],
   favouriteSubhashitamIds: [],
   downloadSubhashitamIds: [],
-};
-const entity = (model: any): unknown =>
-  typeof model?.toEntity === 'function' ? model.toEntity(entityContext) : model;
+});
 const date = DateTime.utc(2024, 1, 15);
+/** The ids of a document, a subhashitam and an information page the server holds (read at start). */
+const ids = { DOC: 'none', SUBH: 'none', PAGE: 'none' };
+const base = ['http://127.0.0.1:1/api', 'http://127.0.0.1:1/cache'] as const;
+const identityBody = { Email: 'meera.test@example.com', SigninToken: 'TOKEN', SignupType: 'custom_email' };
+const noRows = () => ({ getCategory: async () => ({}), getSubhashitam: async () => ({}) }) as never;
 
-/** Each reader with the request whose answer it reads. */
-const readers: { name: string; path: string; method?: 'POST'; body?: unknown; read: Reader }[] = [
+const pointer = (http: AxiosInstance) => new PointerRepositoryImpl(new PointerDataSourceImpl(...base, http));
+const panchang = (http: AxiosInstance) =>
+  new PanchangRepositoryImpl(new PanchangDataSourceImpl(...base, http));
+const subhashitam = (http: AxiosInstance) =>
+  new SubhashitamRepositoryImpl(new SubhashitamDataSourceImpl(...base, http, noRows), context);
+const library = (http: AxiosInstance) =>
+  new LibraryRepositoryImpl(new LibraryDataSourceImpl(...base, http, () => ({}) as never));
+
+/** Each reader with the request whose answer it reads, and the repository call that reads it. */
+const readers: {
+  name: string;
+  path: string;
+  method?: 'POST';
+  body?: unknown;
+  call: Call;
+  /** Keys whose object (or whose list's objects) hold entries under keys of their own (dates, columns). */
+  keyedBy?: string[];
+}[] = [
   {
     name: 'home',
     path: '/cache/content/home?language=english',
-    read: (j) => HomePageDataModel.fromJson(j, 'english'),
+    call: (http) => new HomeRepositoryImpl(new HomeDataSourceImpl(...base, http)).getHomePageCategory(),
   },
   {
     name: 'category',
     path: '/cache/content?type=cats&id=cat-ganesha&language=english',
-    read: (j) => CategoryDetailModel.fromJson(j),
+    call: (http) =>
+      new CategoryDetailRepositoryImpl(
+        new CategoryDetailDatasourceImpl(...base, http, noRows),
+        context,
+      ).getCategoryDetail('cat-ganesha'),
   },
   {
     name: 'document',
     path: '/cache/content?type=docs&id=DOC&language=english',
-    read: (j) => DocumentDetailModel.fromJson(j, '/docs'),
+    call: (http) =>
+      new DocumentDetailRepositoryImpl(
+        new DocumentDetailDatasourceImpl(
+          ...base,
+          { getDocument: async () => ({}), documentsPath: () => '/docs' },
+          http,
+        ),
+        context,
+      ).getDocumentDetail(ids.DOC),
   },
   {
     name: 'subhashitam',
     path: '/cache/content?type=subhashitams&id=SUBH&language=english',
-    read: (j) => SubhashitamModel.fromJson(j),
+    call: (http) => subhashitam(http).getSubhashitam(new GetSubhashitamRequestEntity(ids.SUBH, 'english')),
   },
   {
     name: 'all subhashitams',
     path: '/cache/content?type=subhashitams&id=all-subhashitams&language=english',
-    read: (j) => AllSubhashitamListModel.fromJson(j),
+    call: (http) => subhashitam(http).getAllSubhashitam('english'),
   },
-  { name: 'search', path: '/cache/search?qry=ganesha', read: (j) => SearchListModel.fromJson(j) },
+  {
+    name: 'search',
+    path: '/cache/search?qry=ganesha',
+    call: (http) =>
+      new SearchRepositoryImpl(new SearchDataSourceImpl(...base, http)).getSearchResult(
+        new SearchRequestEntity('ganesha', undefined),
+      ),
+  },
   {
     name: 'information index',
     path: '/cache/content?type=pointers&id=index&language=english',
-    read: (j) => GroupOfPointerIndexModel.fromJson(j),
+    call: (http) => pointer(http).getPointerIndex(new GetPointerIndexEntity('index', 'pointers', 'english')),
   },
   {
     name: 'information page',
     path: '/cache/content?type=pointers&id=PAGE&language=english',
-    read: (j) => PointerDetailsModel.fromJson(j, 'PAGE'),
+    call: (http) =>
+      pointer(http).getPointerDetails(new GetPointerIndexEntity(ids.PAGE, 'pointers', 'english')),
   },
   {
     name: 'festival information',
     path: '/cache/content?type=info&id=festivals-info&language=english',
-    read: (j) => FestivalInfoModel.fromJson(j),
+    call: (http) => pointer(http).getFestivalInfo('english'),
   },
   {
     name: 'panchang information',
     path: '/cache/content?type=info&id=panchangam-info&language=english',
-    read: (j) => PanchangInfoModel.fromJson(j),
+    call: (http) => panchang(http).getPanchangInfo('english'),
   },
   {
     name: 'panchang day',
     path: '/cache/daily-panchangam?language=english&city=4337&date=2024-01-15',
-    read: (j) => PanchangModel.fromJson(j, 'english'),
+    call: (http) => panchang(http).getPanchang('english', '4337', date),
+    keyedBy: ['angas'],
   },
   {
     name: 'month festivals',
     path: '/cache/monthly-panchangam-new?language=english&timezone=Asia%2FKolkata&month=2024-01',
-    read: (j) => MonthFestivalsModel.fromJson(j, date),
+    call: (http) => panchang(http).getMonthlyFestival('english', 'Asia/Kolkata', date),
+    keyedBy: ['festivals'],
   },
   {
     name: 'upcoming festivals',
     path: '/cache/upcoming-festivals?language=english&timezone=Asia%2FKolkata&month=2024-01',
-    read: (j) => ListOfUpcomingFestivalsModel.fromJson(j),
+    call: (http) =>
+      new HomeRepositoryImpl(new HomeDataSourceImpl(...base, http)).getUpcomingFestivals(
+        'english',
+        date,
+        'Asia/Kolkata',
+      ),
   },
   {
     name: 'angas',
     path: '/cache/panchangam-angas?language=english',
-    read: (j) => PanchangamAngasListModel.fromJson(j),
+    call: (http) => pointer(http).getPanchangamAngas('english'),
   },
   {
     name: 'sign-in',
     path: '/api/user/signin',
     method: 'POST',
     body: 'SIGNIN',
-    read: (j) => SigninResponseModel.fromJson(j),
+    call: (http) =>
+      new AuthRepositoryImpl(new AuthDataSourceImpl(...base, http)).emailLogin({
+        SignupType: 'custom_email',
+        Email: 'meera.test@example.com',
+        Password: 'Tarnell#2024',
+      }),
   },
   {
     name: 'profile',
     path: '/api/user',
     method: 'POST',
     body: 'IDENTITY',
-    read: (j) => UserProfileModel.fromJson(j),
+    call: (http) =>
+      new ProfileRepositoryImpl(new ProfileDataSourceImpl(...base, http)).getUserProfile(identityBody),
   },
   {
     name: 'favourites',
     path: '/api/user/get-favorites',
     method: 'POST',
     body: 'IDENTITY',
-    read: (j) => ListOfFavoriteModel.fromJson(j),
+    call: (http) => library(http).getFavorite(identityBody as never),
   },
   {
     name: 'downloads',
     path: '/api/user/get-downloads',
     method: 'POST',
     body: 'IDENTITY',
-    read: (j) => ListOfDownloadModel.fromJson(j),
+    call: (http) => library(http).getDownload(identityBody as never),
   },
 ];
+
+const entity = (model: any): unknown =>
+  typeof model?.toEntity === 'function' ? model.toEntity(context()) : model;
 
 /** Readers of stored copies: they read text (or a stored map) the app wrote earlier. */
 const cacheReaders: {
@@ -190,6 +267,8 @@ const cacheReaders: {
 
 let server: RunningContentServer;
 const answers = new Map<string, Json>();
+/** The day's subhashitams, which the home call asks for before its feed. */
+let daily = '{}';
 
 beforeAll(async () => {
   server = await startContentServer({ testControl: true });
@@ -217,11 +296,9 @@ beforeAll(async () => {
   const category = await get('/cache/content?type=cats&id=cat-ganesha&language=english');
   const all = await get('/cache/content?type=subhashitams&id=all-subhashitams&language=english');
   const index = await get('/cache/content?type=pointers&id=index&language=english');
-  const ids = {
-    DOC: findText(category, /^doc-/) ?? 'doc-none',
-    SUBH: findText(all, /^subh|^s-/) ?? findValue(all, 'subhashitamId') ?? 'none',
-    PAGE: findValue(index, 'pointersDetailsId') ?? 'none',
-  };
+  ids.DOC = findText(category, /^doc-/) ?? 'doc-none';
+  ids.SUBH = findText(all, /^subh|^s-/) ?? findValue(all, 'subhashitamId') ?? 'none';
+  ids.PAGE = findValue(index, 'pointersDetailsId') ?? 'none';
   for (const r of readers) {
     const path = r.path.replace(/DOC|SUBH|PAGE/g, (k) => ids[k as keyof typeof ids]);
     const answer =
@@ -240,6 +317,7 @@ beforeAll(async () => {
         : await get(path);
     answers.set(r.name, answer);
   }
+  daily = JSON.stringify(await get('/cache/daily-subhashitams?language=english'));
   answers.set('event', {
     eventName: 'OpenScreen:Home',
     eventTime: '2024-01-15T10:00:00.000Z',
@@ -248,6 +326,13 @@ beforeAll(async () => {
   vi.spyOn(failureReactions, 'recordErrorScreen').mockImplementation(() => {});
 });
 afterAll(() => server?.close());
+beforeEach(async () => {
+  await installMemoryStores();
+  resetSessionGateForTests();
+  vi.spyOn(logEvent, 'log').mockImplementation(() => {});
+  vi.spyOn(homeUserContext, 'languageValue').mockReturnValue('english');
+  vi.spyOn(homeUserContext, 'timeZone').mockReturnValue('Asia/Kolkata');
+});
 
 function findValue(json: unknown, key: string): string | undefined {
   if (Array.isArray(json))
@@ -342,11 +427,18 @@ function leafKinds(
   return out;
 }
 
-async function throughRepository(read: () => unknown) {
-  return errorHandler(async () => entity(read()));
+/**
+ * The reader's repository call, its request answered 200 with `body` (the text as the server would
+ * send it). The call is not wrapped: a call that throws instead of ending in a Failure fails the test.
+ */
+async function throughRepository(call: Call, body: string): Promise<Result> {
+  const { adapter } = mockAdapter((req) => ({
+    data: req.url.endsWith('/daily-subhashitams') ? daily : body,
+  }));
+  return call(createHttp({ adapter, timeout: 90_000 }));
 }
 
-function expectSettled(result: Awaited<ReturnType<typeof throughRepository>>, original: Map<string, string>) {
+function expectSettled(result: Result, original: Map<string, string>) {
   if (result.isLeft) {
     expect(result.value).toBeInstanceOf(Failure);
     return;
@@ -358,10 +450,13 @@ function expectSettled(result: Awaited<ReturnType<typeof throughRepository>>, or
   }
 }
 
-describe.each(readers)('the $name reader', ({ name, read }) => {
+/** The value as plain data, to compare two readings. */
+const plain = (value: unknown) => JSON.parse(JSON.stringify(value ?? null));
+
+describe.each(readers)('the $name reader', ({ name, call, keyedBy = [] }) => {
   it('reads the real answer, and every mutation of it ends as a Failure or a value of the same kinds', async () => {
     const answer = answers.get(name)!;
-    const original = await throughRepository(() => read(structuredClone(answer)));
+    const original = await throughRepository(call, JSON.stringify(answer));
     expect(original.isRight, String(original.value)).toBe(true);
     const kinds = leafKinds(original.value);
     const all = paths(answer);
@@ -372,30 +467,80 @@ describe.each(readers)('the $name reader', ({ name, read }) => {
         async (i, value) => {
           const changed =
             all.length === 0 ? answer : mutate(answer, all[i]!, () => value as Json | undefined);
-          expectSettled(await throughRepository(() => read(changed)), kinds);
+          expectSettled(await throughRepository(call, JSON.stringify(changed)), kinds);
         },
       ),
       { numRuns: 150 },
     );
   });
 
-  it('a truncated body, a body that is not JSON and any generated JSON end as a Failure or a value', async () => {
+  it('keeps what it read when a key it does not know is added anywhere', async () => {
+    const answer = answers.get(name)!;
+    const original = await throughRepository(call, JSON.stringify(answer));
+    const objects = [[], ...paths(answer)].filter((p) => {
+      let at: any = answer;
+      for (const step of p) at = at[step];
+      const holder = typeof p.at(-1) === 'number' ? p.at(-2) : p.at(-1);
+      if (keyedBy.includes(String(holder))) return false;
+      return at !== null && typeof at === 'object' && !Array.isArray(at);
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...objects),
+        fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+        async (at, value) => {
+          const changed = structuredClone(answer) as any;
+          let target = changed;
+          for (const step of at) target = target[step];
+          target.zzUnknownKey = value;
+          const result = await throughRepository(call, JSON.stringify(changed));
+          expect(result.isRight, String(result.value)).toBe(true);
+          expect(plain(result.value)).toEqual(plain(original.value));
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('refuses a truncated body, a body that is not JSON and an answer that is not an object', async () => {
     const text = JSON.stringify(answers.get(name));
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
           fc.integer({ min: 0, max: text.length - 1 }).map((n) => text.slice(0, n)),
-          fc.string(),
-          fc.jsonValue().map((v) => JSON.stringify(v)),
+          fc.string().filter((t) => {
+            try {
+              JSON.parse(t);
+              return false;
+            } catch {
+              return true;
+            }
+          }),
+          fc
+            .jsonValue()
+            .filter((v) => v === null || typeof v !== 'object' || Array.isArray(v))
+            .map((v) => JSON.stringify(v)),
         ),
         async (body) => {
-          const result = await throughRepository(() => read(JSON.parse(body)));
-          expect(result.isLeft ? result.value : 'value').toSatisfy(
-            (v: unknown) => v === 'value' || v instanceof Failure,
-          );
+          const result = await throughRepository(call, body);
+          expect(
+            result.isLeft,
+            `${body.slice(0, 80)} was read as ${JSON.stringify(result.value)?.slice(0, 80)}`,
+          ).toBe(true);
+          expect(result.value).toBeInstanceOf(Failure);
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 100 },
+    );
+  });
+
+  it('any generated JSON object ends as a Failure or a value', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 3 })), async (json) => {
+        const result = await throughRepository(call, JSON.stringify(json));
+        if (result.isLeft) expect(result.value).toBeInstanceOf(Failure);
+      }),
+      { numRuns: 100 },
     );
   });
 });

@@ -12,7 +12,7 @@ export function registerAppServiceWorker(
   const container =
     options.container ?? (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker);
   if (!container) return undefined;
-  const wb = new Workbox(options.url ?? './sw.js');
+  const wb = new Workbox(options.url ?? `${import.meta.env.BASE_URL}sw.js`);
   const reload = options.reload ?? (() => window.location.reload());
   wb.addEventListener('waiting', (event) => {
     // Waiting since an earlier run: this start is the next start.

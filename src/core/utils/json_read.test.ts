@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOrNull, strictJsonReaders, toDouble, toInteger, wholeNumberOrNull } from './json_read';
+import {
+  decimalOrNull,
+  signinTokenOrNone,
+  strictJsonReaders,
+  toDouble,
+  toInteger,
+  wholeNumberOrNull,
+} from './json_read';
 
 class TestJsonError extends Error {}
 const strict = strictJsonReaders(TestJsonError);
@@ -55,4 +62,36 @@ describe('number readers agree on a sign', () => {
     expect(strict.decimal(-2.5, 'n')).toBe(-2.5);
     expect(() => strict.wholeNumber('', 'n')).toThrow(TestJsonError);
   });
+});
+
+describe('signinTokenOrNone', () => {
+  it.each(['tok', 'k3Jx9_-aQ2m0bY7wZp4LrT8sVn1cE6dG', 'eyJhbGciOi.eyJzdWIi.SflKxwRJ', 'a+b/c=='])(
+    'keeps the issued token %s',
+    (token) => expect(signinTokenOrNone(token)).toBe(token),
+  );
+
+  it.each([
+    0,
+    1,
+    false,
+    true,
+    null,
+    undefined,
+    {},
+    [],
+    ['t'],
+    '',
+    ' ',
+    'a b',
+    'tok\n',
+    '0',
+    '-1',
+    '1e9',
+    'NaN',
+    '-Infinity',
+    'null',
+    'FALSE',
+    'undefined',
+    '[object Object]',
+  ])('refuses %j', (value) => expect(signinTokenOrNone(value)).toBeUndefined());
 });

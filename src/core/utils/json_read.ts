@@ -30,6 +30,18 @@ export function text(value: unknown, fallback = ''): string {
   return String(value);
 }
 
+// What a server issues as a sign-in token: printable characters without blanks. The text forms of
+// other JSON values ("0", "-1", "NaN", "false", "null", "[object Object]") never are one.
+const tokenShape = /^[\x21-\x7e]+$/;
+const notATokenText =
+  /^([-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?|[-+]?(NaN|Infinity)|true|false|null|undefined|\[object .*\])$/i;
+
+/** A sign-in token as the server issues it, or none when the value cannot be one. */
+export function signinTokenOrNone(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return tokenShape.test(value) && !notATokenText.test(value) ? value : undefined;
+}
+
 /** The value's text form, or none when missing or null. */
 export function textOrNone(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : text(value);

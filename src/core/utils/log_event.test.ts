@@ -4,6 +4,7 @@ import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import type { MemoryBackend } from '../database/preference_backends';
 import { installMemoryStores, type MemoryStores } from '../database/testing';
 import { type MockReply, mockAdapter } from '../network_services/mock_adapter';
+import { SignUpType } from './app_enums/signup_type_enum';
 import { logEvent } from './log_event';
 
 let stores: MemoryStores;
@@ -79,6 +80,21 @@ describe('event queue', () => {
     release();
     await vi.waitFor(() => expect(logEvent.isEventLogUploading).toBe(false));
     expect(names()).toEqual(['OpenScreen:Search']);
+  });
+
+  it('a record cleaned of the e-mail while its upload is in flight leaves with that upload', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent = uploads(() => ({ status: 200, data: {}, wait: gate }));
+    LogEventEntity.logoutDueToError('x', SignUpType.email, 'a@b.c').log(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    logEvent.forgetEmail('A@B.C');
+    expect(logEvent.listOfLogEvents[0].notes).not.toContain('a@b.c');
+    B().log();
+    release();
+    await vi.waitFor(() => expect(logEvent.isEventLogUploading).toBe(false));
+    expect(names()).toEqual(['OpenScreen:Search']);
+    await vi.waitFor(() => expect(storedRecordKeys(stores.second)).toHaveLength(1));
   });
 
   it('survives a restart: the stored queue is restored and uploaded with the next batch', async () => {

@@ -20,6 +20,8 @@ const uploadTimeoutMs = 90_000;
 export interface EventLogStore {
   /** Stores one record under a new sequence number, higher than every stored one; returns it. */
   append(record: LogEventModel): { seq: number; done: Promise<unknown> };
+  /** Writes a changed record over the stored one of that sequence number. */
+  replace(seq: number, record: LogEventModel): Promise<unknown>;
   remove(seqs: readonly number[]): Promise<unknown>;
   /** The stored records, oldest first. Moves a queue an older build stored whole into records. */
   load(): { seq: number; record: LogEventModel }[];
@@ -37,6 +39,7 @@ function preferenceStore(): EventLogStore {
   };
   return {
     append,
+    replace: (seq, record) => AppPreference.appendEventLogRecord(seq, record),
     remove: (seqs) => AppPreference.removeEventLogRecords(seqs),
     load() {
       const stored = AppPreference.getEventLogRecords((m) => LogEventModel.fromMap(m));
@@ -71,6 +74,8 @@ class LogEventQueue {
   store: EventLogStore = preferenceStore();
   /** The stored sequence number of each queued record. */
   private seqs = new WeakMap<LogEventModel, number>();
+  /** A record rewritten while an upload held the original: the upload's success removes both. */
+  private rewrittenFrom = new WeakMap<LogEventModel, LogEventModel>();
   http: AxiosInstance = createHttp({ timeout: uploadTimeoutMs });
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -120,8 +125,10 @@ class LogEventQueue {
         // Only the records that were sent leave; the ones queued meanwhile stay. The cap may have
         // dropped some of the sent ones from the head already.
         const sent = new Set(batch);
+        const wasSent = (r: LogEventModel) =>
+          sent.has(r) || sent.has(this.rewrittenFrom.get(r) as LogEventModel);
         let n = 0;
-        while (n < this.listOfLogEvents.length && sent.has(this.listOfLogEvents[n])) n++;
+        while (n < this.listOfLogEvents.length && wasSent(this.listOfLogEvents[n])) n++;
         this.persistRemove(this.listOfLogEvents.splice(0, n));
       }
     } catch {
@@ -129,6 +136,31 @@ class LogEventQueue {
     } finally {
       this.isEventLogUploading = false;
     }
+  }
+
+  /**
+   * Takes a signed-out user's e-mail out of every queued record (in memory and stored), so none is
+   * left on the device in the clear. An upload already under way still sends what it took.
+   */
+  forgetEmail(email: string): void {
+    const target = email.trim().toLowerCase();
+    if (target === '') return;
+    this.listOfLogEvents = this.listOfLogEvents.map((record) => {
+      const notes = notesWithout(record.notes, target);
+      if (notes === undefined) return record;
+      const copy = record.withNotes(notes);
+      this.rewrittenFrom.set(copy, this.rewrittenFrom.get(record) ?? record);
+      const seq = this.seqs.get(record);
+      if (seq !== undefined) {
+        this.seqs.set(copy, seq);
+        try {
+          void Promise.resolve(this.store.replace(seq, copy)).catch(() => {});
+        } catch {
+          // left as it was in the store; memory holds the cleaned record
+        }
+      }
+      return copy;
+    });
   }
 
   setEventLogTimer(): void {
@@ -192,13 +224,47 @@ class LogEventQueue {
     this.isEventLogUploading = false;
     this.store = preferenceStore();
     this.seqs = new WeakMap();
+    this.rewrittenFrom = new WeakMap();
     this.http = createHttp({ timeout: uploadTimeoutMs });
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
   }
 }
 
+/**
+ * The notes without every value that is the e-mail (lower-cased `email`), at any depth; undefined
+ * when they hold none. Notes that are not JSON are matched as text.
+ */
+function notesWithout(notes: string, email: string): string | undefined {
+  if (!notes.toLowerCase().includes(email)) return undefined;
+  const isEmail = (v: unknown) => typeof v === 'string' && v.trim().toLowerCase() === email;
+  const strip = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.filter((x) => !isEmail(x)).map(strip);
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(
+        Object.entries(v as Record<string, unknown>)
+          .filter(([, x]) => !isEmail(x))
+          .map(([k, x]) => [k, strip(x)]),
+      );
+    return v;
+  };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(notes);
+  } catch {
+    parsed = undefined;
+  }
+  const cleaned = parsed !== null && typeof parsed === 'object' ? JSON.stringify(strip(parsed)) : notes;
+  // Whatever still names the address (inside a longer text) loses it as text.
+  return cleaned.replace(new RegExp(email.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), '');
+}
+
 export const logEvent = new LogEventQueue();
+
+/** Takes the e-mail out of every queued record (see `forgetEmail`). */
+export function forgetQueuedEmail(email: string): void {
+  logEvent.forgetEmail(email);
+}
 
 export function callLogEvent(): Promise<void> {
   return logEvent.callLogEvent();

@@ -88,6 +88,23 @@ export class LogEventModel extends Equatable {
     );
   }
 
+  /** The same record with other notes. */
+  withNotes(notes: string): LogEventModel {
+    return new LogEventModel(
+      this.userId,
+      this.eventName,
+      notes,
+      this.ip,
+      this.url,
+      this.eventTime,
+      this.deviceId,
+      this.deviceOs,
+      this.deviceMake,
+      this.appVersion,
+      this.city,
+    );
+  }
+
   /** Equality for the repeat rule: user id, ip and time are not compared. */
   comparTo(other: LogEventModel): boolean {
     return (

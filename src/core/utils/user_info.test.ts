@@ -1,12 +1,16 @@
+import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListOfLanguagesEntity } from '@/core/domain/entities/app_language_entity';
 import { CityEntity, defaultCity } from '@/core/domain/entities/city_entity';
+import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
+import { mockAdapter } from '@/core/network_services/mock_adapter';
 import { AppPreference } from '../database/app_preference';
 import { MyPreference, secretKeys } from '../database/my_preference';
 import { storageErrors } from '../database/storage_errors';
 import { installMemoryStores, type MemoryStores } from '../database/testing';
 import { offlineCopies } from '../di/offline_copies';
 import { SignUpType } from './app_enums/signup_type_enum';
+import { logEvent } from './log_event';
 import {
   getUserDetails,
   settingsPageRedraw,
@@ -198,6 +202,29 @@ describe('clear (local part)', () => {
     expect(UserInfo.isTokenEmpty).toBe(true);
     expect(UserInfo.instance.email).toBe('');
     expect(stores.first.data.has('signInToken') || stores.second.data.has('signInToken')).toBe(false);
+  });
+
+  it('takes the e-mail out of the queued event records, in memory and stored, when their upload fails', async () => {
+    logEvent.resetForTests();
+    logEvent.http = axios.create({ adapter: mockAdapter(() => ({ errorCode: 'ERR_NETWORK' })).adapter });
+    UserInfo.instance.token = 'tok';
+    UserInfo.instance.email = 'Asha.Rao@example.com';
+    UserInfo.instance.signUpType = SignUpType.email;
+    await UserInfo.settled();
+    LogEventEntity.openHomeScreen().log();
+    LogEventEntity.logoutDueToError('Unauthorized 3', SignUpType.email, 'Asha.Rao@example.com').log();
+    expect(JSON.stringify(logEvent.listOfLogEvents)).toMatch(/Asha\.Rao/);
+    await UserInfo.clear();
+    await vi.waitFor(() => expect(logEvent.isEventLogUploading).toBe(false));
+    await new Promise((r) => setTimeout(r, 0));
+    const stored = [...stores.first.data.entries(), ...stores.second.data.entries()]
+      .filter(([k]) => k.startsWith('EventLogV2'))
+      .map(([, v]) => String(v));
+    expect(stored.length).toBeGreaterThanOrEqual(2);
+    expect(stored.join('\n')).not.toMatch(/asha\.rao/i);
+    expect(logEvent.listOfLogEvents.map((r) => r.notes).join('\n')).not.toMatch(/asha\.rao/i);
+    // The events themselves stay queued for the next upload.
+    expect(logEvent.listOfLogEvents.map((r) => r.eventName)).toContain('Error:LogoutDueToError');
   });
 
   it('removes the offline copies before it finishes when asked (the user signed out), never on a forced sign-out', async () => {

@@ -12,7 +12,7 @@ import { toastHost } from '../platform/toast_host';
 import { SignUpType } from './app_enums/signup_type_enum';
 import { AppHomeWidget } from './app_home_widget';
 import { currentUserSource } from './current_user';
-import { callLogEvent } from './log_event';
+import { callLogEvent, forgetQueuedEmail } from './log_event';
 import { resetAllBlocStates } from './reset_all_bloc_states';
 import { AppThemes, ThemeExtension } from './theme/app_themes';
 import { settingsPageRedraw, themeSetup, userProfileLookup } from './user_info_seams';
@@ -237,11 +237,14 @@ export class UserInfo {
     // The stores' copies are forgotten before the record is emptied (`clean` does so before its
     // first wait): the getters refill empty fields from the stores, so the other order would let a
     // read in between bring the old credentials back.
+    const email = UserInfo._instance?.email ?? '';
     const cleaning = AppPreference.clean();
     UserInfo._instance = new UserInfo();
     await cleaning;
-    // Upload what is queued (not waited for) and reset the controllers; then the theme again.
+    // Upload what is queued (not waited for: the upload takes the records as they are now), then
+    // take the e-mail out of what stays queued on the device; reset the controllers; the theme.
     void callLogEvent();
+    forgetQueuedEmail(email);
     resetAllBlocStates();
     if (!options.removeOfflineCopies) {
       await themeSetup.init(true, false);

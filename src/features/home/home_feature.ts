@@ -67,11 +67,8 @@ const homeFeature: Feature = {
         .loginRequired()
         .then(() => AppPreference.setSkipLogin(false))
         .catch(() => {});
-    homeDialogs.widget = () =>
-      void homeDialogViews
-        .widget()
-        .then(() => AppPreference.setWidgetDialogBox())
-        .catch(() => {});
+    // The announcement stores that it was shown as it opens.
+    homeDialogs.widget = () => void homeDialogViews.widget().catch(() => {});
     homeScreenLinks.shareSubhashitam = (items, openScreen) =>
       void homeDialogViews.shareSubhashitam(items, openScreen).catch(() => {});
     homeScreenLinks.retry = () => retryApiCallForNavScreen();

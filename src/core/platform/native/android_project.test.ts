@@ -63,6 +63,24 @@ describe('the committed Android project', () => {
     );
     expect(gradle).toMatch(/stage \{[^}]*applicationId "com\.app\.corvelle"[^}]*"app_name", "Corvelle"/);
   });
+
+  // The web build asks for its files from the root ("/assets/..."), so that a page opened at any
+  // address finds them. The shell must serve the build at its origin's root for that to hold.
+  it('serves the web build at the WebView origin root, where the build asks for its files', () => {
+    const java = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
+    const bridge = read(`${java}/Bridge.java`);
+    expect(bridge).toContain('DEFAULT_WEB_ASSET_DIR = "public"');
+    expect(bridge).toContain('localServer.hostAssets(DEFAULT_WEB_ASSET_DIR)');
+    // Without a server URL the app's address is the bare origin (no path under which to resolve).
+    expect(bridge).toMatch(/appUrl = localUrl;/);
+    const server = read(`${java}/WebViewLocalServer.java`);
+    // A request's whole path is looked up under the asset folder the build is copied to.
+    expect(server).toMatch(/String path = url\.getPath\(\);[\s\S]*openAsset\(assetPath \+ path\)/);
+    const capacitor = read('capacitor.config.ts');
+    expect(capacitor).toMatch(/webDir: 'dist'/);
+    expect(capacitor).not.toMatch(/server\s*:/);
+    expect(read('vite.config.ts')).toMatch(/^\s*base: '\/',/m);
+  });
 });
 
 /** Every file under `dir` whose name passes `keep`. */

@@ -1,3 +1,4 @@
+import { AppPreference } from '@/core/database/app_preference';
 import { LogEventEntity } from '@/core/domain/entities/log_event_entity';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { DialogButton, DialogFrame, DialogMessage, VerticalSpace } from './dialog_frame';
@@ -29,12 +30,17 @@ export function WidgetDialogBox({ pendingEvent }: { pendingEvent: LogEventEntity
   );
 }
 
-/** The one-time announcement of the home-screen widgets (the opener stores that it was shown). */
+/**
+ * The one-time announcement of the home-screen widgets. It counts as shown once it is open: a
+ * restart, a reload or a cleared stack that takes it away unanswered does not bring it back.
+ */
 export async function showWidgetDialogBox(pendingEvent: LogEventEntity | undefined): Promise<void> {
   await menageDialogBoxFunction(
     async (dialog) => {
       LogEventEntity.openWidgetAlertDialog().log();
-      await dialog.show(() => <WidgetDialogBox pendingEvent={pendingEvent} />);
+      const shown = dialog.show(() => <WidgetDialogBox pendingEvent={pendingEvent} />);
+      await AppPreference.setWidgetDialogBox().catch(() => false);
+      await shown;
       LogEventEntity.closeWidgetAlertDialog().log();
     },
     { screenName: 'showWidgetDialogBox' },

@@ -27,20 +27,25 @@ const signUpForm = () =>
 
 describe('sign-in records', () => {
   it.each([
-    [{}, 0, false, SignUpType.guest],
+    [{ SigninToken: 'tok-1' }, 0, false, SignUpType.guest],
     [
-      { TextSize: '', IsQuolithMemberWaitlisted: 'TRUE', SignupType: 'social_google' },
+      { SigninToken: 'tok-1', TextSize: '', IsQuolithMemberWaitlisted: 'TRUE', SignupType: 'social_google' },
       0,
       true,
       SignUpType.google,
     ],
     [
-      { TextSize: 2.5, IsQuolithMemberWaitlisted: 'yes', SignupType: 'custom_email' },
+      { SigninToken: 'tok-1', TextSize: 2.5, IsQuolithMemberWaitlisted: 'yes', SignupType: 'custom_email' },
       2.5,
       false,
       SignUpType.email,
     ],
-    [{ TextSize: '3', IsQuolithMemberWaitlisted: 1, SignupType: 'Custom_Email' }, 3, false, SignUpType.guest],
+    [
+      { SigninToken: 'tok-1', TextSize: '3', IsQuolithMemberWaitlisted: 1, SignupType: 'Custom_Email' },
+      3,
+      false,
+      SignUpType.guest,
+    ],
   ])('reads the answer %j', (json, size, waitlisted, type) => {
     const entity = SigninResponseModel.fromJson(json).toEntity();
     expect(entity.textSize).toBe(size);
@@ -49,7 +54,21 @@ describe('sign-in records', () => {
   });
 
   it('fails on a text size that is not a number', () => {
-    expect(() => SigninResponseModel.fromJson({ TextSize: 'big' }).toEntity()).toThrow();
+    expect(() =>
+      SigninResponseModel.fromJson({ SigninToken: 'tok-1', TextSize: 'big' }).toEntity(),
+    ).toThrow();
+  });
+
+  // Storing such an answer would sign the user in with nothing: the next start is onboarding.
+  it.each([
+    {},
+    { Email: 'a@b.c', SignupType: 'custom_email' },
+    { SigninToken: '', Email: 'a@b.c' },
+    { SigninToken: 0, Email: 'a@b.c' },
+    { SigninToken: {}, Email: 'a@b.c' },
+    { SigninToken: 'NaN', Email: 'a@b.c' },
+  ])('fails on an answer without a usable token: %j', (json) => {
+    expect(() => SigninResponseModel.fromJson(json).toEntity()).toThrow();
   });
 
   it.each([

@@ -230,4 +230,31 @@ describe('token refresh', () => {
     expect(refreshes()).toHaveLength(1);
     expect(pushed).toEqual([]);
   });
+
+  // A token the server could not have issued is a failed call, never a new credential.
+  const unusableTokens: unknown[] = [0, false, {}, [], 'NaN', '-1', '', '  ', null, undefined, 'a b c d e'];
+
+  it.each(unusableTokens.map((t) => [JSON.stringify(t) ?? 'missing', t]))(
+    'a refresh answered with SigninToken %s fails and keeps the old token',
+    async (_name, bad) => {
+      server = () => ({ status: 200, data: bad === undefined ? {} : { SigninToken: bad } });
+      await signIn(SignUpType.email, { email: 'u@x.org' });
+      expect(await refreshUserToken1()).toBe(false);
+      expect(UserInfo.instance.token).toBe('old-token-123456');
+      await UserInfo.fromLocal();
+      expect(UserInfo.instance.token).toBe('old-token-123456');
+      expect(pushed).toEqual([]);
+      expect(logEvent.listOfLogEvents.map((r) => r.eventName)).not.toContain('Token:Refreshed');
+    },
+  );
+
+  it("the handler's refresh never stores an unusable token; its retry may bring a good one", async () => {
+    let n = 0;
+    server = () => ({ status: 200, data: { SigninToken: n++ === 0 ? -1 : 'new-token-654321' } });
+    await signIn(SignUpType.email, { email: 'u@x.org' });
+    const { onRetry } = await expiredRequest();
+    expect(refreshes()).toHaveLength(2);
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(UserInfo.instance.token).toBe('new-token-654321');
+  });
 });

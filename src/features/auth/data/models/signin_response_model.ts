@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/network_services/api_client';
 import { SignUpType } from '@/core/utils/app_enums/signup_type_enum';
-import { decimalOrNull, text } from '@/core/utils/json_read';
+import { decimalOrNull, signinTokenOrNone, text } from '@/core/utils/json_read';
 import { SigninResponseEntity } from '../../domain/entities/signin_response_entity';
 
 const keys = [
@@ -28,11 +28,16 @@ export class SigninResponseModel {
     for (const k of keys) {
       values[k] = text(json[k], k === 'TextSize' ? '0.0' : '');
     }
+    // Only a text the server could have issued is a token; anything else reads as none.
+    values.SigninToken = signinTokenOrNone(json.SigninToken) ?? '';
     return new SigninResponseModel(values);
   }
 
   toEntity(): SigninResponseEntity {
     const v = this.values;
+    // An answer without a token the server could have issued signs nobody in: it fails, and the
+    // sign-in shows its error instead of storing an empty session.
+    if (v.SigninToken === '') throw new Error('The sign-in answer holds no usable SigninToken');
     const size = v.TextSize === '' ? 0 : decimalOrNull(v.TextSize);
     // An unreadable text size fails the whole sign-in: the user is not stored half-way.
     if (size === null) throw new Error(`TextSize is not a number: ${v.TextSize}`);

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { CancelToken } from '@/core/network_services/api_client';
 import { BaseApi } from '@/core/network_services/base_api';
+import { isTransportError } from '@/core/network_services/transport_error';
 import { format } from '@/core/utils/app_extension/date_time_extension';
 import type { DateTime } from '@/core/utils/date_time';
 import { homeUserContext } from '../../domain/home_user_context';
@@ -22,7 +23,12 @@ export class HomeDataSourceImpl extends BaseApi implements HomeDataSource {
 
   async getHomePageCategory(cancelToken: CancelToken): Promise<HomePageDataModel> {
     const language = homeUserContext.languageValue();
-    const subhashitams = await this.getSubhashItems(cancelToken, language);
+    const subhashitams = await this.getSubhashItems(cancelToken, language).catch((error: unknown) => {
+      // A replaced load stops here, and a read that got no answer is the whole page's (no
+      // connection, too slow). A daily row answered badly is left out; the groups still come.
+      if (cancelToken?.aborted || (isTransportError(error) && !error.response)) throw error;
+      return [] as SubhashItemsModel[];
+    });
     const home = HomePageDataModel.fromJson(
       await this.catchApiClient.getHomePageCategory(cancelToken, language),
       language,

@@ -81,7 +81,6 @@ describe('HomeRepositoryImpl.getHomePageCategory', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a daily answer without a "results" list', { results: {} }, home],
     ['a home answer without "results"', daily, {}],
     ['a category id that is a number', daily, { results: { indexGroups: [{ categories: [{ catId: 5 }] }] } }],
     ['a fractional docsCount', daily, { results: { indexGroups: [{ categories: [{ docsCount: 1.5 }] }] } }],
@@ -91,6 +90,19 @@ describe('HomeRepositoryImpl.getHomePageCategory', () => {
     const result = await repo.getHomePageCategory();
     expect(result.isLeft && result.value.key).toBe(FailureKey.unKnownError);
     expect(AppPreference.getHomePageData()).toBe('previous');
+  });
+
+  // The daily row is one row of the page: its failure must not cost the user the groups that came.
+  it.each<[string, MockReply]>([
+    ['without a "results" list', { data: { results: {} } }],
+    ['with a server error', { status: 500, data: { message: 'down' } }],
+    ['with a body that is not JSON', { data: '{"results": <' }],
+  ])('a daily answer %s leaves that row out and shows the groups', async (_name, dailyReply) => {
+    const { repo } = setup((req) => (req.url === '/daily-subhashitams' ? dailyReply : { data: home }));
+    const result = await repo.getHomePageCategory();
+    if (!result.isRight) throw new Error('expected the feed');
+    expect(result.value.groups.map((g) => g.groupName)).toEqual(['G']);
+    expect(result.value.subhashitams).toEqual([]);
   });
 
   it('a newer feed request cancels the pending one; the cancelled one keeps the newer token', async () => {
@@ -113,10 +125,16 @@ describe('HomeRepositoryImpl.getHomePageCategory', () => {
     expect((await third).isRight).toBe(true);
   });
 
-  it('no connection gives the no-connection failure', async () => {
-    const { repo } = setup(() => ({ errorCode: 'ERR_NETWORK' }));
-    const result = await repo.getHomePageCategory();
-    expect(result.isLeft && result.value.key).toBe(FailureKey.noConnection);
+  it('no connection gives the no-connection failure, also when only the daily list cannot be reached', async () => {
+    for (const reply of [
+      () => ({ errorCode: 'ERR_NETWORK' }),
+      (req: SentRequest) =>
+        req.url === '/daily-subhashitams' ? { errorCode: 'ERR_NETWORK' } : { data: home },
+    ]) {
+      const { repo } = setup(reply);
+      const result = await repo.getHomePageCategory();
+      expect(result.isLeft && result.value.key).toBe(FailureKey.noConnection);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { docTypeFromString } from '@/core/utils/app_enums/doc_type_enum';
+import { DateTime } from '@/core/utils/date_time';
 import { FavoriteEntity, ListOfFavoriteEntity } from '../../domain/entities/favorite_entity';
 import { isMap, type JsonMap, LibraryJsonError, localTime, text, yearOneTime } from './library_json';
 
@@ -34,6 +35,20 @@ export class FavoriteModel {
 
   /** Fails when a time does not parse. */
   toEntity(): FavoriteEntity {
+    return this.entityWithTimes(this.createdAt, this.updatedAt);
+  }
+
+  /**
+   * The record as one of a list: the times are optional there, so one that does not parse reads
+   * as the time of a record without one; a record naming no item is none (undefined).
+   */
+  toListEntity(): FavoriteEntity | undefined {
+    if (this.favoriteItemId === '') return undefined;
+    const time = (value: string) => (DateTime.parse(value) === null ? yearOneTime : value);
+    return this.entityWithTimes(time(this.createdAt), time(this.updatedAt));
+  }
+
+  private entityWithTimes(createdAt: string, updatedAt: string): FavoriteEntity {
     return new FavoriteEntity(
       this.userId,
       this.favoriteId,
@@ -43,8 +58,8 @@ export class FavoriteModel {
       this.title,
       this.subTitle,
       this.imageUrl,
-      localTime(this.createdAt, 'CreatedAt'),
-      localTime(this.updatedAt, 'UpdatedAt'),
+      localTime(createdAt, 'CreatedAt'),
+      localTime(updatedAt, 'UpdatedAt'),
     );
   }
 }
@@ -56,10 +71,13 @@ export class ListOfFavoriteModel {
   static fromJson(json: JsonMap): ListOfFavoriteModel {
     const list = json.Favorites;
     if (!Array.isArray(list)) throw new LibraryJsonError('"Favorites" is missing');
-    return new ListOfFavoriteModel(list.map((f) => FavoriteModel.fromJson(isMap(f) ? f : {})));
+    return new ListOfFavoriteModel(list.filter(isMap).map((f) => FavoriteModel.fromJson(f)));
   }
 
+  /** Every favourite that can be read; one bad record never costs the user the others. */
   toEntity(): ListOfFavoriteEntity {
-    return new ListOfFavoriteEntity(this.favorites.map((f) => f.toEntity()));
+    return new ListOfFavoriteEntity(
+      this.favorites.map((f) => f.toListEntity()).filter((f): f is FavoriteEntity => f !== undefined),
+    );
   }
 }

@@ -69,11 +69,28 @@ describe('the list requests: the cache answers only for a lost connection', () =
   it.each([
     ['an unknown transport error', async () => Promise.reject(new Error('socket hang up'))],
     ['an answer without "Favorites"', async () => ({ Other: [] })],
-    ['a time that does not parse', async () => ({ Favorites: [favourite('x', { CreatedAt: 'yesterday' })] })],
   ])('%s is a failure for the caller to handle, not the cache', async (_name, answer) => {
     await AppPreference.setFavoriteData({ Favorites: [favourite('cached')] });
     const { repo } = setup(answer);
     expect((await repo.getFavorite(identity)).isLeft).toBe(true);
+  });
+
+  // One favourite rewritten by a proxy or an older server must not empty the user's whole list.
+  it('keeps every favourite it can read: a bad optional field is repaired, a record without an item is left out', async () => {
+    const { repo } = setup(async () => ({
+      Favorites: [
+        favourite('a'),
+        favourite('b', { CreatedAt: 'yesterday' }),
+        favourite('c', { UpdatedAt: {}, CreatedAt: -1 }),
+        favourite('d', { Title: 5, ImageUrl: null, Language: false }),
+        'not a record',
+        favourite('e', { FavoriteItemId: '' }),
+      ],
+    }));
+    const result = await repo.getFavorite(identity);
+    expect(result.isRight && result.value.itemIds).toEqual(['a', 'b', 'c', 'd']);
+    const b = result.isRight ? result.value.favorites[1] : undefined;
+    expect(b?.title).toBe('Title b');
   });
 
   it('gives an empty list without a cache; an answer without "Downloads" is a failure, the cache kept', async () => {

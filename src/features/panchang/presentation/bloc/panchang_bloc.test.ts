@@ -119,6 +119,33 @@ afterEach(() => {
 });
 
 describe('PanchangBloc day', () => {
+  it('a first day still unanswered after 15 s shows the slow notice with Retry; its answer then shows the day', async () => {
+    let answer: (r: Either<Failure, PanchangEntity>) => void = () => {};
+    const { bloc } = setup({ days: [() => new Promise((resolve) => (answer = resolve))] });
+    bloc.add(new GetPanchangEvent());
+    await tick(14_000);
+    expect(bloc.state.panchangState).toBe(ApplicationState.loading);
+    await tick(1_000);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.slow);
+    answer(right(dayOf(DateTime.utc(2025, 3, 10))));
+    await tick();
+    expect(bloc.state.panchangState).toBe(ApplicationState.loaded);
+    expect(bloc.state.panchang?.date.day).toBe(10);
+  });
+
+  it('a slow first day that then fails goes on to the error page as a loading one would', async () => {
+    let answer: (r: Either<Failure, PanchangEntity>) => void = () => {};
+    const { bloc } = setup({
+      days: [() => new Promise((resolve) => (answer = resolve)), left(serverError)],
+    });
+    bloc.add(new GetPanchangEvent());
+    await tick(15_000);
+    expect(bloc.state.dayNotice).toBe(PanchangDayNotice.slow);
+    answer(left(serverError));
+    await tick(60_000);
+    expect(bloc.state.panchangState).toBe(ApplicationState.error);
+  });
+
   it("loads the selected day, sets today's Indian date and then asks for the markers", async () => {
     const { bloc, day, month, year, services } = setup();
     bloc.add(new GetPanchangEvent());

@@ -4,6 +4,7 @@ import { ApplicationState } from '@/core/utils/app_enums/bloc_state_enum';
 import { retryApiCallForNavScreen } from '@/core/utils/nav_screen_retry';
 import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { BottomSpacer } from '@/core/widgets/bottom_spacer';
+import { SlowConnectionScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { NetworkNotAvailableScreen } from '@/core/widgets/mobile/network_not_available_screen';
 import { ServerErrorScreen } from '@/core/widgets/mobile/server_error_screen';
 import {
@@ -49,6 +50,8 @@ export default function PanchangScreen(_props: { args?: unknown }) {
   }
   if (panchangState === ApplicationState.error)
     return <ServerErrorScreen onRetry={retryApiCallForNavScreen} />;
+  if (panchangState === ApplicationState.slowConnection)
+    return <SlowConnectionScreen onRetry={retryApiCallForNavScreen} />;
   return (
     <div className="panchang-screen" data-testid="PanchangScreen" data-state={panchangState.toString()}>
       <PanchangAppBar />

@@ -252,6 +252,9 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
     waitForClear: boolean,
   ): Promise<void> {
     const userId = UserInfo.instance.userId;
+    // Queued before the sign-out, which uploads the queue and then takes the e-mail out of what
+    // is left on the device.
+    event(user.email, userId, user.signupType).log();
     const cleared = Promise.resolve()
       .then(() => profileEffects.clearUser())
       .catch(() => {});
@@ -259,7 +262,6 @@ export class ProfileBloc extends Bloc<ProfileBlocEvent, ProfileBlocState> {
     profileEffects.disableLoading();
     profileEffects.enableScreen();
     emit(this.state.copyWith({ userDetail: UserProfileEntity.empty() }));
-    event(user.email, userId, user.signupType).log();
     profileEffects.openAuthScreen();
   }
 

@@ -43,6 +43,26 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('a search', () => {
+  it('still unanswered after 15 s shows the slow notice; its answer then shows the hits', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((r) => (release = r));
+    const { bloc } = setup(() => ({ wait: answered, data: { results: [hit({ catId: 'c1' })] } }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      bloc.add(new GetSearchResultsEvent('ganesha', undefined, 0));
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(bloc.state.searchState).toBe(ApplicationState.loading);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(bloc.state.searchState).toBe(ApplicationState.slowConnection);
+      release();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(bloc.state.searchState).toBe(ApplicationState.loaded);
+      expect(bloc.state.searchList.results).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads the hits leniently and sends the filter only when one is chosen', async () => {
     const { bloc, sent } = setup(() => ({
       data: {
