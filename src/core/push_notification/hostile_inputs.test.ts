@@ -111,6 +111,11 @@ describe('push payloads', () => {
     recordEvents();
     const nav = startApp();
     await FirebaseNotification.instance.init();
+    // The first open loads the reader's code (real time, which the fake clock does not move): one
+    // well-formed message opens first, so the run below does not depend on how busy the machine is.
+    push.open({ data: { type: 'document', id: 'doc-1', name: 'Warm up', title: 'Warm up', image: '' } });
+    await vi.waitFor(() => expect(routeNames(nav).length).toBeGreaterThan(1), { timeout: 20_000 });
+    while (nav.canPop()) nav.pop();
     let opened = 0;
     await fc.assert(
       fc.asyncProperty(
@@ -136,5 +141,5 @@ describe('push payloads', () => {
       { numRuns: 150 },
     );
     expect(opened).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
