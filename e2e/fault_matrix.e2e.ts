@@ -95,7 +95,9 @@ const targets: Target[] = [
     name: 'Panchang day',
     match: [{ path: '/daily-panchangam' }],
     open: (page) => page.getByRole('tab', { name: 'Panchang' }).click(),
-    content: (page) => page.getByTestId('PanchangCardWidget'),
+    // The day's cards once a day has loaded (the deck is drawn, empty, while the first day loads).
+    content: (page) =>
+      page.locator('[data-testid="PanchangScreen"][data-state="loaded"] [data-testid="PanchangCardWidget"]'),
   },
   {
     name: 'all subhashitams',
@@ -129,8 +131,18 @@ const targets: Target[] = [
 /** A read may also get no answer at all: it must not wait without saying so. */
 const faultsWithHang: [string, Record<string, unknown>][] = [...faults, ['hang', { kind: 'hang' }]];
 
-const retryable =
-  '[data-testid="ServerErrorScreen"], [data-testid="NetworkNotAvailableScreen"], [data-testid="NotFoundScreen"], [data-testid="SlowConnectionScreen"], [data-testid="SearchFailure"]';
+// The pages' own states with Retry, and the notices of the screens that keep their content (the
+// search's slow notice, the Panchang's notice over its day).
+const retryable = [
+  '[data-testid="ServerErrorScreen"]',
+  '[data-testid="NetworkNotAvailableScreen"]',
+  '[data-testid="NotFoundScreen"]',
+  '[data-testid="SlowConnectionScreen"]',
+  '[data-testid="SearchFailure"]',
+  '[data-testid="SearchSlow"]',
+  '[data-testid="PanchangDayNotice"][data-notice="slow"]',
+  '[data-testid="PanchangDayNotice"][data-notice="failed"]',
+].join(', ');
 
 describe.each(targets)('the $name read', (target) => {
   it.each(faultsWithHang)(
@@ -154,7 +166,9 @@ describe.each(targets)('the $name read', (target) => {
         await control(e2e, '/faults', 'DELETE');
         // Retry of the state on screen (the search has its own). A hung read that the clearing
         // releases may first end in another state: the Retry of whatever state is shown is tapped.
-        const retry = page.locator(`${retryable} >> [data-testid$="RetryButton"]`).last();
+        const retry = page
+          .locator(`${retryable} >> [data-testid$="RetryButton"], [data-testid="PanchangDayRetry"]`)
+          .last();
         await expect
           .poll(
             async () => {

@@ -206,7 +206,8 @@ describe('Home tab', () => {
     const { page } = await e2e.newPage();
     await signIn(page, 'english');
     await page.evaluate(() => (window as any).__tarnell.stores.setString('homePageData', ''));
-    await control('/faults', 'POST', { path: '/daily-subhashitams', kind: 'status', status: 500, times: 3 });
+    // The feed itself fails (a failing daily list alone only leaves its row out).
+    await control('/faults', 'POST', { path: '/content/home', kind: 'status', status: 500, times: 3 });
     await openHome(page);
     await page.evaluate(() => {
       const w = window as any;
