@@ -101,8 +101,9 @@ export function ToastHostView() {
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (el && showing) placeToasts(el);
-  }, [toasts, showing]);
+    // Placed again for every new toast: the stack's height changes with each.
+    if (el && toasts.length > 0) placeToasts(el);
+  }, [toasts]);
 
   // While toasts are shown they follow the page: a window change (the keyboard) or a screen that
   // brings its fields only after the toast (the code boxes after "OTP Sent Successfully").
