@@ -455,3 +455,48 @@ describe('credentials stay out of analytics, logs and toasts', () => {
     }
   });
 });
+
+describe('toasts stay clear of the field they speak of', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  /** Waits for the toast, lets the layout settle, and reads its box and the boxes it must not cover. */
+  async function toastBesides(page: Page, text: string, clear: ReturnType<Page['locator']>): Promise<void> {
+    const toast = page.locator('.toast', { hasText: text });
+    await toast.waitFor();
+    await page.waitForTimeout(300);
+    const t = (await toast.boundingBox())!;
+    expect(t).not.toBeNull();
+    for (const box of await clear.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    )) {
+      expect(box.height).toBeGreaterThan(0);
+      expect(overlaps(t, box), `toast ${JSON.stringify(t)} covers ${JSON.stringify(box)}`).toBe(false);
+    }
+  }
+
+  it('"Incorrect password" does not cover the password field, in portrait and landscape', async () => {
+    for (const viewport of [undefined, { width: 915, height: 412 }]) {
+      const page = await authScreen();
+      if (viewport) await page.setViewportSize(viewport);
+      await signInByEmail(page, 'meera.test@example.com', 'not-the-password');
+      await toastBesides(page, 'Incorrect password', field(page, 'Password'));
+    }
+  });
+
+  it('"OTP Sent Successfully" does not cover the code boxes', async () => {
+    const { email } = await newAccount('toast.reader');
+    const page = await authScreen();
+    await page.getByTestId('ContinueWithEmail').click();
+    await page.getByTestId('ForgotPasswordLink').click();
+    await page.getByTestId('EnterEmail').waitFor();
+    await field(page, 'ResetEmail').fill(email);
+    await page.getByTestId('EnterEmailSubmit').click();
+    await page.getByTestId('EnterOtp').waitFor();
+    await toastBesides(page, 'OTP Sent Successfully', page.getByTestId('ResetCode').locator('input'));
+  });
+});
