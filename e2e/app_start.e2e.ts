@@ -61,7 +61,14 @@ describe('starting the app', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let refreshedToken = '';
     let tokenAtHome = '';
+    // Only the restarted page's requests count: a late request of the first visit (Home's reload
+    // after its own refresh) may still leave before the reload commits.
+    let restarted = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) restarted = true;
+    });
     await page.route('**/user/refresh', async (route) => {
+      if (!restarted) return route.continue();
       events.push('refresh asked');
       await held;
       const response = await route.fetch();
@@ -71,8 +78,10 @@ describe('starting the app', () => {
       events.push('refresh answered');
     });
     await page.route('**/content/home**', async (route) => {
-      events.push('home asked');
+      if (!restarted) return route.continue();
+      // The token is read before the request counts as asked, so the test never compares it unread.
       tokenAtHome = await storedToken();
+      events.push('home asked');
       await route.continue();
     });
     // Whether Home's loading skeleton is ever drawn before its rows: a cached feed is in the first draw.
