@@ -12,6 +12,29 @@ import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
 
+/** A signed-in start that has not introduced the widgets yet, with the introduction on screen. */
+async function widgetIntroductionShown() {
+  await control(e2e, '/reset', 'POST');
+  const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
+  const { page } = await e2e.newPage({ widgetIntroduction: true });
+  await hooksReady(page);
+  await page.evaluate(async (t) => {
+    const h = (window as any).__tarnell;
+    await h.stores.setBool('widgetDialogBox', false);
+    await h.user.signIn({
+      token: t,
+      email: 'meera.test@example.com',
+      textSize: 0,
+      cityId: '4337',
+      language: 'english',
+    });
+  }, token);
+  await page.reload();
+  const intro = page.getByTestId('WidgetDialogBox');
+  await intro.getByText('Introducing Widgets!').waitFor({ timeout: 15_000 });
+  return { page, intro };
+}
+
 describe('shared dialogs', () => {
   it('keeps the app told a dialog is open until both of two stacked dialogs are closed', async () => {
     const { page } = await e2e.newPage();
@@ -73,24 +96,7 @@ describe('shared dialogs', () => {
   });
 
   it('the Home tab introduces the widgets once, and the stored flag keeps it away after a restart', async () => {
-    await control(e2e, '/reset', 'POST');
-    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
-    const { page } = await e2e.newPage({ widgetIntroduction: true });
-    await hooksReady(page);
-    await page.evaluate(async (t) => {
-      const h = (window as any).__tarnell;
-      await h.stores.setBool('widgetDialogBox', false);
-      await h.user.signIn({
-        token: t,
-        email: 'meera.test@example.com',
-        textSize: 0,
-        cityId: '4337',
-        language: 'english',
-      });
-    }, token);
-    await page.reload();
-    const intro = page.getByTestId('WidgetDialogBox');
-    await intro.getByText('Introducing Widgets!').waitFor({ timeout: 15_000 });
+    const { page, intro } = await widgetIntroductionShown();
     await intro.getByRole('button', { name: 'Close' }).click();
     await intro.waitFor({ state: 'detached' });
     await page.waitForFunction(() => (window as any).__tarnell.stores.getBool('widgetDialogBox') === true);
@@ -103,24 +109,7 @@ describe('shared dialogs', () => {
 
   // A restart, a reload or a sign-out that takes the dialog away unanswered still counts as shown.
   it('the widget introduction shown once stays away after a restart even when it was never closed', async () => {
-    await control(e2e, '/reset', 'POST');
-    const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
-    const { page } = await e2e.newPage({ widgetIntroduction: true });
-    await hooksReady(page);
-    await page.evaluate(async (t) => {
-      const h = (window as any).__tarnell;
-      await h.stores.setBool('widgetDialogBox', false);
-      await h.user.signIn({
-        token: t,
-        email: 'meera.test@example.com',
-        textSize: 0,
-        cityId: '4337',
-        language: 'english',
-      });
-    }, token);
-    await page.reload();
-    const intro = page.getByTestId('WidgetDialogBox');
-    await intro.getByText('Introducing Widgets!').waitFor({ timeout: 15_000 });
+    const { page, intro } = await widgetIntroductionShown();
     await page.waitForTimeout(300);
     await page.reload();
     await hooksReady(page);

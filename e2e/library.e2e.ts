@@ -139,23 +139,7 @@ describe('the Library tab', () => {
       .toContain('Item has been downloaded successfully');
     await r.getByTestId('DownloadedButton').waitFor();
     expect((await meeraState()).downloads).toContain('doc-gayatri-mantra');
-    // The server goes away: every content and account request fails from now on.
-    await control('faults', {
-      body: {
-        faults: [
-          { path: '/content*', kind: 'drop', times: 500 },
-          { path: '/user/*', kind: 'drop', times: 500 },
-        ],
-      },
-    });
-    await page.reload();
-    await page.getByTestId('NavBarScreen').waitFor();
-    await openLibrary(page);
-    await showDownloads(page);
-    const card = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gāyatrī' });
-    await card.getByTestId('DownloadCardCheckMark').waitFor();
-    await card.locator('.library-card__open').click();
-    await reader(page).getByTestId('DocumentText').waitFor();
+    await openStoredGayatriOffline(page);
     expect(await reader(page).getByTestId('DocumentTitle').textContent()).toContain('Gāyatrī');
     expect((await reader(page).getByTestId('DocumentText').textContent())?.length).toBeGreaterThan(20);
     // The failed loads deleted nothing: the copy and the list are still there.
@@ -176,22 +160,7 @@ describe('the Library tab', () => {
     const files = await storedFiles(page);
     expect(files.length).toBeGreaterThan(0);
     for (const f of files) await deleteFile(page, f);
-    await control('faults', {
-      body: {
-        faults: [
-          { path: '/content*', kind: 'drop', times: 500 },
-          { path: '/user/*', kind: 'drop', times: 500 },
-        ],
-      },
-    });
-    await page.reload();
-    await page.getByTestId('NavBarScreen').waitFor();
-    await openLibrary(page);
-    await showDownloads(page);
-    const download = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gāyatrī' });
-    await download.getByTestId('DownloadCardCheckMark').waitFor();
-    await download.locator('.library-card__open').click();
-    await reader(page).getByTestId('DocumentText').waitFor();
+    await openStoredGayatriOffline(page);
     await reader(page).getByRole('tab', { name: 'Audio' }).click();
     const card = reader(page).getByTestId('AudioCardWidget').first();
     await card.getByTestId('AudioCardUnavailable').waitFor();
@@ -350,6 +319,29 @@ async function openDocument(page: Page, docId: string): Promise<void> {
 }
 
 /** The paths held in the web's store of downloaded files. */
+/**
+ * The server goes away (every content and account request fails from now on); after a restart the
+ * stored Gāyatrī copy opens from the Library's downloads.
+ */
+async function openStoredGayatriOffline(page: Page): Promise<void> {
+  await control('faults', {
+    body: {
+      faults: [
+        { path: '/content*', kind: 'drop', times: 500 },
+        { path: '/user/*', kind: 'drop', times: 500 },
+      ],
+    },
+  });
+  await page.reload();
+  await page.getByTestId('NavBarScreen').waitFor();
+  await openLibrary(page);
+  await showDownloads(page);
+  const card = library(page).getByTestId('DownloadCard').filter({ hasText: 'Gāyatrī' });
+  await card.getByTestId('DownloadCardCheckMark').waitFor();
+  await card.locator('.library-card__open').click();
+  await reader(page).getByTestId('DocumentText').waitFor();
+}
+
 function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>

@@ -54,12 +54,19 @@ function SearchFailure({ offline }: { offline: boolean }) {
           ? 'You are not connected to the internet. Check your connection and try again.'
           : 'The search could not be completed. Please try again.'}
       </div>
-      <CustomButton
-        onTap={() => void retryWhenConnected(retrySearch)}
-        testId="SearchRetryButton"
-        child={<span className="text-white20w600">Retry</span>}
-      />
+      <SearchRetry />
     </div>
+  );
+}
+
+/** Retry of the latest search, once there is a connection. */
+function SearchRetry() {
+  return (
+    <CustomButton
+      onTap={() => void retryWhenConnected(retrySearch)}
+      testId="SearchRetryButton"
+      child={<span className="text-white20w600">Retry</span>}
+    />
   );
 }
 
@@ -84,11 +91,7 @@ function SearchSlow() {
         <br />
         The search is still running; you can wait or try again.
       </div>
-      <CustomButton
-        onTap={() => void retryWhenConnected(retrySearch)}
-        testId="SearchRetryButton"
-        child={<span className="text-white20w600">Retry</span>}
-      />
+      <SearchRetry />
     </div>
   );
 }
