@@ -43,6 +43,35 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
+/**
+ * Messages the user opened from the tray. A tap that comes before the app listens (the app is still
+ * starting) is held: the first `take` or the first listener gets it, so it opens its target once.
+ */
+export class OpenedMessages {
+  private readonly listeners = new Set<PushListener>();
+  private readonly waiting: PushMessage[] = [];
+
+  emit(message: PushMessage): void {
+    if (this.listeners.size === 0) this.waiting.push(message);
+    else for (const l of [...this.listeners]) l(message);
+  }
+
+  /** The oldest held tap (the one that launched the app), once. */
+  take(): PushMessage | null {
+    return this.waiting.shift() ?? null;
+  }
+
+  add(listener: PushListener): () => void {
+    this.listeners.add(listener);
+    for (const message of this.waiting.splice(0)) listener(message);
+    return () => this.listeners.delete(listener);
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+}
+
 /** Listener bookkeeping shared by the implementations. */
 class PushListeners {
   readonly foreground = new Set<PushListener>();
@@ -106,7 +135,8 @@ export class FakePushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   permissionRequests = 0;
-  private readonly listeners = new PushListeners();
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new OpenedMessages();
 
   constructor(
     options: { permission?: PushAuthorization; fcmToken?: string | null; apnsToken?: string | null } = {},
@@ -132,15 +162,16 @@ export class FakePushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.initialMessage;
     this.initialMessage = null;
-    return message;
+    return message ?? this.opened.take();
   }
 
   onMessage(listener: PushListener): () => void {
-    return this.listeners.add(this.listeners.foreground, listener);
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
-    return this.listeners.add(this.listeners.opened, listener);
+    return this.opened.add(listener);
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
@@ -149,16 +180,16 @@ export class FakePushMessaging implements PushMessaging {
 
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {
-    for (const l of [...this.listeners.foreground]) l(message);
+    for (const l of [...this.foreground]) l(message);
   }
 
-  /** The user opens a message from the tray. */
+  /** The user opens a message from the tray; as on the device, it waits for the app to listen. */
   open(message: PushMessage): void {
-    for (const l of [...this.listeners.opened]) l(message);
+    this.opened.emit(message);
   }
 
   get listenerCount(): { foreground: number; opened: number } {
-    return { foreground: this.listeners.foreground.size, opened: this.listeners.opened.size };
+    return { foreground: this.foreground.size, opened: this.opened.size };
   }
 }
 

@@ -104,6 +104,15 @@ describe('init', () => {
     expect(routeNames(nav)).toEqual(['/', '/documentDetailScreen']);
     expect(topArgs(nav)).toEqual({ docId: 'doc-gita', docTitle: 'Gita' });
   });
+
+  it('a message opened while the app was still starting opens its target once set-up runs, once', async () => {
+    const nav = startApp();
+    push.open({ data: { type: 'document', id: 'doc-gita', title: 'Gita' } });
+    await init();
+    await init();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routeNames(nav)).toEqual(['/', '/documentDetailScreen']);
+  });
 });
 
 describe('foreground messages', () => {

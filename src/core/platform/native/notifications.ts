@@ -1,7 +1,13 @@
 import { LocalNotifications as Local } from '@capacitor/local-notifications';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import type { LocalNotificationRequest, LocalNotifications, NotificationTap } from '../local_notifications';
-import type { PushAuthorization, PushListener, PushMessage, PushMessaging } from '../push_messages';
+import {
+  OpenedMessages,
+  type PushAuthorization,
+  type PushListener,
+  type PushMessage,
+  type PushMessaging,
+} from '../push_messages';
 import { Listeners, listen } from './listen';
 
 /** "@drawable/notificationlogo" -> "notificationlogo": the plugins take a resource's bare name. */
@@ -27,8 +33,7 @@ const tokenWaitMs = 15_000;
  */
 export class NativePushMessaging implements PushMessaging {
   private readonly foreground = new Listeners<[PushMessage]>();
-  private readonly opened = new Listeners<[PushMessage]>();
-  private readonly waitingOpened: PushMessage[] = [];
+  private readonly opened = new OpenedMessages();
   private token: Promise<string | null> | undefined;
 
   constructor(private readonly configured: boolean) {
@@ -36,11 +41,9 @@ export class NativePushMessaging implements PushMessaging {
       PushNotifications.addListener('pushNotificationReceived', (n) => this.foreground.emit(toMessage(n))),
     );
     listen(
-      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
-        const message = toMessage(notification);
-        if (this.opened.size === 0) this.waitingOpened.push(message);
-        else this.opened.emit(message);
-      }),
+      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        this.opened.emit(toMessage(notification)),
+      ),
     );
   }
 
@@ -84,7 +87,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return this.waitingOpened.shift() ?? null;
+    return this.opened.take();
   }
 
   onMessage(listener: PushListener): () => void {
@@ -92,9 +95,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
-    const off = this.opened.add(listener);
-    for (const message of this.waitingOpened.splice(0)) this.opened.emit(message);
-    return off;
+    return this.opened.add(listener);
   }
 
   /** Messages for a stopped app are shown by the system and reach the app when tapped. */
