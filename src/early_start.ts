@@ -1,6 +1,9 @@
+import { secretKeys } from './core/database/my_preference';
 import { openPreferenceStoreEarly } from './core/database/preference_backends';
 import { prefetchRoutes } from './core/di/feature_host';
 import { firstRouteKey, navBarScreenRoute } from './core/navigation/route_generator';
+import { isNativePlatform } from './core/platform/native_bridge';
+import { openSecretKeyEarly } from './core/platform/secret_store';
 import { features } from './di';
 
 // What the first screen waits for and needs nothing else, begun as the entry's first import: the
@@ -25,5 +28,7 @@ function prefetchLikelyFirstScreen(): void {
 
 if (typeof window !== 'undefined') {
   openPreferenceStoreEarly();
+  // The shell seals its secrets with the device's keystore, not with this key.
+  if (!isNativePlatform()) openSecretKeyEarly(secretKeys);
   prefetchLikelyFirstScreen();
 }

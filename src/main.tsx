@@ -2,20 +2,10 @@
 import './early_start';
 import './styles/index';
 import { pageAddressLaunch } from './core/platform/incoming_links';
+import { isNativePlatform } from './core/platform/native_bridge';
 import { createWebPlatform } from './core/platform/web_platform';
 import { afterFirstFrame } from './core/utils/first_content';
 import { main } from './main_prod';
-
-/**
- * Whether the app runs inside the Android shell: its bridge is on the window before any script runs,
- * so the check needs none of the shell's own scripts (which then load only there).
- */
-function isNativePlatform(): boolean {
-  const bridge = (
-    globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }
-  ).Capacitor;
-  return bridge?.isNativePlatform?.() === true || bridge?.getPlatform?.() === 'android';
-}
 
 /**
  * The offline app shell's worker, for production builds on the web. It loads after the first screen,

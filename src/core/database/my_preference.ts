@@ -54,9 +54,13 @@ export class MyPreference {
     MyPreference.secrets = options.secrets ?? secretStore();
     const first = { backend: options.first ?? localStorageBackend(), mirror: undefined } as Store;
     const second = { backend: options.second ?? indexedDbBackend(), mirror: undefined } as Store;
-    for (const store of [first, second]) {
+    // Both stores are read at once (each a wait on the browser's storage); their secrets are then
+    // opened first store first, as before.
+    const loads = [first, second].map((store) => store.backend.loadAll());
+    for (const load of loads) load.catch(() => {});
+    for (const [i, store] of [first, second].entries()) {
       try {
-        store.mirror = await store.backend.loadAll();
+        store.mirror = await loads[i];
         await MyPreference.openSecrets(store);
       } catch (e) {
         store.mirror = undefined;

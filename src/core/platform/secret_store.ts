@@ -70,6 +70,11 @@ export class WebCryptoSecretStore implements SecretStore {
     return this.keyPromise;
   }
 
+  /** Starts reading the key, so that the first `open` finds it read or on its way. */
+  warm(): void {
+    void this.key().catch(() => {});
+  }
+
   async seal(plain: string): Promise<string> {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -125,6 +130,24 @@ let current: SecretStore | undefined;
 export function secretStore(): SecretStore {
   current ??= new WebCryptoSecretStore();
   return current;
+}
+
+/**
+ * A returning user's start on the web: when `storage` holds a sealed value under one of `keys`, the
+ * key's own IndexedDB container is opened at once, while the start code still evaluates, rather than
+ * after the stores have been read. A start with nothing sealed opens (and creates) nothing.
+ */
+export function openSecretKeyEarly(keys: Iterable<string>, storage: Storage = localStorage): void {
+  try {
+    for (const key of keys) {
+      if (!isSealed(storage.getItem(key) ?? '')) continue;
+      const store = secretStore();
+      if (store instanceof WebCryptoSecretStore) store.warm();
+      return;
+    }
+  } catch {
+    // No readable store: the key is read when a secret is first opened.
+  }
 }
 
 export function setSecretStore(store: SecretStore | undefined): void {
