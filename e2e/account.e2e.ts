@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/harness';
 import { meera } from './support/session';
+import { toastBesides } from './support/toast_clear';
 
 const e2e = setupE2E();
 const apiKey = process.env.CONTENT_API_KEY ?? 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
@@ -457,28 +458,6 @@ describe('credentials stay out of analytics, logs and toasts', () => {
 });
 
 describe('toasts stay clear of the field they speak of', () => {
-  type Box = { x: number; y: number; width: number; height: number };
-  const overlaps = (a: Box, b: Box) =>
-    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-  /** Waits for the toast, lets the layout settle, and reads its box and the boxes it must not cover. */
-  async function toastBesides(page: Page, text: string, clear: ReturnType<Page['locator']>): Promise<void> {
-    const toast = page.locator('.toast', { hasText: text });
-    await toast.waitFor();
-    await page.waitForTimeout(300);
-    const t = (await toast.boundingBox())!;
-    expect(t).not.toBeNull();
-    for (const box of await clear.evaluateAll((els) =>
-      els.map((e) => {
-        const r = e.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      }),
-    )) {
-      expect(box.height).toBeGreaterThan(0);
-      expect(overlaps(t, box), `toast ${JSON.stringify(t)} covers ${JSON.stringify(box)}`).toBe(false);
-    }
-  }
-
   it('"Incorrect password" does not cover the password field, in portrait and landscape', async () => {
     for (const viewport of [undefined, { width: 915, height: 412 }]) {
       const page = await authScreen();

@@ -54,28 +54,41 @@ describe('keyboard focus on Home', () => {
     const seen: string[] = [];
     let viewAll = 0;
     let tiles = 0;
+    // Each kind of focusable thing on Home that stands in something that clips it.
+    const kinds = { account: 0, verse: 0, festival: 0, category: 0 };
     const faults: string[] = [];
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
+      // What the focus moves (a header sliding back in) is measured where it comes to rest.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+      );
       const f = await focusReport(page);
       if (!f) continue;
-      // The bars' own buttons are where they are.
-      const inBars = await page.evaluate(() =>
-        Boolean(document.activeElement?.closest('[data-testid="BottomBars"]')),
-      );
-      if (inBars) continue;
+      const kind = await page.evaluate(() => {
+        const el = document.activeElement;
+        // The bars' own buttons are where they are.
+        if (!el || el.closest('[data-testid="BottomBars"]')) return 'bars';
+        const id = el.getAttribute('data-testid');
+        if (id === 'TitleAppBarAccount') return 'account';
+        if (id === 'SubhashitamPage') return 'verse';
+        if (id === 'HomeTile')
+          return el.querySelector('[data-testid="HomeTileDate"]') ? 'festival' : 'category';
+        return 'other';
+      });
+      if (kind === 'bars') continue;
       seen.push(f.text);
       if (f.text === 'View All') viewAll++;
-      // The festival cards (dated tiles) stand in lists that clip what overflows them.
-      const tile = await page.evaluate(() =>
-        Boolean(document.activeElement?.querySelector('[data-testid="HomeTileDate"]')),
-      );
-      if (tile) tiles++;
+      if (kind === 'festival') tiles++;
+      if (kind in kinds) kinds[kind as keyof typeof kinds]++;
       if (f.underBars) faults.push(`"${f.text}" under the bottom bar`);
-      if (tile && f.clipped) faults.push(`"${f.text}" has its focus ring cut`);
+      if (f.clipped) faults.push(`${kind} "${f.text}" has its focus ring cut`);
+      if (!f.ringed) faults.push(`${kind} "${f.text}" shows no focus ring`);
     }
     expect(faults).toEqual([]);
     expect(viewAll, seen.join(' | ')).toBeGreaterThan(1);
     expect(tiles).toBeGreaterThan(1);
+    for (const [kind, n] of Object.entries(kinds))
+      expect(n, `${kind} focused: ${seen.join(' | ')}`).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/harness';
+import { toastBesides } from './support/toast_clear';
 
 const e2e = setupE2E();
 const apiKey = 'Mv4tLq8zXc2nWb6rJd1kYs9hGf3pTe7aZu5oNiQw';
@@ -267,4 +268,32 @@ describe('Panchang day asked for while a day is shown', () => {
     await page.locator(`[data-testid="CalenderDate"][data-selected][data-date="${target}"]`).waitFor();
     await expect.poll(() => notice.getAttribute('data-notice')).toBe('none');
   }, 40_000);
+});
+
+describe('the city toast on the Panchang', () => {
+  it('"City has been updated successfully" leaves the card header naming the city readable, in portrait and landscape', async () => {
+    await control('/reset', 'POST');
+    const page = await openPanchang();
+    for (const [viewport, city] of [
+      [undefined, 'Sydney'],
+      [{ width: 915, height: 412 }, 'New York'],
+    ] as const) {
+      if (viewport) await page.setViewportSize(viewport);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('PointerTile:City').click();
+      const screen = page.getByTestId('SelectCityScreen');
+      const search = screen.getByTestId('SelectCitySearch').locator('input');
+      await search.click();
+      await search.pressSequentially(city);
+      await screen.getByTestId('SelectCityRow').first().getByText(city, { exact: false }).waitFor();
+      await screen.getByTestId('SelectCityRow').first().click();
+      await screen.waitFor({ state: 'detached' });
+      // Back on the Panchang while the toast is shown, with the day of the new city.
+      await page.getByRole('tab', { name: 'Panchang' }).click();
+      const header = page.getByTestId('PanchangFestivalCard').getByTestId('PanchangCardTitle');
+      await header.filter({ hasText: city }).waitFor();
+      await toastBesides(page, 'City has been updated successfully', header);
+      await page.locator('.toast').waitFor({ state: 'detached' });
+    }
+  }, 60_000);
 });

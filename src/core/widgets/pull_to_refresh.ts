@@ -80,9 +80,13 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
 
 /**
  * A header that scrolls away with the page and comes back on any downward scroll (finger moving
- * down, content moving up to the top).
+ * down, content moving up to the top), and when the focus moves into it (`header`), so a focused
+ * button of it is never out of sight.
  */
-export function useFloatingHeader(scroller: RefObject<HTMLElement | null>): boolean {
+export function useFloatingHeader(
+  scroller: RefObject<HTMLElement | null>,
+  header?: RefObject<HTMLElement | null>,
+): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     const el = scroller.current;
@@ -94,8 +98,15 @@ export function useFloatingHeader(scroller: RefObject<HTMLElement | null>): bool
       else if (top > last && top > el.clientHeight * 0.15) setHidden(true);
       last = top;
     };
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof Node && header?.current?.contains(e.target)) setHidden(false);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+    el.addEventListener('focusin', onFocus);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('focusin', onFocus);
+    };
+  }, [scroller, header]);
   return hidden;
 }

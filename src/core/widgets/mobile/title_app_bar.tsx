@@ -28,6 +28,15 @@ function AccountCircle() {
   );
 }
 
+/**
+ * The room under the account button: the design's gap, but never more than the band has left under
+ * the button (the band is 125 high plus `extraHeight`, the button 60), so the button and its focus
+ * ring stay inside the band, which clips what overflows it.
+ */
+function accountGap(extraHeight: number): string {
+  return `clamp(0px, calc(65px * var(--h) + ${extraHeight}px), ${scaled.r(15)})`;
+}
+
 /** The orange header of the sign-in screen, onboarding, the home feed and the shared dialogs. */
 export function TitleAppBar({
   showAccountButton = false,
@@ -50,9 +59,16 @@ export function TitleAppBar({
         {showAccountButton && (
           <div
             className="title-app-bar__band-content"
-            style={{ padding: `0 ${scaled.r(25)} ${scaled.r(15)} ${scaled.r(25)}` }}
+            style={{
+              padding: `0 ${scaled.r(25)} ${accountGap(extraHeight)} ${scaled.r(25)}`,
+            }}
           >
-            <OnTapWidget onTap={onAccountTap} label="Account" testId="TitleAppBarAccount">
+            <OnTapWidget
+              onTap={onAccountTap}
+              label="Account"
+              testId="TitleAppBarAccount"
+              className="title-app-bar__account"
+            >
               {profilePicture ? (
                 <AppImage
                   image={{ kind: 'text', source: profilePicture }}

@@ -106,7 +106,8 @@ function HomePage({ loading }: { loading: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const onRefresh = useCallback(refreshHome, []);
   const { pull, busy } = usePullToRefresh(scroller, onRefresh);
-  const headerHidden = useFloatingHeader(scroller);
+  const header = useRef<HTMLDivElement>(null);
+  const headerHidden = useFloatingHeader(scroller, header);
   const homeData = useBlocSelector(HomeBloc, selectHomeData);
 
   useEffect(() => {
@@ -126,7 +127,7 @@ function HomePage({ loading }: { loading: boolean }) {
     <div className="home-screen" data-testid="HomeScreen">
       <div className="home-scroll" ref={scroller} data-testid="HomeScroll">
         <div className="home-scroll__content">
-          <div className={`home-header${headerHidden ? ' home-header--hidden' : ''}`}>
+          <div className={`home-header${headerHidden ? ' home-header--hidden' : ''}`} ref={header}>
             <HomeHeader />
           </div>
           <div

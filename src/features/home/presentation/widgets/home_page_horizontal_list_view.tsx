@@ -46,7 +46,7 @@ function HomeTile({ tile }: { tile: HomeCategoryEntity }) {
       testId="HomeTile"
       label={tile.catName}
     >
-      <div className="home-tile__image">
+      <div className="home-tile__image focus-ring__shape">
         <AppImage src={tile.catImage} />
         <div className="home-tile__shade" />
         <div

@@ -61,7 +61,7 @@ export function TopPageViewWidget() {
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the key is the page number, which never moves
                 key={p}
-                className="home-carousel__page"
+                className="home-carousel__page focus-ring"
                 role="button"
                 tabIndex={p === page ? 0 : -1}
                 aria-hidden={p !== page}

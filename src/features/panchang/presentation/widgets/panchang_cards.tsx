@@ -71,7 +71,8 @@ function CardFrame({
     <div className="panchang-card" data-testid={testId}>
       <PanchangDateWidget date={date} />
       <div className="panchang-card__content">
-        <div className="panchang-card__title" data-testid="PanchangCardTitle">
+        {/* The header names the city, which is what the toast after a change of city speaks of. */}
+        <div className="panchang-card__title" data-testid="PanchangCardTitle" data-toast-clear>
           {title} {city}
         </div>
         {children}
