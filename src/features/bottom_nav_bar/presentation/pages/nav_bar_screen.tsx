@@ -1,13 +1,5 @@
-import {
-  type ComponentType,
-  lazy,
-  memo,
-  Suspense,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { read } from '@/core/di/controller_key';
@@ -170,7 +162,9 @@ function useChosenTab(): NavBarItem {
   const [taken, setTaken] = useState(chosen);
   useEffect(() => {
     if (taken === chosen) return;
-    return afterNextFrame(() => startTransition(() => setTaken(chosen)));
+    // Drawn at once in that task (no further hop through React's scheduler, which would let
+    // another frame of the bar's animation pass first): showing a pane is a class change.
+    return afterNextFrame(() => flushSync(() => setTaken(chosen)));
   }, [chosen, taken]);
   return taken;
 }
