@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocSelector } from '@/core/bloc/bloc_react';
 import { AppPreference } from '@/core/database/app_preference';
 import { read } from '@/core/di/controller_key';
@@ -7,6 +8,7 @@ import { tabScreens } from '@/core/di/shell_ports';
 import { showWithinMs } from '@/core/navigation/app_navigator';
 import { afterFirstContent } from '@/core/utils/first_content';
 import { UserInfo } from '@/core/utils/user_info';
+import { afterNextFrame } from '@/core/widgets/after_first_frame';
 import { GetDataFromNetwork, ProfileController } from '@/features/profile';
 import { NavBarBloc, NavBarItem, NavBarVisibility } from '../bloc/nav_bar_bloc';
 import { logTabOpen } from '../tab_open_events';
@@ -150,12 +152,30 @@ function useFirstShow(): void {
 }
 
 /**
+ * The tab chosen in the bar, taken up once the frame after the choice has gone out: a tap's own
+ * frame draws the bar's change alone, and showing (or first building) the tab's screen, with the
+ * restyling and drawing that brings, comes in the frames after it, so the tap is answered at once
+ * however heavy its tab is to show.
+ */
+function useChosenTab(): NavBarItem {
+  const chosen = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
+  const [taken, setTaken] = useState(chosen);
+  useEffect(() => {
+    if (taken === chosen) return;
+    // Drawn at once in that task (no further hop through React's scheduler, which would let
+    // another frame of the bar's animation pass first): showing a pane is a class change.
+    return afterNextFrame(() => flushSync(() => setTaken(chosen)));
+  }, [chosen, taken]);
+  return taken;
+}
+
+/**
  * The tab to show: the chosen one once its code is here, until then the one shown before, so a tab
  * appears with its content rather than a loading frame. A tab whose code fails to load, or is slow
  * to come, is shown anyway (it then loads as it draws, behind its loading frame).
  */
 function useShownTab(): NavBarItem {
-  const chosen = useBlocSelector(NavBarBloc, (s) => s.currentIndex);
+  const chosen = useChosenTab();
   const [forced, setForced] = useState<NavBarItem | undefined>(undefined);
   const [, setArrived] = useState(0);
   const shown = useRef(chosen);
