@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as sanitizer from './html_sanitizer';
-import { HtmlText } from './html_text';
+import { HtmlText, isInertMarkup } from './html_text';
 
 describe('HtmlText', () => {
   it('sanitises each text once, however often it is drawn, and keeps link and plain forms apart', () => {
@@ -18,6 +18,31 @@ describe('HtmlText', () => {
     expect(container.querySelector('a')).toBeNull();
     expect(container.querySelector('span.html-text__link')?.textContent).toBe('more');
     expect(container.querySelector('img')).toBeNull();
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['<p>Udyamena hi |<br>Na hi ||</p>', true],
+    ['plain text, "quoted"', true],
+    ['<P>a</P><br/><b>b</b><i>c</i>', true],
+    ['<p onclick="x()">a</p>', false],
+    ['<p >a</p><script>alert(1)</script>', false],
+    ['<img src=x onerror=alert(1)>', false],
+    ['a &lt;b&gt;', false],
+    ['<a href="javascript:x">a</a>', false],
+    ['<p\nstyle="color:red">a</p>', false],
+    ['<svg><p>a</p></svg>', false],
+    ['a < b', false],
+  ])('%j is drawn without the sanitiser: %s', (html, inert) => {
+    expect(isInertMarkup(html)).toBe(inert);
+  });
+
+  it('draws inert markup as its tags, and sends anything else through the sanitiser', () => {
+    const spy = vi.spyOn(sanitizer, 'sanitizeHtml');
+    const { container } = render(<HtmlText html="<p>One |<br>Two ||</p>" />);
+    expect(container.querySelector('p')?.innerHTML).toBe('One |<br>Two ||');
+    render(<HtmlText html={'<p style="color: red" onmouseover="x()">Three</p>'} />);
+    expect(spy.mock.calls.map(([h]) => h)).toEqual(['<p style="color: red" onmouseover="x()">Three</p>']);
     spy.mockRestore();
   });
 });

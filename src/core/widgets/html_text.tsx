@@ -88,6 +88,17 @@ function parserOptions(linksActive: boolean): HTMLReactParserOptions {
   return options;
 }
 
+/**
+ * Text whose only markup is a few bare text tags: no attribute, no entity, nothing the sanitiser
+ * would take out, so it goes to the parser as it is (most verses and meanings look like this, and
+ * the sanitiser's own parse is the dearer half of a draw).
+ */
+const inertMarkupPattern = /^(?:[^<>&]|<\/?(?:p|br|b|i|u|em|strong|small|sub|sup)\s*\/?>)*$/i;
+
+export function isInertMarkup(html: string): boolean {
+  return inertMarkupPattern.test(html);
+}
+
 // Sanitising and parsing are the dear part of a draw and depend on the text alone, so each text is
 // done once and its elements reused by every later draw (elements are immutable, so sharing them
 // between places is safe). The oldest texts leave first once the cache is full.
@@ -102,7 +113,7 @@ function render(html: string, linksActive: boolean): ReactNode {
     renderCache.set(key, known);
     return known;
   }
-  const node = parse(sanitizeHtml(html), parserOptions(linksActive));
+  const node = parse(isInertMarkup(html) ? html : sanitizeHtml(html), parserOptions(linksActive));
   renderCache.set(key, node);
   if (renderCache.size > renderCacheLimit) renderCache.delete(renderCache.keys().next().value as string);
   return node;
