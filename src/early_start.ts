@@ -2,6 +2,7 @@ import { secretKeys } from './core/database/my_preference';
 import { openPreferenceStoreEarly } from './core/database/preference_backends';
 import { prefetchRoutes } from './core/di/feature_host';
 import { firstRouteKey, navBarScreenRoute } from './core/navigation/route_generator';
+import { loadAxios } from './core/network_services/lazy_axios';
 import { isNativePlatform } from './core/platform/native_bridge';
 import { openSecretKeyEarly } from './core/platform/secret_store';
 import { features } from './di';
@@ -24,6 +25,9 @@ function prefetchLikelyFirstScreen(): void {
   }
   const routes = storedNothing ? [firstRouteKey('OnBoardingScreen')] : [navBarScreenRoute, '/welcomePage'];
   void prefetchRoutes(features, routes).catch(() => {});
+  // A returning user's start sends the token refresh first thing: the HTTP library evaluates while
+  // the stores are read, not after them.
+  if (!storedNothing) void loadAxios().catch(() => {});
 }
 
 if (typeof window !== 'undefined') {

@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import purifyOfThisWindow, { type DOMPurify } from 'dompurify';
 
 // Server HTML is shown as text markup only. Everything that could run code, load something from
 // elsewhere, submit data or shadow document names is removed before the markup reaches React.
@@ -108,7 +108,9 @@ let purifier: DOMPurify | undefined;
 
 function getPurifier(): DOMPurify {
   if (purifier) return purifier;
-  const instance = createDOMPurify(window);
+  // The library's own instance, made for this window when it loads: a second one would build its
+  // tables and parser document again. Nothing else in the app uses it, so the hooks are ours alone.
+  const instance = purifyOfThisWindow;
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
       const cleaned = cleanStyle(data.attrValue);
