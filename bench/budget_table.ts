@@ -19,13 +19,27 @@ export const median = (xs: readonly number[]): number => {
 const fmt = (v: number) =>
   Number.isNaN(v) ? 'n/a' : v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2);
 
-export function printBudgetTable(title: string, figures: readonly Figure[]): void {
+/**
+ * `withLongest` adds, beside each median, the largest of the runs: the worst case a median hides.
+ */
+export function printBudgetTable(
+  title: string,
+  figures: readonly Figure[],
+  { withLongest = false }: { withLongest?: boolean } = {},
+): void {
   const runs = Math.max(...figures.map((f) => f.runs.length));
   const rows = figures.map((f) => {
     const m = median(f.runs);
-    return [f.name, `${fmt(m)} ${f.unit}`, `≤ ${fmt(f.budget)} ${f.unit}`, m <= f.budget ? 'within' : 'OVER'];
+    const longest = withLongest ? [`${fmt(Math.max(...f.runs))} ${f.unit}`] : [];
+    return [
+      f.name,
+      `${fmt(m)} ${f.unit}`,
+      ...longest,
+      `≤ ${fmt(f.budget)} ${f.unit}`,
+      m <= f.budget ? 'within' : 'OVER',
+    ];
   });
-  const head = ['figure', `median of ${runs}`, 'budget', ''];
+  const head = ['figure', `median of ${runs}`, ...(withLongest ? ['longest'] : []), 'budget', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => `  ${cells.map((c, i) => c.padEnd(widths[i])).join('  ')}`.trimEnd();
   console.log(title);

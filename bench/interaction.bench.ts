@@ -4,7 +4,8 @@
 // four times (a mid-range phone). The figure of a tap is the longest Event Timing entry among the
 // events it caused (pointerdown, pointerup, click): from the input to the next frame painted after
 // its handlers. Event Timing leaves out entries under 16 ms; a tap with none counts as 16 ms.
-// Each run is a fresh context; the table shows the median of the runs beside the budget.
+// Each run is a fresh context; the table shows the median of the runs, and the longest of them,
+// beside the budget.
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type RunningContentServer, startContentServer } from '../server/src/server';
@@ -130,6 +131,7 @@ try {
   printBudgetTable(
     `tab taps: longest Event Timing entry per tap (signed in, ${viewport.width}x${viewport.height})`,
     figures,
+    { withLongest: true },
   );
 } finally {
   await browser?.close().catch(() => {});
