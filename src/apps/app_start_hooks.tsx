@@ -14,8 +14,8 @@ export const appStartHooks = {
   log(event: 'openApp' | 'resumeApp' | 'pauseApp' | 'closeApp'): void {
     LogEventEntity[event]().log();
   },
-  // Links are handled once the first screen has drawn: they open other pages over it, and one that
-  // arrives meanwhile is kept for the first listener. Push messages listen from the start.
+  // Links and push messages are taken up once the first screen has drawn: they open other pages
+  // over it, and what arrives meanwhile is kept for the first listener.
   startLinks(): void {
     void afterFirstFrame(2_000)
       .then(() => import('@/core/utils/deep_link'))
@@ -25,9 +25,9 @@ export const appStartHooks = {
   hasToken: () => UserInfo.isTokenNotEmpty,
   skipLogin: () => AppPreference.getSkipLogin(),
   startPush: () =>
-    import('@/core/push_notification/firebase_notification').then(({ FirebaseNotification }) =>
-      FirebaseNotification.instance.init(),
-    ),
+    afterFirstFrame(2_000)
+      .then(() => import('@/core/push_notification/firebase_notification'))
+      .then(({ FirebaseNotification }) => FirebaseNotification.instance.init()),
   reapplyTheme: () => new MyTheme().reapplyOnResume(),
   themeBuilder: (): ((p: { children: ReactNode }) => ReactNode) => ThemeBuilder,
 };

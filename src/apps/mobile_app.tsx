@@ -8,6 +8,7 @@ import { NavigatorView } from '@/core/navigation/navigator_view';
 import { firstRoute, generateRoute } from '@/core/navigation/route_generator';
 import { platform } from '@/core/platform/platform';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { useAfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { useFocusIntoView } from '@/core/widgets/focus_into_view';
 import { ToastHostView } from '@/core/widgets/toast_host_view';
 import { appStartHooks } from './app_start_hooks';
@@ -19,7 +20,9 @@ const BottomNavBar = lazy(() =>
   })),
 );
 
-// The loading overlay is the app-wide feature's, drawn once that is registered.
+// The loading overlay is the app-wide feature's, drawn once that is registered and the first frame
+// has gone out (its code and styles are not part of the first screen; it reads the state it shows,
+// so a request begun before it mounts is still covered).
 const AppLoader = lazy(() =>
   import('@/features/app/presentation/widgets/app_loader').then((m) => ({ default: m.AppLoader })),
 );
@@ -73,6 +76,7 @@ export function MobileApp() {
   const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
   const barsLoaded = useFeatureLoaded('bottom_nav_bar');
   const appLoaded = useFeatureLoaded('app');
+  const firstFrameOut = useAfterFirstFrame();
   return (
     <ThemeBuilder>
       <div className="app-root">
@@ -84,7 +88,7 @@ export function MobileApp() {
             </Suspense>
           )}
         </div>
-        {appLoaded && (
+        {appLoaded && firstFrameOut && (
           <Suspense fallback={null}>
             <AppLoader />
           </Suspense>

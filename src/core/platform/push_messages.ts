@@ -44,10 +44,11 @@ export interface PushMessaging {
 }
 
 /**
- * Messages the user opened from the tray. A tap that comes before the app listens (the app is still
- * starting) is held: the first `take` or the first listener gets it, so it opens its target once.
+ * Messages of one kind (arrived in the foreground, or opened from the tray). One that comes before
+ * the app listens (the app sets push up once its first screen has drawn) is held: the first `take`
+ * or the first listener gets it, so a tap opens its target once and no message is lost.
  */
-export class OpenedMessages {
+export class HeldMessages {
   private readonly listeners = new Set<PushListener>();
   private readonly waiting: PushMessage[] = [];
 
@@ -135,8 +136,8 @@ export class FakePushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   permissionRequests = 0;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new OpenedMessages();
+  private readonly foreground = new HeldMessages();
+  private readonly opened = new HeldMessages();
 
   constructor(
     options: { permission?: PushAuthorization; fcmToken?: string | null; apnsToken?: string | null } = {},
@@ -166,8 +167,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+    return this.foreground.add(listener);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
@@ -178,9 +178,9 @@ export class FakePushMessaging implements PushMessaging {
     this.backgroundHandler = handler;
   }
 
-  /** A message arrives while the app is in the foreground. */
+  /** A message arrives while the app is in the foreground; as on the device, it waits for a listener. */
   deliver(message: PushMessage): void {
-    for (const l of [...this.foreground]) l(message);
+    this.foreground.emit(message);
   }
 
   /** The user opens a message from the tray; as on the device, it waits for the app to listen. */

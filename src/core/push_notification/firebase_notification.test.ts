@@ -105,6 +105,14 @@ describe('init', () => {
     expect(topArgs(nav)).toEqual({ docId: 'doc-gita', docTitle: 'Gita' });
   });
 
+  it('a message that arrived in the foreground while the app was starting is shown once set-up runs', async () => {
+    startApp();
+    push.deliver({ data: { type: 'doc', id: 'd1', title: 'T' }, notification: { title: 'Early' } });
+    await init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Early']);
+  });
+
   it('a message opened while the app was still starting opens its target once set-up runs, once', async () => {
     const nav = startApp();
     push.open({ data: { type: 'document', id: 'doc-gita', title: 'Gita' } });

@@ -170,6 +170,18 @@ describe('push messages', () => {
     expect(await messaging.getInitialMessage()).toBeNull();
   });
 
+  it('a foreground message that came before the app listened reaches its first listener, once', async () => {
+    const messaging = new NativePushMessaging(true);
+    await settle();
+    push.fire('pushNotificationReceived', { id: '9', data: { type: 'document' } });
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    messaging.onMessage((m) => first.push(m.data));
+    messaging.onMessage((m) => second.push(m.data));
+    expect(first).toEqual([{ type: 'document' }]);
+    expect(second).toEqual([]);
+  });
+
   it.each([
     [
       { id: '1', title: 'Hi', body: 'B', data: { type: 'panchang' } },

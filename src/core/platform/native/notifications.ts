@@ -2,13 +2,13 @@ import { LocalNotifications as Local } from '@capacitor/local-notifications';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import type { LocalNotificationRequest, LocalNotifications, NotificationTap } from '../local_notifications';
 import {
-  OpenedMessages,
+  HeldMessages,
   type PushAuthorization,
   type PushListener,
   type PushMessage,
   type PushMessaging,
 } from '../push_messages';
-import { Listeners, listen } from './listen';
+import { listen } from './listen';
 
 /** "@drawable/notificationlogo" -> "notificationlogo": the plugins take a resource's bare name. */
 export function resourceName(reference: string): string {
@@ -27,13 +27,14 @@ const tokenWaitMs = 15_000;
  * Push messages through the device's cloud messaging registration. A build made without the cloud
  * messaging configuration (no google-services.json, VITE_PUSH_MESSAGING not "on") never registers:
  * the plugin's registration throws on the native side without a messaging app, and Capacitor rethrows
- * that on the app's main thread. Such a build has no token and receives nothing. The launching tap is held until
- * the app asks for it (`getInitialMessage`) or subscribes to opened messages, whichever comes first,
- * so a tap that arrives before the app listens still opens its target, and only once.
+ * that on the app's main thread. Such a build has no token and receives nothing. The app listens
+ * only once its first screen has drawn: the launching tap is held until the app asks for it
+ * (`getInitialMessage`) or subscribes to opened messages, whichever comes first, so it still opens
+ * its target, and only once; a message arriving in the foreground before then is held the same way.
  */
 export class NativePushMessaging implements PushMessaging {
-  private readonly foreground = new Listeners<[PushMessage]>();
-  private readonly opened = new OpenedMessages();
+  private readonly foreground = new HeldMessages();
+  private readonly opened = new HeldMessages();
   private token: Promise<string | null> | undefined;
 
   constructor(private readonly configured: boolean) {
