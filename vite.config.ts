@@ -144,6 +144,47 @@ function firstScreenShared(meta: ModuleGraph): Set<string> {
 const firstFaces = /(^|\/)noto-sans-devanagari-latin(-ext)?-wght-normal-[\w-]+\.woff2$/;
 const returningFaces = /(^|\/)noto-sans-latin-ext-wght-normal-[\w-]+\.woff2$/;
 
+/**
+ * The chunks a returning user's first screen (the tab shell with Home) runs, with the HTTP library
+ * its token refresh sends with. The start code asks for them as its first step, but only once the
+ * browser has fetched and compiled the start chunk; asked for by the page itself they download
+ * beside the start chunk, and the start code's own asking finds them there.
+ */
+const returningChunks = ['feature-app', 'feature-bottom_nav_bar', 'feature-home', 'feature-home-views', 'axios'];
+
+type BundleChunk = {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+};
+
+/** The named chunks with every chunk they import statically (the start chunk aside), and their styles. */
+function returningUserFiles(bundle: Record<string, { type: string }>): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: BundleChunk) => {
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const file of chunk.imports) {
+      const next = byFile.get(file);
+      if (next) visit(next);
+    }
+  };
+  for (const name of returningChunks) {
+    const chunk = chunks.find((c) => c.name === name);
+    // A renamed chunk would silently put the first screen's scripts back behind the start code.
+    if (!chunk) throw new Error(`no chunk named ${name} for the returning user's first screen`);
+    visit(chunk);
+  }
+  return { scripts: [...scripts].map((f) => `/${f}`), styles: [...styles].map((f) => `/${f}`) };
+}
+
 function preloadFirstFaces(): Plugin {
   return {
     name: 'preload-first-faces',
@@ -158,7 +199,9 @@ function preloadFirstFaces(): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href },
           injectTo: 'head' as const,
         }));
-        const returning = `try{if(localStorage.length>0)for(const href of ${JSON.stringify(hrefs(returningFaces))})document.head.appendChild(Object.assign(document.createElement('link'),{rel:'preload',as:'font',type:'font/woff2',crossOrigin:'',href}))}catch{}`;
+        const { scripts, styles } = returningUserFiles(ctx.bundle ?? {});
+        // Stylesheets as the start code would add them (it skips a sheet already linked).
+        const returning = `try{if(localStorage.length>0){const add=(a)=>document.head.appendChild(Object.assign(document.createElement('link'),a));for(const href of ${JSON.stringify(hrefs(returningFaces))})add({rel:'preload',as:'font',type:'font/woff2',crossOrigin:'',href});for(const href of ${JSON.stringify(scripts)})add({rel:'modulepreload',crossOrigin:'',href});for(const href of ${JSON.stringify(styles)})add({rel:'stylesheet',crossOrigin:'',href})}}catch{}`;
         return [...preloads, { tag: 'script', children: returning, injectTo: 'head' as const }];
       },
     },
