@@ -150,7 +150,13 @@ const returningFaces = /(^|\/)noto-sans-latin-ext-wght-normal-[\w-]+\.woff2$/;
  * browser has fetched and compiled the start chunk; asked for by the page itself they download
  * beside the start chunk, and the start code's own asking finds them there.
  */
-const returningChunks = ['feature-app', 'feature-bottom_nav_bar', 'feature-home', 'feature-home-views', 'axios'];
+const returningChunks = [
+  'feature-app',
+  'feature-bottom_nav_bar',
+  'feature-home',
+  'feature-home-views',
+  'axios',
+];
 
 type BundleChunk = {
   type: 'chunk';
@@ -162,7 +168,10 @@ type BundleChunk = {
 };
 
 /** The named chunks with every chunk they import statically (the start chunk aside), and their styles. */
-function returningUserFiles(bundle: Record<string, { type: string }>): { scripts: string[]; styles: string[] } {
+function returningUserFiles(bundle: Record<string, { type: string }>): {
+  scripts: string[];
+  styles: string[];
+} {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const scripts = new Set<string>();
