@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
+import parse from 'html-react-parser';
 import { describe, expect, it, vi } from 'vitest';
 import * as sanitizer from './html_sanitizer';
-import { HtmlText, isInertMarkup } from './html_text';
+import { HtmlText, isInertMarkup, renderInertMarkup } from './html_text';
 
 describe('HtmlText', () => {
   it('sanitises each text once, however often it is drawn, and keeps link and plain forms apart', () => {
@@ -45,4 +46,29 @@ describe('HtmlText', () => {
     expect(spy.mock.calls.map(([h]) => h)).toEqual(['<p style="color: red" onmouseover="x()">Three</p>']);
     spy.mockRestore();
   });
+
+  it.each([
+    '<p>Udyamena hi |<br>Na hi ||</p>',
+    '<p>one</p><p>two <b>bold <i>both</i></b></p>',
+    'plain, "quoted"\nnext line',
+    '<P>upper</P><br/><strong>s</strong><em>e</em><sub>1</sub><sup>2</sup><small>s</small><u>u</u>',
+    '',
+  ])('builds %j as the parser does', (html) => {
+    const direct = renderInertMarkup(html);
+    expect(direct).not.toBeUndefined();
+    const a = render(<div>{direct}</div>).container.innerHTML;
+    const b = render(<div>{parse(html)}</div>).container.innerHTML;
+    expect(a).toBe(b);
+  });
+
+  it.each(['<p>open', 'a</b>', '<b><p>x</p></b>', '<p><p>x</p></p>', '<b>x</i>', 'a</br>b'])(
+    'leaves %j, which the parser would repair, to the parser',
+    (html) => {
+      expect(renderInertMarkup(html)).toBeUndefined();
+      const { container } = render(<HtmlText html={html} />);
+      expect(container.querySelector('.html-text')?.innerHTML).toBe(
+        render(<div>{parse(html)}</div>).container.firstElementChild?.innerHTML,
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, createElement, type MouseEvent, type ReactNode } from 'react';
 import { urlLauncher } from '../platform/url_launcher';
 import { getDouble, getSubString } from '../utils/app_functions';
 import type { TextStyleName } from '../utils/theme/app_text_style';
@@ -99,6 +99,41 @@ export function isInertMarkup(html: string): boolean {
   return inertMarkupPattern.test(html);
 }
 
+const inertTag = /<(\/?)(p|br|b|i|u|em|strong|small|sub|sup)\s*\/?>/gi;
+
+/**
+ * The elements of well-nested inert markup, built directly (the general parser builds a document
+ * first). Undefined where the browser's parser would repair the markup (a tag left open or closed
+ * twice, a paragraph inside another element): that text goes to the general parser.
+ */
+export function renderInertMarkup(html: string): ReactNode | undefined {
+  const root: ReactNode[] = [];
+  const open: { tag: string; children: ReactNode[] }[] = [];
+  const children = () => (open.length > 0 ? open[open.length - 1].children : root);
+  let key = 0;
+  let last = 0;
+  for (const m of html.matchAll(inertTag)) {
+    if (m.index > last) children().push(html.slice(last, m.index));
+    last = m.index + m[0].length;
+    const tag = m[2].toLowerCase();
+    const closing = m[1] === '/';
+    if (tag === 'br') {
+      if (closing) return undefined;
+      children().push(createElement('br', { key: key++ }));
+    } else if (closing) {
+      const element = open.pop();
+      if (element?.tag !== tag) return undefined;
+      children().push(createElement(tag, { key: key++ }, ...element.children));
+    } else {
+      if (tag === 'p' && open.length > 0) return undefined;
+      open.push({ tag, children: [] });
+    }
+  }
+  if (open.length > 0) return undefined;
+  if (last < html.length) root.push(html.slice(last));
+  return root.length === 1 ? root[0] : root;
+}
+
 // Sanitising and parsing are the dear part of a draw and depend on the text alone, so each text is
 // done once and its elements reused by every later draw (elements are immutable, so sharing them
 // between places is safe). The oldest texts leave first once the cache is full.
@@ -113,7 +148,10 @@ function render(html: string, linksActive: boolean): ReactNode {
     renderCache.set(key, known);
     return known;
   }
-  const node = parse(isInertMarkup(html) ? html : sanitizeHtml(html), parserOptions(linksActive));
+  const inert = isInertMarkup(html);
+  const node =
+    (inert ? renderInertMarkup(html) : undefined) ??
+    parse(inert ? html : sanitizeHtml(html), parserOptions(linksActive));
   renderCache.set(key, node);
   if (renderCache.size > renderCacheLimit) renderCache.delete(renderCache.keys().next().value as string);
   return node;
