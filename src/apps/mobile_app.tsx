@@ -27,6 +27,15 @@ const AppLoader = lazy(() =>
   import('@/features/app/presentation/widgets/app_loader').then((m) => ({ default: m.AppLoader })),
 );
 
+/** The overlay, mounted after the first frame; only this holder draws again then, not the app. */
+function LaterAppLoader() {
+  return useAfterFirstFrame() ? (
+    <Suspense fallback={null}>
+      <AppLoader />
+    </Suspense>
+  ) : null;
+}
+
 export type FirstPage = 'NavBarScreen' | 'OnBoardingScreen';
 
 /** Decides the first screen: the tab shell for a known user or a guest who skipped sign-in. */
@@ -76,7 +85,6 @@ export function MobileApp() {
   const ThemeBuilder = useMemo(() => appStartHooks.themeBuilder(), []);
   const barsLoaded = useFeatureLoaded('bottom_nav_bar');
   const appLoaded = useFeatureLoaded('app');
-  const firstFrameOut = useAfterFirstFrame();
   return (
     <ThemeBuilder>
       <div className="app-root">
@@ -88,11 +96,7 @@ export function MobileApp() {
             </Suspense>
           )}
         </div>
-        {appLoaded && firstFrameOut && (
-          <Suspense fallback={null}>
-            <AppLoader />
-          </Suspense>
-        )}
+        {appLoaded && <LaterAppLoader />}
         <ToastHostView />
       </div>
     </ThemeBuilder>
