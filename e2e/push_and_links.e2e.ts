@@ -39,9 +39,7 @@ describe('push messages', () => {
   it('opening a category message shows the category page and records it', async () => {
     const { page, errors } = await signedIn();
     // Push is set up once the first screen has drawn; the token is stored then.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('fcmToken')))
-      .toContain('e2e-fcm-token');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fcmToken'))).toContain('e2e-fcm-token');
     await page.evaluate(() =>
       ((window as any).__tarnell as Hooks).pushFake.open({
         data: {
