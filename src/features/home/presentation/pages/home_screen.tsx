@@ -7,8 +7,10 @@ import { verifyAuthentication } from '@/core/utils/app_functions';
 import { afterFirstContent, markFirstContentShown } from '@/core/utils/first_content';
 import { h } from '@/core/utils/screen_util';
 import { UserInfo } from '@/core/utils/user_info';
+import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { SlowConnectionScreen } from '@/core/widgets/mobile/load_failure_screen';
 import { useFloatingHeader, usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { HomePageGroupEntity } from '../../domain/entities/home_page_group_entity';
 import {
   ChangeGroupIndexEvent,
   GetHomePageDataEvent,
@@ -102,6 +104,19 @@ export default function HomeScreen(_props: { args?: unknown }) {
   return <HomePage loading={homeState === ApplicationState.loading} />;
 }
 
+function groupRow(group: HomePageGroupEntity, index: number) {
+  return (
+    <HomePageHorizontalListView
+      // A group is known by its position (View All uses it).
+      key={`${group.groupName}-${index}`}
+      title={group.groupName}
+      tiles={group.categoryList()}
+      onViewAll={viewAll(index)}
+      testId="HomeGroupRow"
+    />
+  );
+}
+
 function HomePage({ loading }: { loading: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const onRefresh = useCallback(refreshHome, []);
@@ -145,16 +160,12 @@ function HomePage({ loading }: { loading: boolean }) {
               {homeData.subhashLength > 0 ? <TopPageViewWidget /> : null}
               <CoreFestivalRow />
               <MonthlyFestivalRow />
-              {homeData.groups.map((group, index) => (
-                <HomePageHorizontalListView
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its position (View All uses it)
-                  key={`${group.groupName}-${index}`}
-                  title={group.groupName}
-                  tiles={group.categoryList()}
-                  onViewAll={viewAll(index)}
-                  testId="HomeGroupRow"
-                />
-              ))}
+              {homeData.groups.slice(0, 1).map(groupRow)}
+              {/* On a phone the groups after the first are below the fold: they follow once the
+                  first frame is out, so the first view costs less to build and lay out. */}
+              <AfterFirstFrame>
+                {homeData.groups.slice(1).map((group, i) => groupRow(group, i + 1))}
+              </AfterFirstFrame>
             </>
           )}
           <BottomSpacer />
