@@ -140,16 +140,21 @@ async function returningUser(browser: Browser, server: RunningContentServer): Pr
 const launchArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 if (process.getuid?.() === 0) launchArgs.push('--no-sandbox');
 
+/** The browser started on the persistent profile in `dir`. */
+function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: launchArgs,
+    viewport,
+  });
+}
+
 /**
  * A browser profile in `dir` in which the seeded account signed in and Home was opened once (its
  * feed cached), left until the offline worker controls the page (if it comes within a few seconds).
  */
 async function prepareInstalledProfile(dir: string, server: RunningContentServer): Promise<void> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: launchArgs,
-    viewport,
-  });
+  const context = await launchProfile(dir);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await storeSignIn(page, server, await signInToken(server, 'startup-bench-installed'), waitMs);
@@ -168,11 +173,7 @@ async function prepareInstalledProfile(dir: string, server: RunningContentServer
 
 /** The browser started on the profile in `dir`, its first page opening the app, timed; then closed. */
 async function restartedLoad(dir: string, server: RunningContentServer, rate: number): Promise<Load> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: launchArgs,
-    viewport,
-  });
+  const context = await launchProfile(dir);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     return await timedLoad(context, page, `${server.url}/`, markers.home, rate, { clearCache: false });

@@ -74,6 +74,17 @@ async function authScreen(): Promise<Page> {
   return page;
 }
 
+/** The sign-in screen's "forgot password" dialog, with a reset code asked for `email`. */
+async function askForResetCode(email: string): Promise<Page> {
+  const page = await authScreen();
+  await page.getByTestId('ContinueWithEmail').click();
+  await page.getByTestId('ForgotPasswordLink').click();
+  await page.getByTestId('EnterEmail').waitFor();
+  await field(page, 'ResetEmail').fill(email);
+  await page.getByTestId('EnterEmailSubmit').click();
+  return page;
+}
+
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('ContinueWithEmail').click();
   await page.getByTestId('LoginScreen').waitFor();
@@ -224,11 +235,7 @@ describe('account', () => {
 
   it('a mistyped reset code is sent once: no repeats, and Submit after the automatic submit sends nothing', async () => {
     const { email } = await newAccount('mistyped.reader');
-    const page = await authScreen();
-    await page.getByTestId('ContinueWithEmail').click();
-    await page.getByTestId('ForgotPasswordLink').click();
-    await field(page, 'ResetEmail').fill(email);
-    await page.getByTestId('EnterEmailSubmit').click();
+    const page = await askForResetCode(email);
     await page.getByTestId('EnterOtp').waitFor();
     const outbox = (await control('/received')).outbox as { email?: string; code: string }[];
     const code = outbox.filter((m) => !m.email || m.email === email).at(-1)!.code;
@@ -246,12 +253,7 @@ describe('account', () => {
 
   it('resets a forgotten password with the mailed code', async () => {
     const { email } = await newAccount('reset.reader');
-    const page = await authScreen();
-    await page.getByTestId('ContinueWithEmail').click();
-    await page.getByTestId('ForgotPasswordLink').click();
-    await page.getByTestId('EnterEmail').waitFor();
-    await field(page, 'ResetEmail').fill(email);
-    await page.getByTestId('EnterEmailSubmit').click();
+    const page = await askForResetCode(email);
     await expectToast(page, 'OTP Sent Successfully');
     await page.getByTestId('EnterOtp').waitFor();
     await page.getByTestId('EnterOtpSubmit').click();
@@ -469,12 +471,7 @@ describe('toasts stay clear of the field they speak of', () => {
 
   it('"OTP Sent Successfully" does not cover the code boxes', async () => {
     const { email } = await newAccount('toast.reader');
-    const page = await authScreen();
-    await page.getByTestId('ContinueWithEmail').click();
-    await page.getByTestId('ForgotPasswordLink').click();
-    await page.getByTestId('EnterEmail').waitFor();
-    await field(page, 'ResetEmail').fill(email);
-    await page.getByTestId('EnterEmailSubmit').click();
+    const page = await askForResetCode(email);
     await page.getByTestId('EnterOtp').waitFor();
     await toastBesides(page, 'OTP Sent Successfully', page.getByTestId('ResetCode').locator('input'));
   });

@@ -7,6 +7,7 @@ import {
   routes,
   signInPage,
   signInToken,
+  storeSignedInUser,
 } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
@@ -17,18 +18,11 @@ async function widgetIntroductionShown() {
   await control(e2e, '/reset', 'POST');
   const token = await signInToken(e2e, 'meera.test@example.com', 'Tarnell#2024');
   const { page } = await e2e.newPage({ widgetIntroduction: true });
-  await hooksReady(page);
-  await page.evaluate(async (t) => {
-    const h = (window as any).__tarnell;
-    await h.stores.setBool('widgetDialogBox', false);
-    await h.user.signIn({
-      token: t,
-      email: 'meera.test@example.com',
-      textSize: 0,
-      cityId: '4337',
-      language: 'english',
-    });
-  }, token);
+  await storeSignedInUser(
+    page,
+    { token, email: 'meera.test@example.com' },
+    { widgetIntroductionSeen: false },
+  );
   await page.reload();
   const intro = page.getByTestId('WidgetDialogBox');
   await intro.getByText('Introducing Widgets!').waitFor({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { changeCityFromSettings } from './support/city';
 import { setupE2E } from './support/harness';
 import { toastBesides } from './support/toast_clear';
 
@@ -279,17 +280,8 @@ describe('the city toast on the Panchang', () => {
       [{ width: 915, height: 412 }, 'New York'],
     ] as const) {
       if (viewport) await page.setViewportSize(viewport);
-      await page.getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('PointerTile:City').click();
-      const screen = page.getByTestId('SelectCityScreen');
-      const search = screen.getByTestId('SelectCitySearch').locator('input');
-      await search.click();
-      await search.pressSequentially(city);
-      await screen.getByTestId('SelectCityRow').first().getByText(city, { exact: false }).waitFor();
-      await screen.getByTestId('SelectCityRow').first().click();
-      await screen.waitFor({ state: 'detached' });
       // Back on the Panchang while the toast is shown, with the day of the new city.
-      await page.getByRole('tab', { name: 'Panchang' }).click();
+      await changeCityFromSettings(page, city);
       const header = page.getByTestId('PanchangFestivalCard').getByTestId('PanchangCardTitle');
       await header.filter({ hasText: city }).waitFor();
       await toastBesides(page, 'City has been updated successfully', header);

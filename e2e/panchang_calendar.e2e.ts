@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { changeCityFromSettings } from './support/city';
 import { setupE2E } from './support/harness';
 
 // The Panchang with the device and the chosen city in different zones: the calendar, "today" and
@@ -223,19 +224,7 @@ describe('Panchang after a change of city', () => {
     const newYorkToday = dateIn('America/New_York', at);
     const { page, context } = await openPanchang('America/New_York', cities.sydney, at);
     await expect.poll(() => selectedDate(page)).toBe(sydneyToday);
-    const changeCityTo = async (name: string) => {
-      await page.getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('PointerTile:City').click();
-      const screen = page.getByTestId('SelectCityScreen');
-      const search = screen.getByTestId('SelectCitySearch').locator('input');
-      await search.click();
-      await search.pressSequentially(name);
-      await screen.getByTestId('SelectCityRow').first().getByText(name, { exact: false }).waitFor();
-      await screen.getByTestId('SelectCityRow').first().click();
-      await screen.waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: 'Panchang' }).click();
-    };
-    await changeCityTo('New York');
+    await changeCityFromSettings(page, 'New York');
     await expect.poll(() => selectedDate(page)).toBe(newYorkToday);
     expect((await dayRequests()).at(-1)?.query.date).toBe(newYorkToday);
 
@@ -246,7 +235,7 @@ describe('Panchang after a change of city', () => {
       .getAttribute('data-date')) as string;
     await page.locator(`[data-testid="CalenderDate"][data-date="${picked}"]`).click();
     await expect.poll(() => selectedDate(page)).toBe(picked);
-    await changeCityTo('Sydney');
+    await changeCityFromSettings(page, 'Sydney');
     await expect.poll(() => dayRequests().then((r) => r.at(-1)?.query.city)).toBe('2147');
     expect((await dayRequests()).at(-1)?.query.date).toBe(picked);
     await expect.poll(() => selectedDate(page)).toBe(picked);

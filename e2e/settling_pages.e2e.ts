@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCategory, screen, signedInPage } from './category_support';
-import { control, hooksReady, routes, signInToken } from './support/dialog_helpers';
+import { control, hooksReady, routes, signInToken, storeSignedInUser } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 import { meera } from './support/session';
 
@@ -122,18 +122,7 @@ describe('start-up', () => {
     await control(e2e, '/reset', 'POST');
     const token = await signInToken(e2e, meera.email, meera.password);
     const { page } = await e2e.newPage();
-    await hooksReady(page);
-    await page.evaluate(async (t) => {
-      const h = (window as any).__tarnell;
-      await h.stores.setBool('widgetDialogBox', true);
-      await h.user.signIn({
-        token: t,
-        email: 'meera.test@example.com',
-        textSize: 0,
-        cityId: '4337',
-        language: 'english',
-      });
-    }, token);
+    await storeSignedInUser(page, { token, email: meera.email });
     await control(e2e, '/faults', 'POST', { path: '/user/refresh', kind: 'hang' });
     const started = Date.now();
     await page.reload();

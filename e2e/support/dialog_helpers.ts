@@ -38,23 +38,37 @@ export async function hooksReady(page: Page): Promise<void> {
   });
 }
 
-/** Signs the page's app in as the given user (widget introduction already seen) and restarts it. */
-export async function signInPage(
+type PageUser = { token: string; email: string; cityId?: string; language?: string };
+
+/**
+ * Stores the given user as signed in, in the page's app, without restarting it (the widget
+ * introduction seen unless `widgetIntroductionSeen` is false).
+ */
+export async function storeSignedInUser(
   page: Page,
-  u: { token: string; email: string; cityId?: string; language?: string },
+  u: PageUser,
+  options: { widgetIntroductionSeen?: boolean } = {},
 ): Promise<void> {
   await hooksReady(page);
-  await page.evaluate(async (user) => {
-    const h = (window as any).__tarnell;
-    await h.stores.setBool('widgetDialogBox', true);
-    await h.user.signIn({
-      token: user.token,
-      email: user.email,
-      textSize: 0,
-      cityId: user.cityId ?? '4337',
-      language: user.language ?? 'english',
-    });
-  }, u);
+  await page.evaluate(
+    async ({ user, seen }) => {
+      const h = (window as any).__tarnell;
+      await h.stores.setBool('widgetDialogBox', seen);
+      await h.user.signIn({
+        token: user.token,
+        email: user.email,
+        textSize: 0,
+        cityId: user.cityId ?? '4337',
+        language: user.language ?? 'english',
+      });
+    },
+    { user: u, seen: options.widgetIntroductionSeen ?? true },
+  );
+}
+
+/** Signs the page's app in as the given user (widget introduction already seen) and restarts it. */
+export async function signInPage(page: Page, u: PageUser): Promise<void> {
+  await storeSignedInUser(page, u);
   await page.reload();
   await hooksReady(page);
 }

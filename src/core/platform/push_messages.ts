@@ -73,19 +73,9 @@ export class HeldMessages {
   }
 }
 
-/** Listener bookkeeping shared by the implementations. */
-class PushListeners {
-  readonly foreground = new Set<PushListener>();
-  readonly opened = new Set<PushListener>();
-
-  add(set: Set<PushListener>, listener: PushListener): () => void {
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-}
-
 export class WebPushMessaging implements PushMessaging {
-  private readonly listeners = new PushListeners();
+  private readonly foreground = new HeldMessages();
+  private readonly opened = new HeldMessages();
   /** What the app asked for, oldest first (diagnostics). */
   readonly calls: string[] = [];
 
@@ -115,12 +105,12 @@ export class WebPushMessaging implements PushMessaging {
 
   onMessage(listener: PushListener): () => void {
     this.calls.push('onMessage');
-    return this.listeners.add(this.listeners.foreground, listener);
+    return this.foreground.add(listener);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
     this.calls.push('onMessageOpenedApp');
-    return this.listeners.add(this.listeners.opened, listener);
+    return this.opened.add(listener);
   }
 
   setBackgroundMessageHandler(): void {
