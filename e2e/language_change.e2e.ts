@@ -93,16 +93,18 @@ describe('changing the script', () => {
     await chooseLanguage(page, fromSettings(page), 'devanagari');
     await homeShows(page, 'devanagari');
     await page.getByRole('tab', { name: 'Settings' }).click();
-    expect(
-      await page.getByTestId('PointerTile:Language').getByTestId('PointerTileSubtitle').innerText(),
-    ).toBe('Devanagari');
+    // The chosen tab is shown in the frames after the tap.
+    await expect
+      .poll(() => page.getByTestId('PointerTile:Language').getByTestId('PointerTileSubtitle').innerText())
+      .toBe('Devanagari');
 
     await page.reload();
     await page.getByTestId('NavBarScreen').waitFor();
     await homeShows(page, 'devanagari');
     await page.getByRole('tab', { name: 'Settings' }).click();
-    expect(
-      await page.getByTestId('PointerTile:Language').getByTestId('PointerTileSubtitle').innerText(),
-    ).toBe('Devanagari');
+    // The chosen tab is shown in the frames after the tap.
+    await expect
+      .poll(() => page.getByTestId('PointerTile:Language').getByTestId('PointerTileSubtitle').innerText())
+      .toBe('Devanagari');
   });
 });
