@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { beginEarlyReads, earlyReadNames } from './src/core/database/early_reads';
 
 const contentServer = `http://127.0.0.1:${process.env.CONTENT_PORT ?? '8787'}`;
 const proxied = ['/api', '/cache', '/media', '/geo', '/__control', '/__fake-google'];
@@ -194,6 +195,24 @@ function returningUserFiles(bundle: Record<string, { type: string }>): {
   return { scripts: [...scripts].map((f) => `/${f}`), styles: [...styles].map((f) => `/${f}`) };
 }
 
+/** Where index.html has the page's first script: before the stylesheets, which a script waits for. */
+const firstScriptMark = '<!-- first script -->';
+
+/**
+ * The page's first script: the start's storage reads, begun before any module loads
+ * (src/core/database/early_reads.ts, whose function is inlined as its text).
+ */
+function beginReadsInPage(): Plugin {
+  return {
+    name: 'begin-reads-in-page',
+    transformIndexHtml: (html) => {
+      if (!html.includes(firstScriptMark)) throw new Error(`index.html has no ${firstScriptMark}`);
+      const script = `(${beginEarlyReads.toString()})(${JSON.stringify(earlyReadNames)});`;
+      return html.replace(firstScriptMark, `<script>${script}</script>`);
+    },
+  };
+}
+
 function preloadFirstFaces(): Plugin {
   return {
     name: 'preload-first-faces',
@@ -224,6 +243,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    beginReadsInPage(),
     preloadFirstFaces(),
     // The offline app shell: every file of the build is precached by a generated Workbox worker, so
     // the web app starts without the network after one visit. The app registers it itself

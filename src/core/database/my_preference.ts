@@ -1,5 +1,6 @@
 import { isSealed, type SecretStore, secretStore } from '../platform/secret_store';
 import { toastHost } from '../platform/toast_host';
+import { earlyReadNames } from './early_reads';
 import {
   indexedDbBackend,
   localStorageBackend,
@@ -9,7 +10,7 @@ import {
 import { storageErrors } from './storage_errors';
 
 /** Keys whose values are sealed before they reach either store. */
-export const secretKeys: ReadonlySet<string> = new Set(['signInToken', 'socialKey']);
+export const secretKeys: ReadonlySet<string> = new Set(earlyReadNames.sealedKeys);
 
 /** Shown when the device's secure store refuses to keep a secret: the sign-in is not kept. */
 export const secretNotStoredMessage =

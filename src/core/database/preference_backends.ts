@@ -1,4 +1,5 @@
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { earlyReadNames, takeEarlyRead } from './early_reads';
 
 export type StoredValue = string | boolean | number;
 
@@ -45,27 +46,22 @@ export function localStorageBackend(storage: () => Storage = () => localStorage)
   };
 }
 
-/** The listing the page asked for before any script loaded (index.html), taken once. */
-function takeAskedByPage(): Promise<IDBDatabaseInfo[] | undefined> | undefined {
-  const page = globalThis as { __preferenceDbList?: Promise<IDBDatabaseInfo[] | undefined> };
-  const asked = page.__preferenceDbList;
-  page.__preferenceDbList = undefined;
-  return asked;
-}
-
 /**
  * Store 2's IndexedDB container. A fresh install has none yet, and creating one costs the browser
  * a while: whether it exists is asked first (a listing of the origin's databases, which creates
  * nothing), so the first start reads an empty store at once; the container is created by the first
- * write. Where the listing is missing or fails, the container is opened as always.
+ * write. Where the listing is missing or fails, the container is opened as always. The page's own
+ * container takes what the page began before any module loaded (`early_reads.ts`): a returning
+ * user's entries, read already, or a new user's listing.
  */
 class PreferenceDb {
   private store: UseStore | undefined;
   private looked: Promise<void> | undefined;
+  private earlyEntries: Promise<[IDBValidKey, unknown][] | undefined> | undefined;
 
   constructor(
-    private readonly name = 'tarnell-preferences',
-    private readonly storeName = 'keyval',
+    private readonly name = earlyReadNames.preferences.db,
+    private readonly storeName = earlyReadNames.preferences.store,
   ) {}
 
   /** The container, created if need be. */
@@ -77,11 +73,25 @@ class PreferenceDb {
   /** The container if it exists or has been created since; undefined for a fresh install. */
   async existing(): Promise<UseStore | undefined> {
     this.looked ??= (async () => {
-      const list = await (takeAskedByPage() ?? indexedDB.databases?.())?.catch(() => undefined);
+      const entries = takeEarlyRead('preferences');
+      if (entries) {
+        // The page's read opened the container (creating it, were it missing).
+        this.earlyEntries = entries.catch(() => undefined);
+        this.open();
+        return;
+      }
+      const list = await (takeEarlyRead('dbList') ?? indexedDB.databases?.())?.catch(() => undefined);
       if (!list || list.some((db) => db.name === this.name)) this.open();
     })();
     await this.looked;
     return this.store;
+  }
+
+  /** All entries: those the page read if it did (once), else read now. */
+  async entries(store: UseStore): Promise<[IDBValidKey, unknown][]> {
+    const early = await this.earlyEntries;
+    this.earlyEntries = undefined;
+    return early ?? entries<IDBValidKey, unknown>(store);
   }
 }
 
@@ -114,7 +124,7 @@ export function indexedDbBackend(store?: UseStore): PreferenceBackend {
       const all = new Map<string, StoredValue>();
       const found = await existing();
       if (!found) return all;
-      for (const [k, v] of await entries<IDBValidKey, unknown>(found)) {
+      for (const [k, v] of await (db ? db.entries(found) : entries<IDBValidKey, unknown>(found))) {
         if (
           typeof k === 'string' &&
           (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number')

@@ -1,4 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { earlyReadNames, takeEarlyRead } from '../database/early_reads';
 import { fromBase64, toBase64 } from '../utils/base64';
 
 /**
@@ -12,7 +13,7 @@ export interface SecretStore {
   open(stored: string): Promise<string | undefined>;
 }
 
-export const sealedPrefix = 'sealed:v1:';
+export const sealedPrefix = earlyReadNames.sealedPrefix;
 
 export function isSealed(stored: string): boolean {
   return stored.startsWith(sealedPrefix);
@@ -25,15 +26,26 @@ export interface SecretKeyVault {
 }
 
 export function indexedDbKeyVault(store?: UseStore): SecretKeyVault {
+  const { db, store: storeName, key } = earlyReadNames.secretKey;
   // Opened on first use: a start that holds no secret (a new user's) creates no database for it.
   let opened = store;
   const use = () => {
-    opened ??= createStore('tarnell-secrets', 'keys');
+    opened ??= createStore(db, storeName);
     return opened;
   };
   return {
-    load: () => get<CryptoKey>('preferenceKey', use()),
-    save: (key) => set('preferenceKey', key, use()),
+    async load() {
+      // The page's own vault takes the key the page began reading (`early_reads.ts`), once; a
+      // failed early read is read again here.
+      const early = store ? undefined : takeEarlyRead('secretKey');
+      const found = await early?.then(
+        (value) => ({ value }),
+        () => undefined,
+      );
+      if (found) return found.value as CryptoKey | undefined;
+      return get<CryptoKey>(key, use());
+    },
+    save: (created) => set(key, created, use()),
   };
 }
 
