@@ -213,6 +213,31 @@ function beginReadsInPage(): Plugin {
   };
 }
 
+/**
+ * The start chunk and the returning user's first-screen chunks run as soon as they arrive, nearly
+ * every function in them. Their first line asks the engine to compile all their functions while
+ * the file streams in, on a background thread, rather than each on the main thread the first time
+ * it is called (most of what the start spent compiling, there).
+ */
+function compileOnLoad(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const onLoad = new Set(returningUserFiles(bundle).scripts.map((href) => href.slice(1)));
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || onLoad.has(chunk.fileName)))
+            chunk.code = hint + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 function preloadFirstFaces(): Plugin {
   return {
     name: 'preload-first-faces',
@@ -243,6 +268,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    compileOnLoad(),
     beginReadsInPage(),
     preloadFirstFaces(),
     // The offline app shell: every file of the build is precached by a generated Workbox worker, so
