@@ -47,7 +47,8 @@ export function TopPageViewWidget() {
 
   if (count === 0) return null;
   // Pages exist up to one beyond the current one: enough to swipe forward, growing as the user goes.
-  const pageCount = page + 2;
+  // The next page joins once the carousel can be swiped: the first frame draws only the one in view.
+  const pageCount = swipeable ? page + 2 : 1;
   const current = page % count;
   return (
     <section className="home-carousel" data-testid="TopPageViewWidget">
