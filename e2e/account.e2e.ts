@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { startThemeSaved } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 import { meera } from './support/session';
 import { toastBesides } from './support/toast_clear';
@@ -318,9 +319,12 @@ describe('account', () => {
 
   it('a profile save that fails leaves the greeting on the saved name', async () => {
     const { email, password } = await newAccount('failed.save');
+    const startedAt = Date.now();
     const page = await signedIn(email, password);
     await openProfile(page);
     await expect.poll(() => page.getByTestId('ProfileGreeting').textContent()).toBe('Hi there, Asha Rao!');
+    // The sign-in's own theme save must not take one of the faults meant for the profile's saves.
+    await startThemeSaved(e2e, startedAt);
     await control('/faults', 'POST', {
       path: '/user',
       method: 'PATCH',

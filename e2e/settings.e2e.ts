@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, guestPage, routes, signedInPage, toasts } from './category_support';
+import { restartedAt, startThemeSaved } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 
 const e2e = setupE2E();
@@ -180,6 +181,8 @@ describe('the Settings tab', () => {
     await prefs.getByTestId('TithiReminderCard:rem-0001').waitFor({ timeout: 15_000 });
     const sw = prefs.getByTestId('Switch:Monthly Festival Notifications');
     expect(await sw.getAttribute('aria-checked')).toBe('false');
+    // The start's own theme save must not take one of the faults meant for the switch's three tries.
+    await startThemeSaved(e2e, restartedAt(page));
     await post('/faults', { path: '/user', method: 'PATCH', kind: 'status', status: 500, times: 3 });
     await sw.click();
     await expect

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { E2E } from './harness';
 
 // The content server reads the same setting (with the same default).
@@ -11,6 +12,19 @@ export async function control(e2e: E2E, path: string, method = 'GET', body?: unk
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();
+}
+
+/**
+ * Waits for the theme save a signed-in start sends a second after it (a PATCH of /user) since
+ * `since` (ms): faults put on PATCH /user after it meet only the test's own saves.
+ */
+export async function startThemeSaved(e2e: E2E, since: number): Promise<void> {
+  const saves = async () =>
+    (await control(e2e, `/requests?path=${encodeURIComponent('/user')}`)).requests.filter(
+      (r: { at: string; method: string; body?: Record<string, unknown> }) =>
+        r.method === 'PATCH' && 'ColorMode' in (r.body ?? {}) && Date.parse(r.at) >= since,
+    ).length;
+  await expect.poll(saves, { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 /** A real sign-in token of a fixture account, from the content server. */
@@ -66,9 +80,17 @@ export async function storeSignedInUser(
   );
 }
 
+const restarts = new WeakMap<Page, number>();
+
+/** When `signInPage` last restarted the page's app (ms), or 0. */
+export function restartedAt(page: Page): number {
+  return restarts.get(page) ?? 0;
+}
+
 /** Signs the page's app in as the given user (widget introduction already seen) and restarts it. */
 export async function signInPage(page: Page, u: PageUser): Promise<void> {
   await storeSignedInUser(page, u);
+  restarts.set(page, Date.now());
   await page.reload();
   await hooksReady(page);
 }
