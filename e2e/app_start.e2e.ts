@@ -1,9 +1,19 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, signInPage, signInToken } from './support/dialog_helpers';
 import { setupE2E } from './support/harness';
 import { signedInSession } from './support/session';
 
 const e2e = setupE2E();
+
+/** What the page's first script began, each marked with whether the start has taken it. */
+const earlyReads = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries((window as any).__earlyReads ?? {}).map(([read, pending]) => [
+      read,
+      pending === undefined,
+    ]),
+  );
 
 describe('starting the app', () => {
   it('shows onboarding without bars on a first visit', async () => {
@@ -13,6 +23,13 @@ describe('starting the app', () => {
     expect(await page.title()).toBe('Tarnell');
   });
 
+  it('on a first visit with nothing stored, the page only asks which databases exist, and the start takes the answer', async () => {
+    // Nothing stored at all: not even the introduction the other tests count as seen.
+    const { page } = await e2e.newPage({ widgetIntroduction: true });
+    await page.getByTestId('OnBoardingScreen').waitFor();
+    expect(await earlyReads(page)).toEqual([['dbList', true]]);
+  });
+
   it('opens the tab shell with its bar when a sign-in token is stored', async () => {
     const { page } = await e2e.newPage();
     await page.getByTestId('OnBoardingScreen').waitFor();
@@ -20,6 +37,11 @@ describe('starting the app', () => {
     await signInPage(page, { token, email: 'meera.test@example.com' });
     await page.getByTestId('NavBarScreen').waitFor();
     await page.getByTestId('BottomNavBar').waitFor();
+    // The restarted page read the settings' store and the secrets' key itself; the start took both.
+    expect(await earlyReads(page)).toEqual([
+      ['preferences', true],
+      ['secretKey', true],
+    ]);
   });
 
   it('shows the loading frame, not a blank page, while the start-up token refresh hangs and no feed is cached', async () => {

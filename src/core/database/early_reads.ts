@@ -3,7 +3,7 @@
  * IndexedDB containers (the settings' store 2 and the key the secrets are sealed with), and the
  * browser takes a while to open IndexedDB the first time after it starts. Asked by the page itself,
  * both reads proceed while the start code downloads and evaluates; the start takes them from here
- * (`takeEarlyReads`) instead of asking again. A new user's page only asks which containers exist,
+ * (`takeEarlyRead`) instead of asking again. A new user's page only asks which containers exist,
  * so that its start creates none.
  */
 
@@ -79,7 +79,8 @@ export function beginEarlyReads(names: EarlyReadNames): void {
 /** The page's early read of `which`, taken once; undefined when the page began none. */
 export function takeEarlyRead<K extends keyof EarlyReads>(which: K): EarlyReads[K] {
   const reads = (globalThis as { __earlyReads?: EarlyReads }).__earlyReads;
-  const taken = reads?.[which];
-  if (reads) reads[which] = undefined;
+  if (!reads || !(which in reads)) return undefined;
+  const taken = reads[which];
+  reads[which] = undefined;
   return taken;
 }
