@@ -121,8 +121,9 @@ async function backToShell(page: Page): Promise<void> {
     const before = (await routes(page)).length;
     if (before <= 1) return;
     await page.goBack();
+    // A loaded machine can take over a second to go back a page.
     await expect
-      .poll(async () => (await routes(page)).length, { timeout: 1_000 })
+      .poll(async () => (await routes(page)).length, { timeout: 3_000 })
       .toBeLessThan(before)
       .catch(() => {});
     if ((await routes(page)).length < before) continue;
