@@ -65,7 +65,7 @@ const frameWatch = (testId: string) => `(() => {
 /**
  * Opens `url` in a new page of `context` with the CPU slowed `rate` times and an empty HTTP cache; the
  * time is that of the first frame showing the marker's screen (see the top), and the JavaScript counted is every .js
- * response received until the marker was seen.
+ * response that had arrived by that frame.
  */
 async function coldLoad(context: BrowserContext, url: string, marker: string, rate: number): Promise<Load> {
   const page = await context.newPage();
@@ -89,17 +89,21 @@ async function timedLoad(
     const cdp = await context.newCDPSession(page);
     if (options.clearCache) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    let shown = false;
-    const bodies: Promise<Buffer>[] = [];
+    const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (r) => {
-      if (!shown && isJs(r.url())) bodies.push(r.body());
+      if (isJs(r.url()) && !bodies.has(r.url()))
+        bodies.set(
+          r.url(),
+          r.body().catch(() => Buffer.alloc(0)),
+        );
     });
     await page.addInitScript(frameWatch(marker));
     await page.goto(url, { waitUntil: 'commit', timeout: waitMs });
-    await page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: waitMs });
-    shown = true;
     // Where the marker is the page's first content (onboarding, the bare page) its frame is the
     // first contentful paint; a screen drawn after other content (Home's rows) is timed by its frame.
+    // The page is asked every 50 ms: the driver's default, a check in every animation frame (a
+    // selector query among them), would be the driver's own work on the main thread of the start
+    // being timed, and the longer that start, the more of it.
     const at = await page.waitForFunction(
       () => {
         const frame = (window as unknown as { __markerFrameAt?: number }).__markerFrameAt;
@@ -107,10 +111,21 @@ async function timedLoad(
         return frame !== undefined && paint !== undefined ? Math.max(frame, paint) : undefined;
       },
       undefined,
-      { timeout: waitMs },
+      { timeout: waitMs, polling: 50 },
     );
     const ms = Number(await at.jsonValue());
-    const js = await Promise.all(bodies);
+    // The JavaScript counted is what had arrived by that frame, by the page's own resource timing.
+    const arrived = new Set(
+      await page.evaluate(
+        (t) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= t)
+            .map((e) => e.name),
+        ms,
+      ),
+    );
+    const js = await Promise.all([...bodies].filter(([u]) => arrived.has(u)).map(([, body]) => body));
     await cdp.detach();
     return {
       ms,
