@@ -1,3 +1,4 @@
+import { PreferenceKeys } from './core/database/app_preference';
 import { secretKeys } from './core/database/my_preference';
 import { openPreferenceStoreEarly } from './core/database/preference_backends';
 import { prefetchRoutes } from './core/di/feature_host';
@@ -25,9 +26,18 @@ function prefetchLikelyFirstScreen(): void {
   }
   const routes = storedNothing ? [firstRouteKey('OnBoardingScreen')] : [navBarScreenRoute, '/welcomePage'];
   void prefetchRoutes(features, routes).catch(() => {});
-  // A returning user's start sends the token refresh first thing: the HTTP library evaluates while
-  // the stores are read, not after them.
-  if (!storedNothing) void loadAxios().catch(() => {});
+  // A returning user without a cached feed waits for the token refresh before the first screen: the
+  // HTTP library evaluates while the stores are read, not after them. With a cached feed, Home is
+  // drawn first and the refresh goes after its first frame, so the library is not the frame's work.
+  if (!storedNothing && !feedIsCached()) void loadAxios().catch(() => {});
+}
+
+function feedIsCached(): boolean {
+  try {
+    return (localStorage.getItem(PreferenceKeys.homePageData) ?? '') !== '';
+  } catch {
+    return false;
+  }
 }
 
 if (typeof window !== 'undefined') {

@@ -100,22 +100,30 @@ describe('start-up', () => {
     settle(true);
   });
 
-  it('with a stored first screen goes on at once, while requests wait for the refresh', async () => {
+  it('with a stored first screen goes on at once; the refresh begins after its first frame, and requests wait for it from the start', async () => {
     let settle: (ok: boolean) => void = () => {};
+    let frame: () => void = () => {};
     vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
     vi.spyOn(startupServices, 'firstScreenIsStored').mockReturnValue(true);
-    vi.spyOn(startupServices, 'refreshUserToken1').mockImplementation(
-      () => new Promise<boolean>((resolve) => (settle = resolve)),
-    );
+    vi.spyOn(startupServices, 'firstFrame').mockReturnValue(new Promise<void>((r) => (frame = r)));
+    vi.spyOn(startupServices, 'refreshUserToken1').mockImplementation(() => {
+      order.push('refreshUserToken1');
+      return new Promise<boolean>((resolve) => (settle = resolve));
+    });
     vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(
       () => void order.push('refreshTimers'),
     );
-    await initializeAndAllocateResources(startupServices, 60_000);
+    // The longest wait for the refresh (50 ms) counts from its beginning, not from the start-up.
+    await initializeAndAllocateResources(startupServices, 50);
     expect(order).toEqual(['refreshTimers']);
     const left: string[] = [];
     void requestMayLeave('/content/home').then(() => left.push('/content/home'));
     void requestMayLeave('/user/refresh').then(() => left.push('/user/refresh'));
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(left).toEqual(['/user/refresh']);
+    frame();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['refreshTimers', 'refreshUserToken1']);
     expect(left).toEqual(['/user/refresh']);
     settle(true);
     await new Promise((r) => setTimeout(r, 0));
@@ -123,9 +131,26 @@ describe('start-up', () => {
     expect(fake.closedCount).toBe(0);
   });
 
+  it('with a stored first screen lets requests go once a hanging refresh has had its longest wait', async () => {
+    vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
+    vi.spyOn(startupServices, 'firstScreenIsStored').mockReturnValue(true);
+    vi.spyOn(startupServices, 'firstFrame').mockResolvedValue();
+    vi.spyOn(startupServices, 'refreshUserToken1').mockReturnValue(new Promise<boolean>(() => {}));
+    vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(() => {});
+    await initializeAndAllocateResources(startupServices, 30);
+    const left: string[] = [];
+    void requestMayLeave('/content/home').then(() => left.push('/content/home'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(left).toEqual([]);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(left).toEqual(['/content/home']);
+    expect(fake.closedCount).toBe(0);
+  });
+
   it('with a stored first screen still closes the app when the first refresh throws', async () => {
     vi.spyOn(startupServices, 'startEventUploadTimer').mockImplementation(() => {});
     vi.spyOn(startupServices, 'firstScreenIsStored').mockReturnValue(true);
+    vi.spyOn(startupServices, 'firstFrame').mockResolvedValue();
     vi.spyOn(startupServices, 'refreshUserToken1').mockRejectedValue(new Error('refresh threw'));
     vi.spyOn(startupServices, 'startTokenRefreshTimer').mockImplementation(() => {});
     await initializeAndAllocateResources(startupServices, 60_000);

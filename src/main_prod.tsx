@@ -7,7 +7,7 @@ import { AppInfo } from './core/flavor/app_info';
 import { DeviceInfo } from './core/flavor/device_info';
 import { FlavorConfig, Flavors } from './core/flavor/flavor_config';
 import { firstRouteKey, preloadRoute } from './core/navigation/route_generator';
-import { holdRequestsFor } from './core/network_services/session_gate';
+import { holdRequestsFor, holdRequestsForLater } from './core/network_services/session_gate';
 import { installPlatform, type PlatformServices, platform } from './core/platform/platform';
 import { afterFirstFrame } from './core/utils/first_content';
 import { MyTheme } from './core/utils/theme/my_theme';
@@ -52,14 +52,17 @@ export async function initializeAndAllocateResources(
   await LogEventEntity.init();
   services.startEventUploadTimer();
   // Every request waits for this refresh (at most `refreshWaitMs`), so none leaves with the old token.
-  const refreshed = holdRequestsFor(services.refreshUserToken1(), refreshWaitMs);
   if (services.firstScreenIsStored()) {
-    // The first screen draws from its stored copies while the refresh is in flight; a refresh that
-    // throws still ends the start-up, as it would have before that screen.
-    refreshed.catch(() => platform.appCloser.close());
+    // The first screen draws from its stored copies, and the refresh begins once that screen's
+    // first frame is out: its work (the HTTP library, the request) is then not the frame's, and it
+    // still goes before every other request. A refresh that throws still ends the start-up, as it
+    // would have before that screen.
+    holdRequestsForLater(services.firstFrame(), () => services.refreshUserToken1(), refreshWaitMs).catch(() =>
+      platform.appCloser.close(),
+    );
   } else {
     // A slow or hanging refresh must not hold the first screen back.
-    await refreshed;
+    await holdRequestsFor(services.refreshUserToken1(), refreshWaitMs);
   }
   services.startTokenRefreshTimer();
 }

@@ -42,6 +42,10 @@ export const startupServices = {
   firstScreenIsStored(): boolean {
     return chooseFirstPage() === 'NavBarScreen' && (AppPreference.getHomePageData() ?? '') !== '';
   },
+  /** Once the first screen's first frame is out (or after the launch screen's longest wait). */
+  firstFrame(): Promise<void> {
+    return afterFirstFrame(3_000);
+  },
   startTokenRefreshTimer(): void {
     void afterFirstFrame(3_000)
       .then(tokenRefresh)

@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, CreateAxiosDefaults } from 'axios';
 import { requestMayLeave } from './session_gate';
 
-// The HTTP library loads with the first request, not with the first screen: a first screen that
-// asks the network nothing (onboarding) does not wait for it.
+// The HTTP library loads with the first request that may leave, not with the first screen: a first
+// screen that asks the network nothing (onboarding), or asks only behind the start-up's token
+// refresh (a returning user's Home), does not wait for it.
 
 let loading: Promise<AxiosStatic> | undefined;
 
@@ -39,10 +40,9 @@ class DeferredAxios {
     return this.real;
   }
 
-  /** The instance once a request to `url` may leave (see session_gate.ts). */
+  /** The instance once a request to `url` may leave (see session_gate.ts), loaded no earlier. */
   private whenMayLeave(url: string | undefined): Promise<AxiosInstance> {
-    const http = this.instance();
-    return requestMayLeave(url).then(() => http);
+    return requestMayLeave(url).then(() => this.instance());
   }
 
   request(config: AxiosRequestConfig) {
