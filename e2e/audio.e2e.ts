@@ -348,8 +348,16 @@ describe('recitation audio', () => {
     await page.evaluate((ms) => (window as any).__tarnell.audio.seek(ms), end - 700);
     await page.evaluate(() => (window as any).__tarnell.audio.play());
     await expect.poll(async () => (await audio(page)).position, { timeout: 8000 }).toBeLessThan(end - 1500);
-    const s = await audio(page);
-    expect([s.docId, s.status]).toEqual([maha.docId, 'playing']);
+    // Back at its start the track may still be buffering for a moment before it plays on.
+    await expect
+      .poll(
+        async () => {
+          const s = await audio(page);
+          return [s.docId, s.status];
+        },
+        { timeout: 5000 },
+      )
+      .toEqual([maha.docId, 'playing']);
   });
 
   it('two inline players pause each other and the main player', async () => {
