@@ -106,6 +106,15 @@ describe('starting the app', () => {
       events.push('home asked');
       await route.continue();
     });
+    // When a frame first had Home's rows (ms from the page's start): the refresh begins after it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __rowsFrameAt?: number };
+      const look = () => {
+        if (document.querySelector('[data-testid="HomeGroupRow"]')) w.__rowsFrameAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     // Whether Home's loading skeleton is ever drawn before its rows: a cached feed is in the first draw.
     await page.addInitScript(() => {
       const w = window as unknown as { __skeletonBeforeRows?: boolean };
@@ -132,5 +141,10 @@ describe('starting the app', () => {
     expect(refreshedToken).not.toBe('');
     expect(refreshedToken).not.toBe(token);
     expect(tokenAtHome).toBe(refreshedToken);
+    const [rowsAt, refreshAt] = await page.evaluate(() => [
+      (window as any).__rowsFrameAt as number,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/user/refresh'))?.startTime,
+    ]);
+    expect(refreshAt).toBeGreaterThanOrEqual(rowsAt);
   });
 });
